@@ -1,0 +1,76 @@
+// Chromium for browser tests: the one on PATH (or CHROMIUM_PATH); never a downloaded build.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('No Chromium on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export interface PhonePage {
+  page: Page;
+  context: BrowserContext;
+  /** page errors and console errors seen so far */
+  errors: string[];
+  baseUrl: string;
+  close(): Promise<void>;
+}
+
+let browser: Browser | null = null;
+let profileDir: string | null = null;
+
+export async function launch(): Promise<Browser> {
+  if (browser) return browser;
+  profileDir = mkdtempSync(path.join(os.tmpdir(), 'ludo-e2e-'));
+  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic', '--autoplay-policy=no-user-gesture-required'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  browser = await chromium.launch({ executablePath: findChromium(), args, headless: true });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+  if (profileDir) rmSync(profileDir, { recursive: true, force: true });
+  profileDir = null;
+}
+
+/** Opens a fresh phone-sized page (empty profile). `allowErrors` lists console texts a test expects. */
+export async function openPhone(urlPath = '/', options: { allowErrors?: RegExp[]; clock?: boolean } = {}): Promise<PhonePage> {
+  const b = await launch();
+  const baseUrl = inject('baseUrl');
+  const context = await b.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const allowed = (text: string) => (options.allowErrors ?? []).some((r) => r.test(text));
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !allowed(m.text())) errors.push(`console.error: ${m.text()}`);
+  });
+  if (options.clock) await page.clock.install();
+  await page.goto(baseUrl + urlPath);
+  return { page, context, errors, baseUrl, close: () => context.close() };
+}
+
+export const screenshotDir = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../test-results/screens');
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const file = path.join(screenshotDir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

@@ -1,0 +1,18 @@
+import { afterAll, expect, test } from 'vitest';
+import { closeBrowser, openPhone, screenshot } from './harness/browser';
+
+afterAll(closeBrowser);
+
+test('the app page loads in Chromium without a console error', async () => {
+  const phone = await openPhone('/');
+  await phone.page.getByText('Kesmor SDK Shell').waitFor();
+  const box = await phone.page.getByText('Kesmor SDK Shell').boundingBox();
+  const vp = phone.page.viewportSize()!;
+  expect(box).not.toBeNull();
+  // centred both ways
+  expect(Math.abs(box!.x + box!.width / 2 - vp.width / 2)).toBeLessThan(4);
+  expect(Math.abs(box!.y + box!.height / 2 - vp.height / 2)).toBeLessThan(4);
+  await screenshot(phone.page, 'shell');
+  expect(phone.errors).toEqual([]);
+  await phone.close();
+});

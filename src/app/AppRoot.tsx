@@ -1,0 +1,6 @@
+import { Shell } from '../../platform/shell/Shell';
+
+/** The root component registered as "KesmorSdk". */
+export function AppRoot() {
+  return <Shell />;
+}

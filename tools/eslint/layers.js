@@ -1,0 +1,67 @@
+// Folder layering: every import must point down the stack (engine <- platform <- screens).
+// device/ is reached only through a service's index (its interface), except by the
+// composition roots that install implementations.
+import path from 'node:path';
+
+const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
+
+const UI = ['games-common', 'ludo-common', 'games-ludo', 'analytics', 'match', 'src'];
+
+/** folder -> folders it may import from (its own folder is always allowed). */
+export const ALLOWED = {
+  device: [],
+  engine: ['device'],
+  'match/serialization': ['engine'],
+  platform: ['engine', 'device', 'match/serialization'],
+  server: ['engine', 'platform/protocol', 'platform/settings', 'match/serialization', 'device'],
+  'games-common': ['engine', 'platform', 'device', 'match/serialization'],
+  analytics: ['engine', 'platform', 'device', 'games-common'],
+  'ludo-common': ['engine', 'platform', 'device', 'games-common', 'analytics', 'match/serialization'],
+  'games-ludo': ['engine', 'platform', 'device', 'games-common', 'ludo-common', 'analytics', 'match/serialization'],
+  match: ['engine', 'platform', 'device', 'games-common', 'ludo-common', 'games-ludo', 'analytics'],
+  src: ['engine', 'platform', 'device', ...UI],
+};
+
+/** Files allowed to reach device implementations directly. */
+const COMPOSITION_ROOTS = [/^src\/app\//, /^device\//, /^server\//, /^tools\//, /^e2e\//, /\.test\.tsx?$/, /(^|\/)test-support\//];
+
+export function layerOf(rel) {
+  const keys = Object.keys(ALLOWED).sort((a, b) => b.length - a.length);
+  return keys.find((k) => rel === k || rel.startsWith(k + '/')) ?? null;
+}
+
+function isDeviceImplementation(targetRel) {
+  // device/<service>/index(.ts) and device/<service>/types are the interface; the rest is implementation
+  const m = /^device\/([^/]+)(?:\/(.+))?$/.exec(targetRel);
+  if (!m) return false;
+  if (!m[2]) return /^(browser|node)(\.ts)?$/.test(m[1]);
+  const rest = m[2].replace(/\.(tsx?|js)$/, '');
+  return !(rest === 'index' || rest === 'types');
+}
+
+export default {
+  rules: {
+    layers: {
+      meta: { type: 'problem', schema: [], messages: { up: '{{from}}/ may not import {{to}}/ ({{spec}})', impl: 'import device services through their index, not {{spec}}' } },
+      create(context) {
+        const file = path.relative(ROOT, context.filename).split(path.sep).join('/');
+        const from = layerOf(file);
+        const check = (node) => {
+          const spec = node.source && node.source.value;
+          if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+          const target = path.relative(ROOT, path.resolve(path.dirname(context.filename), spec)).split(path.sep).join('/');
+          const to = layerOf(target);
+          if (to === 'device' && isDeviceImplementation(target) && !COMPOSITION_ROOTS.some((r) => r.test(file))) {
+            context.report({ node, messageId: 'impl', data: { spec } });
+            return;
+          }
+          if (!from || !to || target === from || target.startsWith(from + '/')) return;
+          if (!ALLOWED[from].some((a) => target === a || target.startsWith(a + '/'))) {
+            context.report({ node, messageId: 'up', data: { from, to, spec } });
+          }
+        };
+        return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+      },
+    },
+  },
+};

@@ -1,0 +1,35 @@
+import { ESLint } from 'eslint';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const eslint = new ESLint({ cwd: root, ignore: false, overrideConfig: { rules: { '@typescript-eslint/no-unused-vars': 'off' } } });
+
+async function problems(file: string, code: string) {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result.messages.filter((m) => m.ruleId === 'local/layers').map((m) => m.message);
+}
+
+describe('folder layering', () => {
+  it.each([
+    ['engine/state/x.ts', "import { SuperApp } from '../../platform/SuperApp';", /engine\/ may not import platform\//],
+    ['platform/x.ts', "import { LobbyHome } from '../src/screens/Lobby/LobbyHome';", /platform\/ may not import src\//],
+    ['games-common/x.ts', "import { Board } from '../games-ludo/Board';", /games-common\/ may not import games-ludo\//],
+    ['platform/x.ts', "import { FileKeyValueStore } from '../device/kv-store/node';", /through their index/],
+  ])('%s refuses %s', async (file, code, message) => {
+    const found = await problems(file, code);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(message);
+  });
+
+  it.each([
+    ['platform/x.ts', "import { Oracle } from '../engine/serialization';"],
+    ['src/screens/Lobby/x.ts', "import { SuperApp } from '../../../platform';"],
+    ['engine/x.ts', "import { keyValueStore } from '../device/kv-store';"],
+    ['src/app/index.tsx', "import { installBrowserDevices } from '../../device/browser';"],
+    ['match/runner/x.ts', "import { DynamicBufferSerializer } from '../serialization/DynamicBufferSerializer';"],
+  ])('%s may %s', async (file, code) => {
+    expect(await problems(file, code)).toEqual([]);
+  });
+});

@@ -1,0 +1,18 @@
+import { defineConfig } from 'vite';
+
+// 'react-native' is served by react-native-web; the browser is the phone.
+export const sharedResolve = {
+  alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+  extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+};
+
+export default defineConfig({
+  resolve: sharedResolve,
+  esbuild: { jsx: 'automatic' },
+  define: {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+  },
+  worker: { format: 'es' },
+  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 4096 },
+  server: { host: '127.0.0.1' },
+});
