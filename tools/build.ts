@@ -5,7 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const SOURCES = ['engine', 'platform', 'src', 'games-ludo', 'ludo-common', 'match', 'analytics', 'games-common', 'device', 'tools/assets', 'index.html', 'vite.config.ts', 'package-lock.json'];
+const SOURCES = ['e2e/pages', 'vite.pages.config.ts', 'engine', 'platform', 'src', 'games-ludo', 'ludo-common', 'match', 'analytics', 'games-common', 'device', 'tools/assets', 'index.html', 'vite.config.ts', 'package-lock.json'];
 
 function newest(p: string): number {
   if (!existsSync(p)) return 0;
@@ -16,12 +16,16 @@ function newest(p: string): number {
   return m;
 }
 
-export function buildIfNeeded(force = false): void {
-  const stamp = path.join(ROOT, 'dist/index.html');
+/** 'app' builds dist/ (what npm start serves); 'e2e' builds .tmp/e2e-dist/ with the test pages too. */
+export function buildIfNeeded(kind: 'app' | 'e2e' = 'app', force = false): string {
+  const outDir = path.join(ROOT, kind === 'app' ? 'dist' : '.tmp/e2e-dist');
+  const stamp = path.join(outDir, 'index.html');
   const built = existsSync(stamp) ? statSync(stamp).mtimeMs : 0;
   const changed = Math.max(...SOURCES.map((s) => newest(path.join(ROOT, s))));
-  if (!force && built > changed) return;
+  if (!force && built > changed) return outDir;
   const bin = (name: string) => path.join(ROOT, 'node_modules/.bin', name);
   execFileSync(bin('tsx'), ['tools/assets/generate.ts'], { cwd: ROOT, stdio: 'inherit' });
-  execFileSync(bin('vite'), ['build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+  const config = kind === 'app' ? [] : ['--config', 'vite.pages.config.ts'];
+  execFileSync(bin('vite'), ['build', '--logLevel', 'warn', ...config], { cwd: ROOT, stdio: 'inherit' });
+  return outDir;
 }

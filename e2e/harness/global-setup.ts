@@ -1,6 +1,5 @@
-import path from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { buildIfNeeded, ROOT } from '../../tools/build';
+import { buildIfNeeded } from '../../tools/build';
 import { serveStatic } from '../../tools/serve';
 import { startLocalServices } from '../../tools/services';
 
@@ -11,9 +10,9 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
-  buildIfNeeded();
+  const dir = buildIfNeeded('e2e');
   const services = await startLocalServices();
-  const app = await serveStatic(path.join(ROOT, 'dist'));
+  const app = await serveStatic(dir);
   project.provide('baseUrl', app.url);
   return async () => {
     await app.close();
