@@ -1,7 +1,16 @@
 // Installs the browser implementations of the phone services. Called once by the app entry.
+import { kesmor } from './kesmor';
+import { BrowserKesmor } from './kesmor/browser';
 import { keyValueStore } from './kv-store';
 import { LocalStorageKeyValueStore } from './kv-store/browser';
+import { soundDevice } from './sound';
+import { BrowserSoundDevice } from './sound/browser';
+import { vibrator } from './vibration';
+import { BrowserVibrator } from './vibration/browser';
 
 export function installBrowserDevices(): void {
   keyValueStore.provide(new LocalStorageKeyValueStore());
+  soundDevice.provide(new BrowserSoundDevice());
+  vibrator.provide(new BrowserVibrator());
+  kesmor.provide(new BrowserKesmor());
 }

@@ -1,12 +1,20 @@
 // Installs Node implementations of the phone services (tests, benchmarks, headless tools).
 import { keyValueStore } from './kv-store';
 import { FileKeyValueStore, MemoryKeyValueStore } from './kv-store/node';
+import { linking } from './linking';
+import { RecordingLinking } from './linking/node';
+import { remoteConfig } from './remote-config';
+import { FileRemoteConfig, MemoryRemoteConfig } from './remote-config/node';
 
 export interface NodeDeviceOptions {
   /** keep the key-value store in this file; in memory when absent */
   kvFile?: string;
+  /** read the remote configuration document from this JSON file; an empty in-memory one when absent */
+  remoteConfigFile?: string;
 }
 
 export function installNodeDevices(options: NodeDeviceOptions = {}): void {
   keyValueStore.provide(options.kvFile ? new FileKeyValueStore(options.kvFile) : new MemoryKeyValueStore());
+  remoteConfig.provide(options.remoteConfigFile ? new FileRemoteConfig(options.remoteConfigFile, keyValueStore.get()) : new MemoryRemoteConfig({}, keyValueStore.get()));
+  linking.provide(new RecordingLinking());
 }

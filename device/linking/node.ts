@@ -1,0 +1,1 @@
+export { RecordingLinking } from './memory';
