@@ -3,6 +3,8 @@ import { kesmor } from './kesmor';
 import { BrowserKesmor } from './kesmor/browser';
 import { keyValueStore } from './kv-store';
 import { LocalStorageKeyValueStore } from './kv-store/browser';
+import { sqlite } from './sqlite';
+import { createBrowserSqliteDriver } from './sqlite/browser';
 import { soundDevice } from './sound';
 import { BrowserSoundDevice } from './sound/browser';
 import { vibrator } from './vibration';
@@ -13,4 +15,5 @@ export function installBrowserDevices(): void {
   soundDevice.provide(new BrowserSoundDevice());
   vibrator.provide(new BrowserVibrator());
   kesmor.provide(new BrowserKesmor());
+  sqlite.provide(createBrowserSqliteDriver());
 }

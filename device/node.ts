@@ -1,6 +1,11 @@
 // Installs Node implementations of the phone services (tests, benchmarks, headless tools).
 import { keyValueStore } from './kv-store';
 import { FileKeyValueStore, MemoryKeyValueStore } from './kv-store/node';
+import { sqlite } from './sqlite';
+import { NodeSqliteDriver } from './sqlite/node';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { linking } from './linking';
 import { RecordingLinking } from './linking/node';
 import { remoteConfig } from './remote-config';
@@ -11,10 +16,13 @@ export interface NodeDeviceOptions {
   kvFile?: string;
   /** read the remote configuration document from this JSON file; an empty in-memory one when absent */
   remoteConfigFile?: string;
+  /** directory of the SQLite files; a fresh temporary one when absent */
+  sqliteDir?: string;
 }
 
 export function installNodeDevices(options: NodeDeviceOptions = {}): void {
   keyValueStore.provide(options.kvFile ? new FileKeyValueStore(options.kvFile) : new MemoryKeyValueStore());
   remoteConfig.provide(options.remoteConfigFile ? new FileRemoteConfig(options.remoteConfigFile, keyValueStore.get()) : new MemoryRemoteConfig({}, keyValueStore.get()));
   linking.provide(new RecordingLinking());
+  sqlite.provide(new NodeSqliteDriver(options.sqliteDir ?? mkdtempSync(join(tmpdir(), 'ludo-sqlite-'))));
 }
