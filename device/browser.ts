@@ -8,12 +8,18 @@ import { createBrowserSqliteDriver } from './sqlite/browser';
 import { soundDevice } from './sound';
 import { BrowserSoundDevice } from './sound/browser';
 import { vibrator } from './vibration';
+import { backHandler } from './back-handler';
+import { BrowserBackHandler } from './back-handler/browser';
+import { appState } from './app-state';
+import { BrowserAppState } from './app-state/browser';
 import { BrowserVibrator } from './vibration/browser';
 
 export function installBrowserDevices(): void {
   keyValueStore.provide(new LocalStorageKeyValueStore());
   soundDevice.provide(new BrowserSoundDevice());
   vibrator.provide(new BrowserVibrator());
+  backHandler.provide(new BrowserBackHandler());
+  appState.provide(new BrowserAppState());
   kesmor.provide(new BrowserKesmor());
   sqlite.provide(createBrowserSqliteDriver());
 }

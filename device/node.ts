@@ -10,6 +10,10 @@ import { linking } from './linking';
 import { RecordingLinking } from './linking/node';
 import { remoteConfig } from './remote-config';
 import { FileRemoteConfig, MemoryRemoteConfig } from './remote-config/node';
+import { backHandler } from './back-handler';
+import { BackStack } from './back-handler/memory';
+import { appState } from './app-state';
+import { MemoryAppState } from './app-state/memory';
 
 export interface NodeDeviceOptions {
   /** keep the key-value store in this file; in memory when absent */
@@ -24,5 +28,7 @@ export function installNodeDevices(options: NodeDeviceOptions = {}): void {
   keyValueStore.provide(options.kvFile ? new FileKeyValueStore(options.kvFile) : new MemoryKeyValueStore());
   remoteConfig.provide(options.remoteConfigFile ? new FileRemoteConfig(options.remoteConfigFile, keyValueStore.get()) : new MemoryRemoteConfig({}, keyValueStore.get()));
   linking.provide(new RecordingLinking());
+  backHandler.provide(new BackStack());
+  appState.provide(new MemoryAppState());
   sqlite.provide(new NodeSqliteDriver(options.sqliteDir ?? mkdtempSync(join(tmpdir(), 'ludo-sqlite-'))));
 }
