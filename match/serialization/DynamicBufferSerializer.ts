@@ -1,0 +1,54 @@
+import { BufferSerializer, encodedLength, type NumberKind } from '../../engine/serialization';
+
+function isOverflow(err: unknown): boolean {
+  return err instanceof RangeError || (err instanceof Error && err.message === 'Out of bounds');
+}
+
+/**
+ * A writing BufferSerializer whose buffer grows when a value does not fit, so a caller can start
+ * small; the plain BufferSerializer of the same version reads what it writes.
+ */
+export class DynamicBufferSerializer extends BufferSerializer {
+  constructor(version: number, size: number) {
+    super(version, size);
+  }
+
+  /** Grows by `count` bytes, or to floor(1.125 × size + 8); written bytes and the offset stay. */
+  _resizeBuffer(count?: number): void {
+    const size = count === undefined ? Math.floor(this.bytes.length * 1.125 + 8) : this.bytes.length + count;
+    const next = new Uint8Array(size);
+    next.set(this.bytes);
+    this.bytes = next;
+    this.view = new DataView(next.buffer);
+  }
+
+  /** the current buffer size (bytes written plus room) */
+  get capacity(): number {
+    return this.bytes.length;
+  }
+
+  protected override writeNumber(kind: NumberKind, value: number): number {
+    try {
+      return super.writeNumber(kind, value);
+    } catch (err) {
+      if (!isOverflow(err)) throw err;
+      this._resizeBuffer();
+      return super.writeNumber(kind, value);
+    }
+  }
+
+  protected override writeText(text: string): number {
+    try {
+      return super.writeText(text);
+    } catch (err) {
+      if (!isOverflow(err)) throw err;
+      this._resizeBuffer(encodedLength(text));
+      return super.writeText(text);
+    }
+  }
+
+  protected override writeBytes(block: Uint8Array): number {
+    if (this.offset + block.length > this.bytes.length) this._resizeBuffer(block.length);
+    return super.writeBytes(block);
+  }
+}
