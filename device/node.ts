@@ -14,6 +14,12 @@ import { backHandler } from './back-handler';
 import { BackStack } from './back-handler/memory';
 import { appState } from './app-state';
 import { MemoryAppState } from './app-state/memory';
+import { soundDevice } from './sound';
+import { RecordingSoundDevice } from './sound/memory';
+import { vibrator } from './vibration';
+import { RecordingVibrator } from './vibration/memory';
+import { kesmor } from './kesmor';
+import { NodeKesmor } from './kesmor/node';
 
 export interface NodeDeviceOptions {
   /** keep the key-value store in this file; in memory when absent */
@@ -30,5 +36,8 @@ export function installNodeDevices(options: NodeDeviceOptions = {}): void {
   linking.provide(new RecordingLinking());
   backHandler.provide(new BackStack());
   appState.provide(new MemoryAppState());
+  soundDevice.provide(new RecordingSoundDevice());
+  vibrator.provide(new RecordingVibrator());
+  kesmor.provide(new NodeKesmor());
   sqlite.provide(new NodeSqliteDriver(options.sqliteDir ?? mkdtempSync(join(tmpdir(), 'ludo-sqlite-'))));
 }
