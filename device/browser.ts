@@ -13,8 +13,11 @@ import { BrowserBackHandler } from './back-handler/browser';
 import { appState } from './app-state';
 import { BrowserAppState } from './app-state/browser';
 import { BrowserVibrator } from './vibration/browser';
+import { gamesAINative } from './games-ai';
+import { WebWorkerGamesAI } from './games-ai/browser';
 
 export function installBrowserDevices(): void {
+  gamesAINative.provide(new WebWorkerGamesAI());
   keyValueStore.provide(new LocalStorageKeyValueStore());
   soundDevice.provide(new BrowserSoundDevice());
   vibrator.provide(new BrowserVibrator());

@@ -20,6 +20,8 @@ import { vibrator } from './vibration';
 import { RecordingVibrator } from './vibration/memory';
 import { kesmor } from './kesmor';
 import { NodeKesmor } from './kesmor/node';
+import { gamesAINative } from './games-ai';
+import { WorkerThreadGamesAI } from './games-ai/node';
 
 export interface NodeDeviceOptions {
   /** keep the key-value store in this file; in memory when absent */
@@ -31,6 +33,7 @@ export interface NodeDeviceOptions {
 }
 
 export function installNodeDevices(options: NodeDeviceOptions = {}): void {
+  gamesAINative.provide(new WorkerThreadGamesAI());
   keyValueStore.provide(options.kvFile ? new FileKeyValueStore(options.kvFile) : new MemoryKeyValueStore());
   remoteConfig.provide(options.remoteConfigFile ? new FileRemoteConfig(options.remoteConfigFile, keyValueStore.get()) : new MemoryRemoteConfig({}, keyValueStore.get()));
   linking.provide(new RecordingLinking());
