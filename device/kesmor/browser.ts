@@ -1,4 +1,4 @@
-import { countryOfLocale, KESMOR_CONSTANTS, type KesmorModule } from './index';
+import { countryOfLocale, KESMOR_CONSTANTS, type KesmorModule } from './types';
 
 interface WakeLockSentinelLike {
   release(): Promise<void>;

@@ -1,4 +1,4 @@
-import { KESMOR_CONSTANTS, type KesmorModule } from './index';
+import { KESMOR_CONSTANTS, type KesmorModule } from './types';
 
 /** A fixed stand-in: the given country, and a keep-awake flag tests can read. */
 export class MemoryKesmor implements KesmorModule {

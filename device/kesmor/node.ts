@@ -1,4 +1,4 @@
-import { countryOfLocale, KESMOR_CONSTANTS, type KesmorModule } from './index';
+import { countryOfLocale, KESMOR_CONSTANTS, type KesmorModule } from './types';
 
 /** Node: the country of the process locale (LANG, else Intl's default). */
 export class NodeKesmor implements KesmorModule {

@@ -1,0 +1,10 @@
+export { Image, ImageBackground, ImageFlex, TouchableImage, Icon, ICON_SIZES } from './Image';
+export type { KitImageProps, IconProps, IconSize, ImageFlexProps, TouchableImageProps } from './Image';
+export { ProfileImage, ProfileFrameImage, registerProfileImageAsset, resolveProfilePicture } from './ProfileImage';
+export type { ProfileImageProps, ProfileFrameImageProps, ProfileLike } from './ProfileImage';
+export { SkinView } from './SkinView';
+export { RollingText, TableText } from './texts';
+export { resolveImageDimensions, resolveImageAsset } from './resolve';
+export type { ImageSource, Dimensions } from './resolve';
+export { imageAsset, findImageAsset } from '../../platform/shell/assets';
+export type { ImageAsset } from '../../platform/shell/assets';
