@@ -1,0 +1,1 @@
+export { Throttler_Conditional, Throttler_Recent, type ConditionalConfig } from './throttlers';
