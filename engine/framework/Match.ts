@@ -1,0 +1,257 @@
+import { JSONSerializer, serializeUndefined, type JSONValue, type Oracle, type Serializer } from '../serialization';
+import type { RandomSource } from '../random';
+import { Api, type Action, type Event, type SenderInfo } from './messages';
+import type {
+  Client,
+  CommandClass,
+  CommandContext,
+  CommandHandler,
+  CommandValidator,
+  MatchInterface,
+  PersistentEvent,
+  PlayerRecord,
+  RoomType,
+  Sender,
+  WaitSetup,
+} from './types';
+
+export interface MatchOptions {
+  /** the room type, as the host states it; anything but "local" gets the rule of the other rooms */
+  roomType?: RoomType;
+  /** the hosting phone's own player (hotspot play) */
+  hostPlayerId?: string | null;
+  /** the match's generator; dice draws read it at call time */
+  random?: RandomSource;
+}
+
+interface Served {
+  kind: 'on' | 'expect';
+  validate: CommandValidator<any, any>;
+  handler: CommandHandler<any, unknown>;
+}
+
+interface RunningWait {
+  served: Map<Function, Served>;
+  onTimeout?: () => unknown;
+  timer?: ReturnType<typeof setTimeout>;
+  resolve(value: unknown): void;
+  reject(err: unknown): void;
+}
+
+function nameOf(command: unknown): string {
+  return (command as object | null)?.constructor?.name ?? typeof command;
+}
+
+/**
+ * One running match: the authoritative state (one object, changed in place), the action log,
+ * the joined clients and the one wait the turn loop is in.
+ */
+export class Match<S extends object = any> implements MatchInterface<S> {
+  readonly roomType: RoomType;
+  readonly hostPlayerId: string | null;
+  random: RandomSource;
+  private readonly players: PlayerRecord[];
+  private readonly state: S;
+  private log: Action[] = [];
+  private readonly clients = new Set<Client>();
+  private running: RunningWait | null = null;
+  private endingCode: number | null = null;
+
+  constructor(
+    players: readonly PlayerRecord[],
+    private readonly StateClass: new () => S,
+    options: MatchOptions = {},
+  ) {
+    this.players = players.map((p) => ({ ...p }));
+    this.state = new StateClass();
+    this.roomType = options.roomType ?? 'single';
+    this.hostPlayerId = options.hostPlayerId ?? null;
+    this.random = options.random ?? (() => Math.random());
+  }
+
+  getState(): S {
+    return this.state;
+  }
+
+  getPlayers(): PlayerRecord[] {
+    return this.players.slice();
+  }
+
+  /** the seat of a player id, −1 when it has none */
+  seatOf(playerId: string): number {
+    return this.players.findIndex((p) => p.id === playerId);
+  }
+
+  /** the number of actions applied so far: the log position a client that has seen them all joins from */
+  logLength(): number {
+    return this.log.length;
+  }
+
+  dispatch(action: Action): void {
+    action.forwardTo(this.state);
+    this.log.push(action);
+    for (const client of this.clients) this.send(client, action);
+  }
+
+  emit(event: Event): void {
+    for (const client of this.clients) {
+      try {
+        client.emit(event.personalize(this.recipient(client)));
+      } catch (err) {
+        console.warn(`[Match] client ${client.playerId} failed on ${nameOf(event)}:`, err);
+      }
+    }
+  }
+
+  private recipient(client: Client) {
+    return { seat: this.seatOf(client.playerId), playerId: client.playerId };
+  }
+
+  private send(client: Client, action: Action): void {
+    try {
+      client.dispatch(action.personalize(this.recipient(client)));
+    } catch (err) {
+      console.warn(`[Match] client ${client.playerId} failed on ${nameOf(action)}:`, err);
+    }
+  }
+
+  /** Replays the log from `from`, then sends live messages. */
+  join(client: Client, from = 0): void {
+    const start = Math.max(0, Math.min(Math.trunc(from) || 0, this.log.length));
+    for (let i = start; i < this.log.length; i++) this.send(client, this.log[i]);
+    this.clients.add(client);
+  }
+
+  leave(client: Client): void {
+    this.clients.delete(client);
+  }
+
+  createPersistentEvent(factory: (state: S) => Event): PersistentEvent<S> {
+    return { factory, current: null };
+  }
+
+  /**
+   * Starts a wait: builds its event from the state and emits it, then serves commands through
+   * the handlers that `setup` names until one ends it (or its interval passes).
+   */
+  wait<T>(handle: PersistentEvent<S>, setup: (w: WaitSetup<S, T>) => void): Promise<T> {
+    if (this.running) return Promise.reject(new Error('[Match] a wait is already running'));
+    return new Promise<T>((resolve, reject) => {
+      const wait: RunningWait = { served: new Map(), resolve: resolve as (v: unknown) => void, reject };
+      const add = (kind: Served['kind']) => (cls: CommandClass, validate: CommandValidator<any, S> | null, handler: CommandHandler<any, unknown>) => {
+        const own = (cls as unknown as typeof Api).validate;
+        wait.served.set(cls, { kind, validate: validate ?? (typeof own === 'function' ? own.bind(cls) : () => true), handler });
+      };
+      setup({ on: add('on'), expect: add('expect'), onTimeout: (h) => (wait.onTimeout = h) });
+      this.running = wait;
+      const event = handle.factory(this.state);
+      handle.current = event;
+      this.emit(event);
+      const interval = (event as { interval?: unknown }).interval;
+      if (wait.onTimeout && typeof interval === 'number' && interval > 0) {
+        wait.timer = setTimeout(() => this.timeOut(wait), interval);
+      }
+    });
+  }
+
+  private timeOut(wait: RunningWait): void {
+    if (this.running !== wait || !wait.onTimeout) return;
+    this.finish(wait);
+    try {
+      wait.resolve(wait.onTimeout());
+    } catch (err) {
+      wait.reject(err);
+    }
+  }
+
+  private finish(wait: RunningWait): void {
+    if (wait.timer !== undefined) clearTimeout(wait.timer);
+    if (this.running === wait) this.running = null;
+  }
+
+  /**
+   * Hands a command to the running wait. Returns true when a handler ran; false (with a logged
+   * reason) when nothing takes it or its validation returns false. A validation error or a
+   * handler's error is thrown to the caller, and the wait goes on.
+   */
+  execute(command: Api, sender: Sender): boolean {
+    const name = nameOf(command);
+    if (!(command instanceof Api)) {
+      console.warn(`[Match] refused ${name}: not a command`);
+      return false;
+    }
+    if (this.endingCode !== null) {
+      console.warn(`[Match] refused ${name}: the match has ended`);
+      return false;
+    }
+    const wait = this.running;
+    const served = wait?.served.get(command.constructor);
+    if (!wait || !served) {
+      console.warn(`[Match] refused ${name}: no running wait takes it`);
+      return false;
+    }
+    const seat = this.seatOf(sender.playerId);
+    const info: SenderInfo = { playerId: sender.playerId, isHost: this.hostPlayerId !== null && sender.playerId === this.hostPlayerId };
+    if (served.validate(command, this.state, seat, this.roomType, info) === false) {
+      console.warn(`[Match] refused ${name} from seat ${seat}`);
+      return false;
+    }
+    const context: CommandContext = { seat, sender };
+    const value = served.handler(command, context);
+    if (served.kind === 'expect' && this.running === wait) {
+      this.finish(wait);
+      wait.resolve(value);
+    }
+    return true;
+  }
+
+  /** Ends the match once: the first code stays; every client is told. */
+  end(code: number): void {
+    if (this.endingCode !== null) return;
+    this.endingCode = code;
+    if (this.running?.timer !== undefined) clearTimeout(this.running.timer);
+    for (const client of this.clients) {
+      try {
+        client.end(code);
+      } catch (err) {
+        console.warn(`[Match] client ${client.playerId} failed on end:`, err);
+      }
+    }
+  }
+
+  getEndingCode(): number | null {
+    return this.endingCode;
+  }
+
+  /**
+   * Writes or reads the match: its seat ids, ending code and action log. Reading checks the
+   * seats and rebuilds the state by applying the log to a fresh one.
+   */
+  serialize(s: Serializer, registry: Oracle): void {
+    const ids = s.array(this.players.map((p) => p.id), s.string);
+    const code = serializeUndefined(s, this.endingCode, s.int8);
+    const log = s.array(this.log, (a) => registry.serialize(a, s) as Action);
+    if (!s.isLoading) return;
+    const mine = this.players.map((p) => p.id);
+    if (ids.length !== mine.length || ids.some((id, i) => id !== mine[i])) {
+      throw new Error(`[Match] saved match is for seats ${ids.join(',')}, not ${mine.join(',')}`);
+    }
+    const fresh = new this.StateClass();
+    for (const action of log) action.forwardTo(fresh);
+    for (const key of Object.keys(this.state)) if (!(key in fresh)) delete (this.state as Record<string, unknown>)[key];
+    Object.assign(this.state, fresh);
+    this.log = log;
+    this.endingCode = code ?? null;
+  }
+
+  serializeToJSON(registry: Oracle, version = 1): JSONValue[] {
+    const s = new JSONSerializer(version);
+    this.serialize(s, registry);
+    return s.toJSON();
+  }
+
+  deserializeFromJSON(tree: unknown, registry: Oracle, version = 1): this {
+    this.serialize(new JSONSerializer(version, tree), registry);
+    return this;
+  }
+}
