@@ -1,0 +1,69 @@
+import { afterAll, describe, expect, test } from 'vitest';
+import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
+
+afterAll(closeBrowser);
+
+async function openSection(show: string): Promise<PhonePage> {
+  const phone = await openPhone(`/e2e/pages/kit-images.html?show=${show}`);
+  await phone.page.locator('body[data-fonts="ready"]').waitFor();
+  await phone.page.getByTestId(show).waitFor();
+  // every picture on the page has loaded and has a size
+  await phone.page.waitForFunction(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0));
+  return phone;
+}
+
+describe('kit typography, icons and images in Chromium', () => {
+  test('typography draws each component in its family, size and line height, bold in the "-Bold" family', async () => {
+    const phone = await openSection('typography');
+    const read = (id: string) =>
+      phone.page.getByTestId(id).evaluate((el) => {
+        const s = getComputedStyle(el);
+        return { family: s.fontFamily.replace(/"/g, ''), size: parseFloat(s.fontSize), line: parseFloat(s.lineHeight), spacing: s.letterSpacing, color: s.color };
+      });
+    const h3 = await read('typo-H3');
+    const b2 = await read('typo-ButtonText2');
+    const body1 = await read('typo-Body1');
+    const body1Bold = await read('typo-Body1-bold');
+    expect(h3.family).toBe('LilitaOne-Regular');
+    expect(h3.line / h3.size).toBeCloseTo(21 / 18, 1);
+    expect(b2.line / b2.size).toBeCloseTo(26 / 20, 1);
+    expect(body1.family).toBe('Nunito-SemiBold');
+    expect(body1.spacing).toBe('normal');
+    expect(body1.color).toBe('rgb(255, 255, 255)');
+    expect(body1Bold.family).toBe('Nunito-Bold');
+    // the registered families are really loaded, not fallbacks
+    const loaded = await phone.page.evaluate(() => ['LilitaOne-Regular', 'Nunito-Bold', 'Baloo2-SemiBold', 'Baloo2-Bold'].map((f) => document.fonts.check(`16px "${f}"`)));
+    expect(loaded).toEqual([true, true, true, true]);
+    await screenshot(phone.page, 'kit-typography');
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
+  test.each(['icons', 'avatars', 'flags'])('the %s section draws every picture without an error', async (show) => {
+    const phone = await openSection(show);
+    await screenshot(phone.page, `kit-${show}`);
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
+  test('a pressed touchable image dims to 0.2 and comes back to 1 when the finger lifts', async () => {
+    const phone = await openSection('icons');
+    const button = phone.page.getByTestId('btn-telegram');
+    const box = (await button.boundingBox())!;
+    const opacity = () => button.evaluate((el) => getComputedStyle(el.firstElementChild as Element).opacity);
+    await phone.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await phone.page.mouse.down();
+    await expect.poll(opacity).toBe('0.2');
+    await phone.page.mouse.up();
+    await expect.poll(opacity).toBe('1');
+    await phone.close();
+  });
+
+  test('an avatar whose picture is an unknown key shows the default avatar; a registered one wins over the picture', async () => {
+    const phone = await openSection('avatars');
+    const srcs = (id: string) => phone.page.getByTestId(id).locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.replace(/^.*\/generated\//, '')));
+    expect(await srcs('avatar-unknown')).toEqual(['images/kit_default_avatar.svg', 'images/kit_default_avatar.svg']);
+    expect(await srcs('avatar-registered')).toEqual(['images/kit_default_avatar.svg', 'images/guest_owl.svg']);
+    await phone.close();
+  });
+});

@@ -1,0 +1,164 @@
+// Test page: the kit's typography, icons and images, one section per query parameter `show`.
+import { AppRegistry, ScrollView, StyleSheet, View } from 'react-native';
+import { installBrowserDevices } from '../../device/browser';
+import { getGuestImage, GUEST_AVATAR_KEYS } from '../../platform/shell';
+import { ImageFlex, Icon, Image, ProfileFrameImage, ProfileImage, registerProfileImageAsset, RollingText, SkinView, TableText, TouchableImage } from '../../games-common/images';
+import { countriesList, getCountryName, getFlagAsset, ThemeLoader, useTheme } from '../../games-common/theme';
+import * as T from '../../games-common/typography';
+import { registerFonts } from '../../games-common/fonts';
+
+installBrowserDevices();
+
+const show = new URLSearchParams(location.search).get('show') ?? 'typography';
+const TYPO = ['H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'H7', 'H8', 'Body1', 'Body2', 'Caption1', 'Caption2', 'Caption3', 'Number1', 'Number2', 'Number3', 'Number4', 'Number5', 'ButtonText1', 'ButtonText2', 'ButtonText3'] as const;
+
+function Typography() {
+  return (
+    <View testID="typography">
+      {TYPO.map((name) => {
+        const C = T[name];
+        return (
+          <View key={name} style={styles.row}>
+            <C testID={`typo-${name}`}>{name} Ludo 123</C>
+            <C bold testID={`typo-${name}-bold`} style={styles.gap}>
+              Bold
+            </C>
+          </View>
+        );
+      })}
+      <T.H3 uppercase enableUpperMargin>
+        upper case, top margin
+      </T.H3>
+    </View>
+  );
+}
+
+function Icons() {
+  const theme = useTheme();
+  const icons = [theme.diamonds, theme.greenCheck, theme.warning, theme.settings.icon, theme.settings.sound, theme.settings.vibration, theme.back, theme.close];
+  return (
+    <View testID="icons">
+      <T.H4>Icons lg / md / sm, tinted</T.H4>
+      {(['lg', 'md', 'sm'] as const).map((s) => (
+        <View key={s} style={styles.row}>
+          {icons.map((src, i) => (
+            <Icon key={i} source={src} size={s} color={i >= 3 ? '#FFD23F' : undefined} />
+          ))}
+        </View>
+      ))}
+      <T.H4>Medals, timer, rays</T.H4>
+      <View style={styles.row}>
+        {theme.medals.map((m, i) => (
+          <Image key={i} source={m} />
+        ))}
+        <View>
+          <Image source={theme.timerBorder} style={{ width: 60, height: 60 }} />
+          <Image source={theme.timerBorderArc} style={{ width: 60, height: 60, position: 'absolute' }} />
+        </View>
+        <Image source={theme.winnerRay} style={{ width: 70, height: 72 }} />
+      </View>
+      <T.H4>Messaging apps</T.H4>
+      <View style={styles.row}>
+        {(['whatsapp', 'viber', 'messenger', 'instagram', 'telegram', 'discord'] as const).map((k) => (
+          <TouchableImage key={k} testID={`btn-${k}`} source={theme[k]} style={{ width: 44, height: 44, marginRight: 6 }} onPress={() => undefined} />
+        ))}
+      </View>
+      <T.H4>Buttons</T.H4>
+      {(['primary', 'secondary', 'danger', 'disabled'] as const).map((t) => (
+        <View key={t} style={styles.row}>
+          {(['lg', 'md', 'sm'] as const).map((s) => (
+            <ImageFlex key={s} {...theme.buttons[t][s]} style={[styles.button, { height: { lg: 50, md: 40, sm: 32 }[s], width: { lg: 150, md: 110, sm: 80 }[s] }]}>
+              <T.ButtonText3 uppercase>{t.slice(0, 4)}</T.ButtonText3>
+            </ImageFlex>
+          ))}
+        </View>
+      ))}
+      <View style={styles.row}>
+        <SkinView style={{ width: 200, height: 90 }} contentContainerStyle={styles.centred}>
+          <T.H4>SkinView panel</T.H4>
+          <RollingText value={12345} format={(v) => `${v} pts`} style={{ width: 120 }} />
+        </SkinView>
+        <View style={{ width: 140, height: 90, backgroundColor: '#1f7a3d', marginLeft: 8, borderRadius: 8 }}>
+          <TableText position="right" firstLine="Pot" secondLine="1200" style={{ left: -130 }} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+registerProfileImageAsset('registered-1', getGuestImage('owl')!);
+
+function Avatars() {
+  const theme = useTheme();
+  const presets = ['Standard', 'Medium', 'Small', 'Bot', 'Icon', 'Game', 'Summary'] as const;
+  return (
+    <View testID="avatars">
+      <T.H4>Guest avatars</T.H4>
+      <View style={styles.wrap}>
+        {GUEST_AVATAR_KEYS.map((k) => (
+          <ProfileImage key={k} testID={`avatar-${k}`} profile={{ id: k, picture: k }} style={ProfileImage.Medium} />
+        ))}
+      </View>
+      <T.H4>Presets, default, registered, framed</T.H4>
+      <View style={styles.row}>
+        {presets.map((p) => (
+          <ProfileImage key={p} profile={{ id: 'x', picture: 'fox' }} style={ProfileImage[p]} />
+        ))}
+      </View>
+      <View style={styles.row}>
+        <ProfileImage testID="avatar-unknown" profile={{ id: 'u', picture: 'no-such-key' }} />
+        <ProfileImage testID="avatar-registered" profile={{ id: 'registered-1', picture: 'fox' }} />
+        <ProfileFrameImage size={72} profile={{ id: 'f', picture: 'lion' }} />
+        <ProfileFrameImage size={72} profile={{ id: 'f', picture: 'tiger' }} onPress={() => undefined} />
+        <Image source={theme.playerHighlight} style={{ width: 64, height: 64 }} />
+      </View>
+      <T.H4>Pawn bases</T.H4>
+      <View style={styles.row}>
+        {Object.entries(theme.pawnStompColorsLarge).map(([c, img]) => (
+          <Image key={c} source={img} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function Flags() {
+  return (
+    <View testID="flags" style={styles.wrap}>
+      {[...countriesList, 'bot'].map((code) => (
+        <View key={code} style={styles.flag}>
+          <Image source={getFlagAsset(code)} style={{ width: 32, height: 24 }} />
+          <T.Caption3 numberOfLines={1} style={{ width: 44, textAlign: 'center' }}>
+            {code === 'bot' ? 'Bot' : getCountryName(code)}
+          </T.Caption3>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Page() {
+  const body = { typography: <Typography />, icons: <Icons />, avatars: <Avatars />, flags: <Flags /> }[show] ?? <Typography />;
+  return (
+    <ThemeLoader>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        {body}
+      </ScrollView>
+    </ThemeLoader>
+  );
+}
+
+registerFonts().then(() => document.body.setAttribute('data-fonts', 'ready'));
+AppRegistry.registerComponent('KitImages', () => Page);
+AppRegistry.runApplication('KitImages', { rootTag: document.getElementById('root') });
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#2b1d6b' },
+  content: { padding: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 4, flexWrap: 'wrap' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  gap: { marginLeft: 12, color: '#FFD23F' },
+  button: { alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  flag: { width: 46, alignItems: 'center', margin: 2 },
+});
