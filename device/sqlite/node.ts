@@ -81,6 +81,9 @@ export class NodeSqliteDriver implements SqliteDriver {
     const file = this.file(name);
     mkdirSync(this.dir, { recursive: true });
     const db = new Database(file);
+    // a phone app commits one small write per tap: WAL keeps each commit to one append
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
     const set = this.open_.get(name) ?? new Set();
     this.open_.set(name, set);
     const conn: BetterSqliteConnection = new BetterSqliteConnection(name, db, () => set.delete(conn));
