@@ -32,15 +32,13 @@ export function createScaler(metrics: Partial<ScreenMetrics>): Scaler {
   const short = Math.min(width, height);
   const long = Math.max(width, height);
   const factor = Math.min(short / DESIGN_WIDTH, long / DESIGN_HEIGHT);
-  // snap to the device pixel grid so hairlines stay crisp
-  const snap = (v: number) => Math.round(v * pixelRatio) / pixelRatio;
   return {
     width,
     height,
     pixelRatio,
-    scale: (length) => snap(length * factor),
+    scale: (length) => length * factor,
     // fonts follow the layout, softened by half on screens far from the design size
-    scaleFont: (size) => snap(size * (1 + (factor - 1) * 0.5)),
+    scaleFont: (size) => size * (1 + (factor - 1) * 0.5),
   };
 }
 
