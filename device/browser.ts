@@ -3,6 +3,8 @@ import { kesmor } from './kesmor';
 import { BrowserKesmor } from './kesmor/browser';
 import { keyValueStore } from './kv-store';
 import { LocalStorageKeyValueStore } from './kv-store/browser';
+import { crashReporter } from './crash-reporter';
+import { BrowserCrashReporter } from './crash-reporter/browser';
 import { sqlite } from './sqlite';
 import { createBrowserSqliteDriver } from './sqlite/browser';
 import { soundDevice } from './sound';
@@ -25,4 +27,5 @@ export function installBrowserDevices(): void {
   appState.provide(new BrowserAppState());
   kesmor.provide(new BrowserKesmor());
   sqlite.provide(createBrowserSqliteDriver());
+  crashReporter.provide(new BrowserCrashReporter());
 }

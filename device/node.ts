@@ -1,6 +1,8 @@
 // Installs Node implementations of the phone services (tests, benchmarks, headless tools).
 import { keyValueStore } from './kv-store';
 import { FileKeyValueStore, MemoryKeyValueStore } from './kv-store/node';
+import { crashReporter } from './crash-reporter';
+import { MemoryCrashReporter } from './crash-reporter/memory';
 import { sqlite } from './sqlite';
 import { NodeSqliteDriver } from './sqlite/node';
 import { mkdtempSync } from 'node:fs';
@@ -42,5 +44,6 @@ export function installNodeDevices(options: NodeDeviceOptions = {}): void {
   soundDevice.provide(new RecordingSoundDevice());
   vibrator.provide(new RecordingVibrator());
   kesmor.provide(new NodeKesmor());
+  crashReporter.provide(new MemoryCrashReporter());
   sqlite.provide(new NodeSqliteDriver(options.sqliteDir ?? mkdtempSync(join(tmpdir(), 'ludo-sqlite-'))));
 }
