@@ -1,19 +1,14 @@
 // Pictures of the generated asset catalogue, as image sources the image views take directly.
-import manifest from '../../assets/generated/manifest.json';
+import { findImageAsset, type ImageAsset } from '../../platform/shell/assets';
 
 /** A packaged picture: its address and natural size in points. */
-export interface Picture {
-  uri: string;
-  width: number;
-  height: number;
-}
+export type Picture = ImageAsset;
 
-const catalogue = (manifest as { images: Record<string, Picture> }).images;
 const warned = new Set<string>();
 
 /** The generated picture of that name; a missing one logs once and gives an empty source. */
 export function picture(name: string): Picture {
-  const found = Object.prototype.hasOwnProperty.call(catalogue, name) ? catalogue[name] : undefined;
+  const found = findImageAsset(name);
   if (found) return found;
   if (!warned.has(name)) {
     warned.add(name);
@@ -22,7 +17,7 @@ export function picture(name: string): Picture {
   return { uri: '', width: 0, height: 0 };
 }
 
-/** Pictures of one name pattern per colour key. */
+/** Pictures of one name pattern per key. */
 export function picturesByKey<K extends string>(keys: readonly K[], name: (key: K) => string): Record<K, Picture> {
   const out = {} as Record<K, Picture>;
   for (const k of keys) out[k] = picture(name(k));
