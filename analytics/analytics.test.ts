@@ -204,3 +204,18 @@ describe('app lifecycle', () => {
     expect(appStateChange(last, next)).toBe(report);
   });
 });
+
+describe('kit setters', () => {
+  it('user properties and the crash reporter id', async () => {
+    const { crashReporter } = await import('../device/crash-reporter');
+    await kit.setAcquisition();
+    await kit.setUserProperties({ a: '1', b: '2' });
+    await kit.setCrashlyticsUserId('client-9');
+    expect(sink.records.filter((r) => r.kind === 'property')).toEqual([
+      { kind: 'property', name: 'kesmor_prop_acquisition', value: 'true' },
+      { kind: 'property', name: 'a', value: '1' },
+      { kind: 'property', name: 'b', value: '2' },
+    ]);
+    expect(crashReporter.get().userId).toBe('client-9');
+  });
+});

@@ -2,6 +2,7 @@
 // no guard around the service, so a failure reaches the caller. Start stamps are shared with the
 // app's set (same key-value store and game name).
 import { analyticsService } from '../device/analytics';
+import { crashReporter } from '../device/crash-reporter';
 import { createEventLayer } from './events';
 import { createGameTrackers, type TrackedRoom } from './game-trackers';
 import { createAppStateTracker } from './lifecycle';
@@ -67,6 +68,7 @@ export const trackFriends = createTrackClientEvent(CTA_NAMES.trackFriends);
 
 export const useAppStateTracker = createAppStateTracker(trackAppLifeCycle, { replayOnUnmount: false });
 
+export const setCrashlyticsUserId = async (userId: string) => crashReporter.get().setUserId(userId);
 export const setUserProperty = (name: string, value: string) => analyticsService.get().setUserProperty(name, value);
 export const setUserProperties = async (props: Record<string, string>) => {
   for (const [name, value] of Object.entries(props)) await setUserProperty(name, value);
