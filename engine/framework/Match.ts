@@ -22,6 +22,8 @@ export interface MatchOptions {
   hostPlayerId?: string | null;
   /** the match's generator; dice draws read it at call time */
   random?: RandomSource;
+  /** the rules the match runs by; handed to command validation */
+  rules?: unknown;
 }
 
 interface Served {
@@ -50,6 +52,7 @@ export class Match<S extends object = any> implements MatchInterface<S> {
   readonly roomType: RoomType;
   readonly hostPlayerId: string | null;
   random: RandomSource;
+  rules: unknown;
   private readonly players: PlayerRecord[];
   private readonly state: S;
   private log: Action[] = [];
@@ -67,6 +70,7 @@ export class Match<S extends object = any> implements MatchInterface<S> {
     this.roomType = options.roomType ?? 'single';
     this.hostPlayerId = options.hostPlayerId ?? null;
     this.random = options.random ?? (() => Math.random());
+    this.rules = options.rules ?? null;
   }
 
   getState(): S {
@@ -191,7 +195,7 @@ export class Match<S extends object = any> implements MatchInterface<S> {
       return false;
     }
     const seat = this.seatOf(sender.playerId);
-    const info: SenderInfo = { playerId: sender.playerId, isHost: this.hostPlayerId !== null && sender.playerId === this.hostPlayerId };
+    const info: SenderInfo = { playerId: sender.playerId, isHost: this.hostPlayerId !== null && sender.playerId === this.hostPlayerId, rules: this.rules };
     if (served.validate(command, this.state, seat, this.roomType, info) === false) {
       console.warn(`[Match] refused ${name} from seat ${seat}`);
       return false;

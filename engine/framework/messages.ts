@@ -35,6 +35,8 @@ export interface SenderInfo {
   playerId: string;
   /** the hosting phone's own player */
   isHost: boolean;
+  /** the match's rules, when its host or turn loop set them */
+  rules?: unknown;
 }
 
 /** A command from a client to the match; the running wait decides whether it is taken. */

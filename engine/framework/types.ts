@@ -58,6 +58,8 @@ export interface MatchInterface<S = unknown> {
   readonly roomType: RoomType;
   readonly hostPlayerId: string | null;
   random: RandomSource;
+  /** the rules the match runs by (set by its host or turn loop); validation reads them */
+  rules: unknown;
   getState(): S;
   getPlayers(): PlayerRecord[];
   seatOf(playerId: string): number;

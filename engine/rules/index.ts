@@ -1,0 +1,30 @@
+export { getOffsetPoint, getPosition, getPositionFromPawnValue, positionToCell } from './board';
+export {
+  checkPawnMoveAvailable,
+  checkTurnGameEnd,
+  getPlayerCompletionPercentage,
+  getTurnPlayer,
+  getUnprotectedPawns,
+  hasCompleted,
+  hasFolded,
+  hasPlayerFinishedGame,
+  hasUserCompletedGame,
+  isDiceJokers,
+  isDiceSpecialJoker,
+  isGameComplete,
+  isGameHomeMode,
+  isGameMode,
+  isPawnHome,
+  isPawnInHomeZone,
+  isPawnInJail,
+  isPawnShielded,
+  isRepetitiveDice,
+  isSafePosition,
+  isUserTurn,
+  nextTurn,
+  rearrange,
+  removeProtectedIndex,
+  type RepetitiveDice,
+} from './predicates';
+export { validateMove, validatePlayerTurn, validateStatus, validateTurn } from './validators';
+export { allPawnsHome, getAvailablePawnsIndexToMove, getCollidedPawns, getPawnValueBeforeMove } from './moves';

@@ -1,0 +1,3 @@
+export * from './constants';
+export type { KilledPawn, KilledRecord, LudoPawn, LudoPlayer, LudoStateData, LudoSummaryRow, PlayerScore, RollRecord, SeatProfile, ShieldZone, TurnResult } from './types';
+export { LudoState } from './LudoState';
