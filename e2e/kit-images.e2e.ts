@@ -66,4 +66,42 @@ describe('kit typography, icons and images in Chromium', () => {
     expect(await srcs('avatar-registered')).toEqual(['images/kit_default_avatar.svg', 'images/guest_owl.svg']);
     await phone.close();
   });
+
+  test('the settings toggle flips the sound switch; the tap sound plays through an audio element and frees its player when it ends', async () => {
+    const phone = await openSection('shell');
+    const { page } = phone;
+    await expect.poll(() => page.getByTestId('sound-value').textContent()).toBe('sound off / switch off');
+    await page.getByTestId('btnToggleSound').click();
+    await expect.poll(() => page.getByTestId('sound-value').textContent()).toBe('sound on / switch on');
+    await page.getByTestId('btnTap').click();
+    // marked at once, cleared by the audio element's end notice once the 70 ms sound has played
+    const run = await page.evaluate(async () => {
+      const { player } = (window as unknown as { kitSound: { player: { isPlaying: boolean; play(): void } } }).kitSound;
+      while (player.isPlaying) await new Promise((r) => setTimeout(r, 5));
+      const t0 = performance.now();
+      player.play();
+      const markedAtOnce = player.isPlaying;
+      while (player.isPlaying) await new Promise((r) => setTimeout(r, 5));
+      return { markedAtOnce, ms: performance.now() - t0 };
+    });
+    expect(run.markedAtOnce).toBe(true);
+    expect(run.ms).toBeGreaterThan(50);
+    const played = await page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/generated/sounds/button_tap.wav')));
+    expect(played).toBe(true);
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
+  test('a replaced theme and entries laid over the table reach every reader', async () => {
+    const phone = await openSection('shell');
+    const { page } = phone;
+    const src = () => page.getByTestId('theme-diamond').locator('img').evaluate((i) => (i as HTMLImageElement).src.replace(/^.*\/generated\//, ''));
+    expect(await src()).toBe('images/kit_diamond.svg');
+    await page.getByTestId('btnExtendTheme').click();
+    await expect.poll(() => page.getByTestId('theme-pawns').textContent()).toBe('pawns 1H');
+    await page.getByTestId('btnSetTheme').click();
+    await expect.poll(src).toBe('images/kit_check.svg');
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
 });

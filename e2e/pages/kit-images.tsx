@@ -1,9 +1,10 @@
 // Test page: the kit's typography, icons and images, one section per query parameter `show`.
-import { AppRegistry, ScrollView, StyleSheet, View } from 'react-native';
+import { AppRegistry, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { installBrowserDevices } from '../../device/browser';
-import { getGuestImage, GUEST_AVATAR_KEYS } from '../../platform/shell';
+import { getGuestImage, GUEST_AVATAR_KEYS, playSound, switches, updateSound, useUpdateSound } from '../../platform/shell';
 import { ImageFlex, Icon, Image, ProfileFrameImage, ProfileImage, registerProfileImageAsset, RollingText, SkinView, TableText, TouchableImage } from '../../games-common/images';
-import { countriesList, getCountryName, getFlagAsset, ThemeLoader, useTheme } from '../../games-common/theme';
+import { countriesList, extendTheme, genericSound, getCountryName, getFlagAsset, ThemeContext, ThemeLoader, useTheme, type Theme } from '../../games-common/theme';
+import { useContext } from 'react';
 import * as T from '../../games-common/typography';
 import { registerFonts } from '../../games-common/fonts';
 
@@ -137,8 +138,34 @@ function Flags() {
   );
 }
 
+// the shell's sound player on the real browser device, the settings toggle, and theme changes
+function Shell() {
+  const [sound, toggle] = useUpdateSound();
+  const theme = useTheme();
+  const record = useContext(ThemeContext);
+  return (
+    <View testID="shell">
+      <Pressable testID="btnToggleSound" onPress={toggle}>
+        <T.H4 testID="sound-value">{`sound ${sound ? 'on' : 'off'} / switch ${switches.sound ? 'on' : 'off'}`}</T.H4>
+      </Pressable>
+      <Pressable testID="btnTap" onPress={() => playSound(genericSound.button)}>
+        <T.H4>play the tap sound</T.H4>
+      </Pressable>
+      <Pressable testID="btnSetTheme" onPress={() => record?.setTheme({ ...(record.theme as Theme), diamonds: theme.greenCheck } as never)}>
+        <T.H4>replace the theme</T.H4>
+      </Pressable>
+      <Pressable testID="btnExtendTheme" onPress={() => extendTheme({ pawns: { '1H': { id: '1H' } } })}>
+        <T.H4>extend the theme</T.H4>
+      </Pressable>
+      <Image testID="theme-diamond" source={theme.diamonds} />
+      <T.Body1 testID="theme-pawns">{`pawns ${Object.keys(theme.pawns).join(',')}`}</T.Body1>
+    </View>
+  );
+}
+Object.assign(window, { kitSound: { player: genericSound.button, updateSound } });
+
 function Page() {
-  const body = { typography: <Typography />, icons: <Icons />, avatars: <Avatars />, flags: <Flags /> }[show] ?? <Typography />;
+  const body = { typography: <Typography />, icons: <Icons />, avatars: <Avatars />, flags: <Flags />, shell: <Shell /> }[show] ?? <Typography />;
   return (
     <ThemeLoader>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>

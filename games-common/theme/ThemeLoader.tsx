@@ -1,5 +1,5 @@
-import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ThemeContext, type ThemeRecord } from '../../platform/shell/theme-context';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { ThemeContext, useTheme as useShellTheme, type ThemeRecord } from '../../platform/shell/theme-context';
 import { registerFonts } from '../fonts';
 import { onThemeExtended, theme as baseTheme, type Theme } from './theme';
 
@@ -20,6 +20,5 @@ export function ThemeLoader({ children }: { children?: ReactNode }) {
 
 /** The current theme of the nearest ThemeLoader; the table `theme` outside one. */
 export function useTheme(): Theme {
-  const record = useContext(ThemeContext);
-  return (record?.theme as Theme | undefined) ?? baseTheme;
+  return useShellTheme<Theme>();
 }

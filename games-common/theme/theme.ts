@@ -1,5 +1,6 @@
 // The one table of shared pictures and sounds that screens read through useTheme.
-import { imageAsset, type ImageAsset } from '../../platform/shell/assets';
+import { findImageAsset, imageAsset, type ImageAsset } from '../../platform/shell/assets';
+import { setFallbackTheme } from '../../platform/shell/theme-context';
 import { initAudio, type SoundPlayer } from '../../platform/shell/sound';
 import { flags } from './countries';
 
@@ -37,8 +38,11 @@ const slices = (prefix: string): SliceSet => ({
   right: imageAsset(`${prefix}_right`),
 });
 
-const byColor = (prefix: string) =>
-  Object.fromEntries(PAWN_COLOR_NAMES.map((c) => [c, imageAsset(`${prefix}_${c}`)])) as Record<PawnColorName, ImageAsset>;
+// the game screen's pawn bases when they are packaged, else the kit's plain stand-ins
+const stomps = (large: boolean) =>
+  Object.fromEntries(
+    PAWN_COLOR_NAMES.map((c) => [c, findImageAsset(`pawn_stomp_${c}${large ? '_large' : ''}`) ?? imageAsset(`kit_stomp${large ? '_large' : ''}_${c}`)]),
+  ) as Record<PawnColorName, ImageAsset>;
 
 export interface Theme {
   sound: typeof genericSound;
@@ -103,8 +107,8 @@ export const theme: Theme = {
   discord: imageAsset('kit_discord'),
   playerHighlight: imageAsset('kit_player_highlight'),
   pawns: {},
-  pawnStompColors: byColor('kit_stomp'),
-  pawnStompColorsLarge: byColor('kit_stomp_large'),
+  pawnStompColors: stomps(false),
+  pawnStompColorsLarge: stomps(true),
   pawnColorsObject: { blue: '#3397F3', green: '#04B42B', red: '#EF1D1D', yellow: '#FECA12' },
   back: imageAsset('kit_back'),
   close: imageAsset('kit_close'),
@@ -117,6 +121,9 @@ export const theme: Theme = {
   ) as Theme['buttons'],
   skins: { top: slices('kit_skin_top'), center: slices('kit_skin_center'), bottom: slices('kit_skin_bottom') },
 };
+
+// readers outside any theme loader see the table too
+setFallbackTheme(theme);
 
 type Listener = (next: Theme) => void;
 const listeners = new Set<Listener>();

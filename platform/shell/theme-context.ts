@@ -8,10 +8,15 @@ export interface ThemeRecord<T = Record<string, unknown>> {
 
 export const ThemeContext = createContext<ThemeRecord | null>(null);
 
-/** The current theme of the nearest theme loader (an empty theme outside one). */
-export function useTheme<T = Record<string, unknown>>(): T {
-  const record = useContext(ThemeContext);
-  return (record?.theme ?? EMPTY) as T;
+let fallback: Record<string, unknown> = Object.freeze({});
+
+/** What readers outside any theme loader get; the kit's theme table sets itself here when it loads. */
+export function setFallbackTheme(theme: object): void {
+  fallback = theme as Record<string, unknown>;
 }
 
-const EMPTY = Object.freeze({});
+/** The current theme of the nearest theme loader (the kit's theme table outside one). */
+export function useTheme<T = Record<string, unknown>>(): T {
+  const record = useContext(ThemeContext);
+  return (record?.theme ?? fallback) as T;
+}
