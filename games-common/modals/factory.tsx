@@ -1,6 +1,6 @@
 // The kit's modal factory: a modal slides in along one axis in 300 ms and back out before it is removed.
 import { useCallback, useEffect, useRef, type ComponentType } from 'react';
-import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 import { nativeDriver } from '../animation/presets';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../platform/shell/scale';
 import { useBack } from './back';
@@ -10,19 +10,27 @@ export type Direction = 'top' | 'bottom' | 'left' | 'right';
 export const MODAL_HEADER_OFFSET = 34;
 export const KIT_SLIDE_MS = 300;
 
-/** Where a kit modal starts: a whole screen away along its axis. */
-export function kitSlideStart(direction: Direction): { axis: 'translateX' | 'translateY'; start: number } {
+export interface SlideStart {
+  axis: 'translateX' | 'translateY';
+  start: number;
+}
+
+/** The axis of a direction and the offset it starts from: a distance away, negative for top and left. */
+export function slideStart(direction: Direction, vertical: number, horizontal: number): SlideStart {
   switch (direction) {
     case 'top':
-      return { axis: 'translateY', start: -SCREEN_HEIGHT };
+      return { axis: 'translateY', start: -vertical };
     case 'left':
-      return { axis: 'translateX', start: -SCREEN_WIDTH };
+      return { axis: 'translateX', start: -horizontal };
     case 'right':
-      return { axis: 'translateX', start: SCREEN_WIDTH };
+      return { axis: 'translateX', start: horizontal };
     default:
-      return { axis: 'translateY', start: SCREEN_HEIGHT };
+      return { axis: 'translateY', start: vertical };
   }
 }
+
+/** Where a kit modal starts: a whole screen away along its axis. */
+export const kitSlideStart = (direction: Direction): SlideStart => slideStart(direction, SCREEN_HEIGHT, SCREEN_WIDTH);
 
 export interface KitModalProps {
   hide?: () => void;
@@ -68,9 +76,6 @@ export function createAnimatedModalFactory(style: StyleProp<ViewStyle>, passThro
 
 const fill: ViewStyle = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };
 
-export const createAnimatedModalOverlay = createAnimatedModalFactory([fill, styles().dim], false);
+export const createAnimatedModalOverlay = createAnimatedModalFactory({ ...fill, backgroundColor: 'rgba(0, 0, 0, 0.9)' }, false);
 export const createAnimatedModal = createAnimatedModalFactory(fill, true);
 
-function styles() {
-  return StyleSheet.create({ dim: { backgroundColor: 'rgba(0, 0, 0, 0.9)' } });
-}

@@ -1,0 +1,12 @@
+export { Button, buttonFace, buttonFrameSize } from './Button';
+export type { ButtonProps, ButtonVariant } from './Button';
+export { ButtonText } from './ButtonText';
+export type { ButtonTextProps, ButtonKind } from './ButtonText';
+export { DiamondText } from './DiamondText';
+export { ModalButton, GameModalButton } from './CircleButtons';
+export type { ModalButtonProps } from './CircleButtons';
+export { GameTypeButton } from './GameTypeButton';
+export { MenuBackButton, SecondaryButton, IconButton, TokenButton } from './SmallButtons';
+export { useButtonSound } from './useButtonSound';
+export { modalImages, titleImages, buttonImages, ludoImages, TITLE_NAMES, BUTTON_FACES, TOKEN_COLORS, titleAssetName, faceAssetName } from './pictures';
+export type { TitleName, ButtonFace, TokenColor } from './pictures';
