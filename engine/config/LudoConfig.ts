@@ -107,6 +107,8 @@ export class LudoConfig implements LudoConfigValues {
     for (const key of FIELDS) {
       if (Object.prototype.hasOwnProperty.call(input, key) && input[key] !== undefined) (values as unknown as Record<string, unknown>)[key] = input[key];
     }
+    // a form without a mode means no mode (custom), not the bare default "rush"
+    if (input.mode === undefined || input.mode === null) values.mode = '';
     const outcome = getConfigFromMode(values);
     if (!outcome) throw new Error(`LudoConfig: no preset for game mode "${String(values.mode)}"`);
     for (const key of FIELDS) {
