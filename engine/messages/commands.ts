@@ -116,7 +116,7 @@ export class FoldApi extends Api {
   }
 
   /** When all but one player are out, ranks the match and ends it with code 1. */
-  static checkGameEnd(match: MatchInterface<LudoStateData>, rules: Partial<Pick<LudoConfigValues, 'noOfPawnsHome'>>): void {
+  static checkGameEnd<S extends LudoStateData>(match: MatchInterface<S>, rules: Partial<Pick<LudoConfigValues, 'noOfPawnsHome'>>): void {
     const state = match.getState();
     if (state.stage === STAGE_MATCH_END) return;
     const out = state.players.filter((p) => hasFolded(p) || hasCompleted(p)).length();
@@ -129,7 +129,7 @@ export class FoldApi extends Api {
    * A player who dropped: folds the seat unless it has folded or finished. A seat that holds the
    * turn folds through the running wait, so the turn loop passes the turn.
    */
-  onExecption(match: MatchInterface<LudoStateData>, seat: number): void {
+  onExecption<S extends LudoStateData>(match: MatchInterface<S>, seat: number): void {
     const state = match.getState();
     if (!validSeat(state, seat)) return;
     const player = state.players.getAt(seat);
