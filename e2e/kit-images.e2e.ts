@@ -104,4 +104,30 @@ describe('kit typography, icons and images in Chromium', () => {
     expect(phone.errors).toEqual([]);
     await phone.close();
   });
+
+  test('the carousel starts on its initial item; a tap on a side item brings it to the centre, a tap on the centre selects it', async () => {
+    const phone = await openSection('carousel');
+    const { page } = phone;
+    const state = () => page.getByTestId('snap-state').textContent();
+    const centreOf = async (id: string) => {
+      const b = (await page.getByTestId(id).boundingBox())!;
+      return b.x + b.width / 2;
+    };
+    const listBox = (await page.getByTestId('snap-list').boundingBox())!;
+    const middle = listBox.x + listBox.width / 2;
+    expect(Math.abs((await centreOf('snap-item-1')) - middle)).toBeLessThan(70);
+    // tap where the item shows (a locator click would scroll the list itself first)
+    const tap = async (id: string) => {
+      const b = (await page.getByTestId(id).boundingBox())!;
+      await page.mouse.click(Math.min(b.x + b.width / 2, listBox.x + listBox.width - 20), b.y + b.height / 2);
+    };
+    await tap('snap-item-2');
+    await expect.poll(state).toBe('index 2 selected none');
+    await expect.poll(async () => Math.abs((await centreOf('snap-item-2')) - middle) < 70).toBe(true);
+    await screenshot(page, 'kit-carousel');
+    await tap('snap-item-2');
+    await expect.poll(state).toBe('index 2 selected 2');
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
 });

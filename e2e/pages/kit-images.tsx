@@ -3,8 +3,8 @@ import { AppRegistry, Pressable, ScrollView, StyleSheet, View } from 'react-nati
 import { installBrowserDevices } from '../../device/browser';
 import { getGuestImage, GUEST_AVATAR_KEYS, playSound, switches, updateSound, useUpdateSound } from '../../platform/shell';
 import { ImageFlex, Icon, Image, ProfileFrameImage, ProfileImage, registerProfileImageAsset, RollingText, SkinView, TableText, TouchableImage } from '../../games-common/images';
-import { countriesList, extendTheme, genericSound, getCountryName, getFlagAsset, ThemeContext, ThemeLoader, useTheme, type Theme } from '../../games-common/theme';
-import { useContext } from 'react';
+import { countriesList, SnapCarousel, extendTheme, genericSound, getCountryName, getFlagAsset, ThemeContext, ThemeLoader, useTheme, type Theme } from '../../games-common/theme';
+import { useContext, useState } from 'react';
 import * as T from '../../games-common/typography';
 import { registerFonts } from '../../games-common/fonts';
 
@@ -162,10 +162,34 @@ function Shell() {
     </View>
   );
 }
+function Carousel() {
+  const [index, setIndex] = useState(-1);
+  const [selected, setSelected] = useState('none');
+  const medals = useTheme().medals;
+  return (
+    <View testID="carousel">
+      <SnapCarousel
+        testID="snap-list"
+        data={[0, 1, 2, 3]}
+        keyExtractor={(i) => String(i)}
+        initialActiveIdx={1}
+        onIndexChange={setIndex}
+        onSelect={(item) => setSelected(String(item))}
+        renderItem={({ item }) => (
+          <View testID={`snap-item-${item}`} style={styles.centred}>
+            <Image source={medals[item]} style={{ width: 96, height: 120 }} />
+          </View>
+        )}
+      />
+      <T.H4 testID="snap-state">{`index ${index} selected ${selected}`}</T.H4>
+    </View>
+  );
+}
+
 Object.assign(window, { kitSound: { player: genericSound.button, updateSound } });
 
 function Page() {
-  const body = { typography: <Typography />, icons: <Icons />, avatars: <Avatars />, flags: <Flags />, shell: <Shell /> }[show] ?? <Typography />;
+  const body = { typography: <Typography />, icons: <Icons />, avatars: <Avatars />, flags: <Flags />, shell: <Shell />, carousel: <Carousel /> }[show] ?? <Typography />;
   return (
     <ThemeLoader>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>

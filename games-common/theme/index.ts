@@ -3,3 +3,5 @@ export type { Theme, PawnColorName, ButtonType, ButtonSize, SliceSet, SkinSet } 
 export { ThemeLoader, useTheme } from './ThemeLoader';
 export { ThemeContext } from '../../platform/shell/theme-context';
 export { countriesList, countryNames, flags, getCountryName, getFlagAsset } from './countries';
+export { SnapCarousel, activeIndexAt } from './SnapCarousel';
+export type { SnapCarouselProps, CarouselStyler } from './SnapCarousel';
