@@ -17,6 +17,10 @@ import { BrowserAppState } from './app-state/browser';
 import { BrowserVibrator } from './vibration/browser';
 import { gamesAINative } from './games-ai';
 import { WebWorkerGamesAI } from './games-ai/browser';
+import { webSocket } from './websocket';
+import { BrowserWebSocketService } from './websocket/browser';
+import { signIn } from './sign-in';
+import { BrowserSignIn } from './sign-in/browser';
 
 export function installBrowserDevices(): void {
   gamesAINative.provide(new WebWorkerGamesAI());
@@ -28,4 +32,6 @@ export function installBrowserDevices(): void {
   kesmor.provide(new BrowserKesmor());
   sqlite.provide(createBrowserSqliteDriver());
   crashReporter.provide(new BrowserCrashReporter());
+  webSocket.provide(new BrowserWebSocketService());
+  signIn.provide(new BrowserSignIn());
 }

@@ -24,6 +24,10 @@ import { kesmor } from './kesmor';
 import { NodeKesmor } from './kesmor/node';
 import { gamesAINative } from './games-ai';
 import { WorkerThreadGamesAI } from './games-ai/node';
+import { webSocket } from './websocket';
+import { NodeWebSocketService } from './websocket/node';
+import { signIn } from './sign-in';
+import { MemorySignIn } from './sign-in/memory';
 
 export interface NodeDeviceOptions {
   /** keep the key-value store in this file; in memory when absent */
@@ -45,5 +49,7 @@ export function installNodeDevices(options: NodeDeviceOptions = {}): void {
   vibrator.provide(new RecordingVibrator());
   kesmor.provide(new NodeKesmor());
   crashReporter.provide(new MemoryCrashReporter());
+  webSocket.provide(new NodeWebSocketService());
+  signIn.provide(new MemorySignIn());
   sqlite.provide(new NodeSqliteDriver(options.sqliteDir ?? mkdtempSync(join(tmpdir(), 'ludo-sqlite-'))));
 }

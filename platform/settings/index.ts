@@ -76,9 +76,10 @@ function isLoopback(host: string): boolean {
 }
 
 /** The platform server's login and socket addresses: https/wss, except the local stand-in on loopback. */
-export function platformAddresses(host: string = settings.baseUrl): { login: string; socketBase: string } {
+export function platformAddresses(host: string = settings.baseUrl): { origin: string; login: string; socketBase: string } {
   const secure = !isLoopback(host);
   return {
+    origin: `${secure ? 'https' : 'http'}://${host}`,
     login: `${secure ? 'https' : 'http'}://${host}/login`,
     socketBase: `${secure ? 'wss' : 'ws'}://${host}/ws`,
   };

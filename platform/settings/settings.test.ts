@@ -24,7 +24,7 @@ describe('settings', () => {
     ['[::1]:9', 'http://[::1]:9/login', 'ws://[::1]:9/ws'],
     ['127.evil.example', 'https://127.evil.example/login', 'wss://127.evil.example/ws'],
   ])('addresses of %s', (host, login, socketBase) => {
-    expect(platformAddresses(host)).toEqual({ login, socketBase });
+    expect(platformAddresses(host)).toEqual({ origin: login.replace(/\/login$/, ''), login, socketBase });
   });
 });
 

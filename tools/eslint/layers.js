@@ -25,6 +25,9 @@ export const ALLOWED = {
 /** Files allowed to reach device implementations directly. */
 const COMPOSITION_ROOTS = [/^src\/app\//, /^device\//, /^server\//, /^tools\//, /^e2e\//, /\.test\.tsx?$/, /(^|\/)test-support\//];
 
+/** Test files, which may also start the local server stand-ins. */
+const TEST_FILES = [/\.test\.tsx?$/, /(^|\/)test-support\//];
+
 export function layerOf(rel) {
   const keys = Object.keys(ALLOWED).sort((a, b) => b.length - a.length);
   return keys.find((k) => rel === k || rel.startsWith(k + '/')) ?? null;
@@ -56,6 +59,8 @@ export default {
             return;
           }
           if (!from || !to || target === from || target.startsWith(from + '/')) return;
+          // tests run the client against the local server stand-ins
+          if (to === 'server' && TEST_FILES.some((r) => r.test(file))) return;
           if (!ALLOWED[from].some((a) => target === a || target.startsWith(a + '/'))) {
             context.report({ node, messageId: 'up', data: { from, to, spec } });
           }

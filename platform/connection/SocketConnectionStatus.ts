@@ -1,0 +1,5 @@
+export enum SocketConnectionStatus {
+  Offline = 0,
+  Connecting = 1,
+  Online = 2,
+}

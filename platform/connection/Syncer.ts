@@ -1,0 +1,64 @@
+// Uploads this install's unconfirmed account actions: passes of batches of at most 100, one
+// after another, a pass at most once a second or at once after more than 10 requests.
+import { Throttler_Conditional } from '../action-store/throttlers';
+import { SyncAPI, SyncResponse } from '../protocol/apis';
+import { typeIdOf, type ClientAction, type ServerActionArray } from '../protocol/core';
+import type { UserState } from '../protocol';
+import type { ApiResult } from './ApiExecutor';
+
+export interface ActionStoreLink {
+  getUnsyncedActions(after: number, count?: number): Promise<ClientAction[]>;
+  getSyncedDeviceSeqNumber(): number;
+  pushSyncedActions(actions: ServerActionArray): boolean;
+  updateSyncedState(state: UserState): boolean;
+}
+
+export class Syncer {
+  readonly MAX_ACTIONS_COUNT = 100;
+  requestCount = 0;
+  sentDeviceSeq: number;
+  readonly syncThrottler: Throttler_Conditional;
+
+  constructor(
+    readonly actionStore: ActionStoreLink,
+    private readonly execute: (api: SyncAPI) => Promise<ApiResult>,
+  ) {
+    this.sentDeviceSeq = actionStore.getSyncedDeviceSeqNumber();
+    this.syncThrottler = new Throttler_Conditional({
+      condition: async (count) => {
+        this.requestCount = count;
+        return true;
+      },
+      timingOk: (elapsed) => (this.requestCount > 10 ? 0 : Math.max(0, 1000 - elapsed)),
+      commit: () => this._sync(),
+    });
+  }
+
+  sync(): Promise<void> {
+    return this.syncThrottler.increment();
+  }
+
+  onReconnect(): void {
+    this.sentDeviceSeq = this.actionStore.getSyncedDeviceSeqNumber();
+  }
+
+  async _sync(): Promise<void> {
+    for (;;) {
+      this.sentDeviceSeq = Math.max(this.sentDeviceSeq, this.actionStore.getSyncedDeviceSeqNumber());
+      const actions = await this.actionStore.getUnsyncedActions(this.sentDeviceSeq, this.MAX_ACTIONS_COUNT);
+      if (actions.length === 0) return;
+      console.log('[SyncManager] Syncing ' + actions.length + ' actions. seq: ' + actions[0].deviceSequenceNumber + ' Ids: ' + actions.map((a) => typeIdOf(a.serializedAction)).join(','));
+      const result = await this.execute(SyncAPI.create(actions));
+      const response = result.response instanceof SyncResponse ? result.response : undefined;
+      console.log('[SyncManager] Sync Sent. status: ', result.status ? JSON.stringify(response ?? null) : false);
+      if (!result.status) return;
+      const before = this.sentDeviceSeq;
+      this.sentDeviceSeq = Math.max(this.sentDeviceSeq, response?.lastDeviceSequenceNumber ?? 0);
+      // an answer that takes nothing would send the same batch again at once, for ever
+      if (this.sentDeviceSeq <= before) {
+        console.log('[SyncManager] Server took none of the batch; waiting for the next request');
+        return;
+      }
+    }
+  }
+}
