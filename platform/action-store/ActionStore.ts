@@ -5,7 +5,7 @@ import { ActionReducer } from '../protocol/ActionReducer';
 import { ClientAction, type ServerAction, type ServerActionArray } from '../protocol/core';
 import type { UserProfile } from '../protocol/records';
 import { INIT_ACCOUNT_STATE_JSON, UserState, type UserStateT } from '../protocol/state';
-import { Storage } from '../storage';
+import { Storage, type StorageImpl } from '../storage';
 import type { StoredValue } from '../storage/StoredValue';
 import { Throttler_Conditional } from './throttlers';
 
@@ -65,6 +65,8 @@ export class ActionStoreImpl {
     timingOk: (since) => Math.max(0, REBASE_SPACING_MS - since),
   });
 
+  constructor(private readonly storage: StorageImpl = Storage) {}
+
   /** the database of the user this store was loaded for; writes go there even after a change of user */
   private db: SqliteDatabase | undefined;
   /** stored actions up to this number were there before this load */
@@ -75,17 +77,17 @@ export class ActionStoreImpl {
   private generation = 0;
 
   get unsyncedState(): StoredValue<UserStateT> {
-    return Storage.state.unsynced as StoredValue<UserStateT>;
+    return this.storage.state.unsynced as StoredValue<UserStateT>;
   }
 
   get syncedState(): StoredValue<UserStateT> {
-    return Storage.state.synced as StoredValue<UserStateT>;
+    return this.storage.state.synced as StoredValue<UserStateT>;
   }
 
   async initialize({ oracle, instanceId, userProfile, requestSync }: ActionStoreInit): Promise<void> {
     const clientId = userProfile.clientId;
-    const db = Storage.database;
-    const stored = await Storage.actions.deviceSeqNumber(db);
+    const db = this.storage.database;
+    const stored = await this.storage.actions.deviceSeqNumber(db);
     this.requestSync = requestSync;
     const initial: UserStateT = { ...INIT_ACCOUNT_STATE_JSON, profile: { ...userProfile } };
     await this.syncedState.init(() => initial);
@@ -159,7 +161,7 @@ export class ActionStoreImpl {
     record.deserialized = action;
     this.actions.push(record);
     const db = this.db;
-    if (db) Storage.actions.insert(n, bytes, db).catch(logError(`[ActionStore] storing action ${n} failed`));
+    if (db) this.storage.actions.insert(n, bytes, db).catch(logError(`[ActionStore] storing action ${n} failed`));
 
     const next = ActionReducer.invoke(action, [this.unsyncedState.get(), n]);
     this.unsyncedState.set(next).catch(logError('[ActionStore] writing the unsynced state failed'));
@@ -244,7 +246,7 @@ export class ActionStoreImpl {
       const db = this.db;
       const generation = this.generation;
       const upTo = this.loadedAbove;
-      const rows = await Storage.actions.get(after, count, db);
+      const rows = await this.storage.actions.get(after, count, db);
       if (generation !== this.generation) return [];
       const fresh = rows.filter((r) => r.deviceSeqNumber <= upTo).map((r) => ClientAction.create(r.deviceSeqNumber, r.action));
       this.mergeIntoCache(fresh);
