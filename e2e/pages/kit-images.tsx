@@ -6,9 +6,12 @@ import { ImageFlex, Icon, Image, ProfileFrameImage, ProfileImage, registerProfil
 import { countriesList, SnapCarousel, extendTheme, genericSound, getCountryName, getFlagAsset, ThemeContext, ThemeLoader, useTheme, type Theme } from '../../games-common/theme';
 import { useContext, useState } from 'react';
 import * as T from '../../games-common/typography';
+import { setTableAnchor } from '../../games-common/anchor';
 import { registerFonts } from '../../games-common/fonts';
 
 installBrowserDevices();
+// the test table below is 366 x 120: its centre is the anchor
+setTableAnchor({ x: 183, y: 60 });
 
 const show = new URLSearchParams(location.search).get('show') ?? 'typography';
 const TYPO = ['H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'H7', 'H8', 'Body1', 'Body2', 'Caption1', 'Caption2', 'Caption3', 'Number1', 'Number2', 'Number3', 'Number4', 'Number5', 'ButtonText1', 'ButtonText2', 'ButtonText3'] as const;
@@ -79,9 +82,10 @@ function Icons() {
           <T.H4>SkinView panel</T.H4>
           <RollingText value={12345} format={(v) => `${v} pts`} style={{ width: 120 }} />
         </SkinView>
-        <View style={{ width: 140, height: 90, backgroundColor: '#1f7a3d', marginLeft: 8, borderRadius: 8 }}>
-          <TableText position="right" firstLine="Pot" secondLine="1200" style={{ left: -130 }} />
-        </View>
+      </View>
+      <View testID="table" style={styles.table}>
+        <TableText firstLine="Pot" secondLine="1200" />
+        <TableText position="right" firstLine="Table Text" />
       </View>
     </View>
   );
@@ -212,4 +216,5 @@ const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', marginRight: 8 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   flag: { width: 46, alignItems: 'center', margin: 2 },
+  table: { width: 366, height: 120, backgroundColor: '#1f8a45', borderRadius: 16, marginTop: 8, overflow: 'hidden' },
 });
