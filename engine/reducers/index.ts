@@ -74,7 +74,8 @@ export function onStartGame(state: LudoStateData, a: { players: readonly StartEn
 
 export function onSwitchTurn(state: LudoStateData, a: { turn: number }): void {
   state.turn = a.turn;
-  updatePlayer(state, a.turn, (p) => ({ ...p, status: 'roll' }));
+  // finished and folded are final: the switch that follows the final ranking must not reopen a seat
+  updatePlayer(state, a.turn, (p) => (p.status === 'finished' || p.status === 'folded' ? p : { ...p, status: 'roll' }));
 }
 
 export function onRollDice(state: LudoStateData, a: Seat & { roll: number; respin: boolean; dices?: number[] | null }): void {

@@ -147,6 +147,18 @@ describe('reducers', () => {
     expect(s.players.getAt(0).totalTimeout).toBe(1);
   });
 
+  it.each([
+    ['idle', 'roll'],
+    ['finished', 'finished'],
+    ['folded', 'folded'],
+  ] as const)('a switch of the turn to a seat that is %s leaves it %s', (status, after) => {
+    const s = stateWith([[-1], [-1]], { turn: 0 });
+    setPlayer(s, 1, { status });
+    s.onSwitchTurn(SwitchTurnAction.create(3));
+    expect(s.turn).toBe(3);
+    expect(s.players.getAt(1).status).toBe(after);
+  });
+
   it('the end of the game stores the ranking and ends the stage', () => {
     const s = stateWith([[-1], [-1]]);
     const row = { playerIdx: 1, kills: 0, death: 0, laps: 0, points: 0, winnings: 0, jokerRolls: 2 };
