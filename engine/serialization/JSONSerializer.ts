@@ -4,7 +4,7 @@ import { SerializerBase } from './SerializerBase';
 export type JSONValue = null | boolean | number | string | JSONValue[] | { [key: string]: JSONValue };
 
 /** Non-finite doubles have no JSON form; they travel as these texts. */
-const NON_FINITE: Record<string, number> = { NaN: NaN, Infinity: Infinity, '-Infinity': -Infinity };
+const NON_FINITE = new Map<string, number>([['NaN', NaN], ['Infinity', Infinity], ['-Infinity', -Infinity]]);
 
 /**
  * The JSON serializer: writing builds a flat list of the values in field order, which `toJSON`
@@ -47,7 +47,7 @@ export class JSONSerializer extends SerializerBase {
   protected number(kind: NumberKind, value: number | undefined): number {
     if (this.isLoading) {
       const raw = this.next();
-      const n = typeof raw === 'string' && raw in NON_FINITE ? NON_FINITE[raw] : raw;
+      const n = typeof raw === 'string' && NON_FINITE.has(raw) ? NON_FINITE.get(raw) : raw;
       if (typeof n !== 'number') throw new TypeError(`JSONSerializer: ${kind} expected, got ${JSON.stringify(raw)}`);
       return convert(kind, n);
     }

@@ -62,6 +62,21 @@ describe.each(['binary', 'json'] as const)('%s serializer round trips', (make) =
   });
 });
 
+describe('JSONSerializer input', () => {
+  it.each([
+    ['a text where a number belongs', ['toString'], /int32 expected/],
+    ['a number where a text belongs', [5], /string expected/],
+    ['a list that ends early', [], /past the end/],
+  ])('refuses %s', (_name, tree, message) => {
+    const s = new JSONSerializer(0, tree);
+    expect(() => (typeof tree[0] === 'number' ? s.string() : s.int32())).toThrow(message);
+  });
+
+  it('refuses a tree that is not a list', () => {
+    expect(() => new JSONSerializer(0, { a: 1 })).toThrow(TypeError);
+  });
+});
+
 describe('BufferSerializer bytes', () => {
   it.each([
     ['big-endian numbers', (s: Serializer) => { s.uint16(0x1234); s.int16(-2); s.uint32(1); }, [0x12, 0x34, 0xff, 0xfe, 0, 0, 0, 1]],
