@@ -11,3 +11,5 @@ export { Normalized } from './normalized';
 export type { StartEntry } from './reducers';
 
 // turn loop and bots
+export * from './loop';
+export * from './bots';

@@ -1,0 +1,100 @@
+// Plays a match to its end without a screen or a clock: seeded or scripted dice, scripted clients
+// that answer on microtasks. Tests, benchmarks and hosts use it.
+import { Match, type Action, type Client, type Event, type PlayerRecord, type RoomType } from '../framework';
+import { createSeededRandom } from '../random';
+import { rollDice, STAGE_MATCH_END, LudoState, type LudoConfig } from './core';
+import { LudoLoop } from './LudoLoop';
+import { ScriptedClient, firstLegal, type PawnPolicy } from './scripted';
+
+export interface HeadlessOptions {
+  players: readonly PlayerRecord[];
+  rules: LudoConfig;
+  roomType?: RoomType;
+  hostPlayerId?: string | null;
+  /** the match's generator; the dice and every other draw come from it */
+  seed?: number;
+  /** these dice first, in order; then the rules' dice from the seeded generator */
+  dice?: readonly number[];
+  /** the participants; by default one scripted client per seat with `policy` */
+  clients?: (match: Match<LudoState>) => Client[];
+  policy?: PawnPolicy | ((seat: number) => PawnPolicy);
+  /** a match to go on with (a restored one); a new one over `players` when absent */
+  match?: Match<LudoState>;
+  /**
+   * gives up when a whole event-loop turn passes without an action (a participant that never
+   * answers); off for participants that act on timers
+   */
+  watchdog?: boolean;
+}
+
+export interface HeadlessResult {
+  match: Match<LudoState>;
+  /** every action, in the order the match dispatched them during this run */
+  actions: Action[];
+  finished: boolean;
+  /** seats in ranking order once finished */
+  ranking: number[];
+}
+
+class Recorder implements Client {
+  readonly playerId = '';
+  readonly actions: Action[] = [];
+  dispatch(action: Action): void {
+    this.actions.push(action);
+  }
+  emit(_event: Event): void {}
+  end(): void {}
+}
+
+export async function playHeadless(options: HeadlessOptions): Promise<HeadlessResult> {
+  const { rules } = options;
+  const match =
+    options.match ??
+    new Match<LudoState>(options.players, LudoState, {
+      roomType: options.roomType ?? 'single',
+      hostPlayerId: options.hostPlayerId ?? null,
+      random: createSeededRandom(options.seed ?? 1),
+      rules,
+    });
+  const recorder = new Recorder();
+  match.join(recorder, Number.MAX_SAFE_INTEGER);
+  const policyFor = (seat: number): PawnPolicy => {
+    const p = options.policy;
+    if (!p) return firstLegal;
+    return p.length === 1 ? (p as (seat: number) => PawnPolicy)(seat) : (p as PawnPolicy);
+  };
+  const clients = options.clients ? options.clients(match) : match.getPlayers().map((rec, seat) => new ScriptedClient(match, rec.id, rules, policyFor(seat)));
+  for (const c of clients) match.join(c, Number.MAX_SAFE_INTEGER);
+
+  const dice = options.dice ?? [];
+  let next = 0;
+  const loop = LudoLoop(match, rules, {
+    rollDice: (r, state) => (next < dice.length ? dice[next++] : rollDice(r.skewDice, r, state, match.random)),
+  });
+  const stalled = options.watchdog === false ? new Promise<void>(() => {}) : watchStall(recorder, loop);
+  await Promise.race([loop, stalled]);
+  for (const c of clients) match.leave(c);
+  match.leave(recorder);
+  const state = match.getState();
+  const finished = state.stage === STAGE_MATCH_END;
+  return { match, actions: recorder.actions, finished, ranking: finished && state.summary ? state.summary.map((r) => r.playerIdx) : [] };
+}
+
+function watchStall(recorder: Recorder, loop: Promise<void>): Promise<void> {
+  let done = false;
+  loop.finally(() => (done = true));
+  return new Promise((resolve) => {
+    let seen = -1;
+    const check = () => {
+      if (done) return;
+      if (recorder.actions.length === seen) {
+        console.warn(`[headless] the match stalled after ${seen} actions`);
+        resolve();
+        return;
+      }
+      seen = recorder.actions.length;
+      setImmediate(check);
+    };
+    setImmediate(check);
+  });
+}
