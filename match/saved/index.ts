@@ -1,0 +1,2 @@
+export { MatchStorage, defaultEngineProps, type EngineProps, type SavedMatchRecord, type SavedRoom, type SavedRoomType } from './MatchStorage';
+export { useHotspotSavedGame, type SavedHotspotGame } from './useHotspotSavedGame';
