@@ -46,6 +46,23 @@ describe('kit typography, icons and images in Chromium', () => {
     await phone.close();
   });
 
+  test('an icon is drawn at its size square (32, 24, 18, scaled) and at its own size without a known one', async () => {
+    const phone = await openSection('icons');
+    const side = async (id: string) => {
+      const b = (await phone.page.getByTestId(id).boundingBox())!;
+      return [Math.round(b.width * 10) / 10, Math.round(b.height * 10) / 10];
+    };
+    // the phone is 390 x 844: lengths scale by 844 / 812
+    const k = 844 / 812;
+    const sq = (n: number) => [Math.round(n * k * 10) / 10, Math.round(n * k * 10) / 10];
+    expect(await side('icon-lg')).toEqual(sq(32));
+    expect(await side('icon-md')).toEqual(sq(24));
+    expect(await side('icon-sm')).toEqual(sq(18));
+    expect(await side('icon-xl')).toEqual(sq(48));
+    expect(await side('icon-own')).toEqual(sq(48));
+    await phone.close();
+  });
+
   test('a pressed touchable image dims to 0.2 and comes back to 1 when the finger lifts', async () => {
     const phone = await openSection('icons');
     const button = phone.page.getByTestId('btn-telegram');

@@ -50,6 +50,12 @@ function Icons() {
           ))}
         </View>
       ))}
+      <View style={styles.row}>
+        {(['lg', 'md', 'sm', 'xl'] as const).map((s) => (
+          <Icon key={s} testID={`icon-${s}`} source={theme.diamonds} size={s} color="#FF6FB1" />
+        ))}
+        <Icon testID="icon-own" source={theme.diamonds} color="#FF6FB1" />
+      </View>
       <T.H4>Medals, timer, rays</T.H4>
       <View style={styles.row}>
         {theme.medals.map((m, i) => (

@@ -56,12 +56,13 @@ export interface IconProps {
   size?: IconSize | string;
   color?: string;
   style?: StyleProp<ImageStyle>;
+  testID?: string;
 }
 
 /** An image tinted with `color`, at the square of its size (its own size without a known one). */
-export function Icon({ source, size, color, style }: IconProps) {
+export function Icon({ source, size, color, style, testID }: IconProps) {
   const square = size && Object.prototype.hasOwnProperty.call(iconStyles, size) ? iconStyles[size as IconSize] : undefined;
-  return <Image source={source} resizeMode="contain" style={[square, color ? { tintColor: color } : null, style]} />;
+  return <Image testID={testID} source={source} resizeMode="contain" style={[square, color ? { tintColor: color } : null, style]} />;
 }
 
 export interface ImageFlexProps extends ViewProps {
