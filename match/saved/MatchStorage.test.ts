@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { keyValueStore } from '../../device/kv-store';
 import { MemoryKeyValueStore } from '../../device/kv-store/memory';
-import { FoldAction, LudoConfig, playHeadless, ScriptedClient, STAGE_PLAYING, type LudoState } from '../../engine';
+import { FoldAction, firstLegal, LudoConfig, playHeadless, ScriptedClient, STAGE_PLAYING, type LudoState } from '../../engine';
 import type { Match } from '../../engine/framework';
 import { MatchStorage, type SavedRoom } from './MatchStorage';
 
@@ -20,7 +20,7 @@ async function midGame(): Promise<Match<LudoState>> {
     players,
     rules,
     seed: 11,
-    clients: (m) => players.slice(1).map((p) => new ScriptedClient(m, p.id, rules, (moves) => moves[0])),
+    clients: (m) => players.slice(1).map((p) => new ScriptedClient(m, p.id, rules, firstLegal)),
   });
   return match;
 }
