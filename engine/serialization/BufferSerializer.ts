@@ -130,7 +130,7 @@ export class BufferSerializer extends SerializerBase {
     if (this.isLoading) {
       let out = '';
       this.trackLength((length) => {
-        out = decoder.decode(this.bytes.subarray(this.offset, this.offset + length));
+        out = decodeText(this.bytes, this.offset, this.offset + length);
         this.offset += length;
         return length;
       });
@@ -143,9 +143,21 @@ export class BufferSerializer extends SerializerBase {
 
   /** encodes the text at the offset and moves past it; a RangeError when it does not fit */
   protected writeText(text: string): number {
-    const room = this.bytes.subarray(this.offset);
-    const { read, written } = encoder.encodeInto(text, room);
-    if (read < text.length) throw new RangeError(`BufferSerializer: text of ${encodedLength(text)} bytes at offset ${this.offset} does not fit in ${this.bytes.length}`);
+    const written = this.tryWriteText(text);
+    if (written === null) throw new RangeError(`BufferSerializer: text of ${encodedLength(text)} bytes at offset ${this.offset} does not fit in ${this.bytes.length}`);
+    return written;
+  }
+
+  /** encodes the text at the offset and moves past it; null (offset unchanged) when it does not fit */
+  protected tryWriteText(text: string): number | null {
+    const ascii = writeShortAscii(text, this.bytes, this.offset);
+    if (ascii === -1) return null;
+    if (ascii !== undefined) {
+      this.offset += ascii;
+      return ascii;
+    }
+    const { read, written } = encoder.encodeInto(text, this.bytes.subarray(this.offset));
+    if (read < text.length) return null;
     this.offset += written;
     return written;
   }
@@ -172,6 +184,31 @@ export class BufferSerializer extends SerializerBase {
     this.offset += block.length;
     return block.length;
   }
+}
+
+// Short ASCII texts (ids, names, modes) are most of what travels; the text codecs are slow for them.
+const SHORT = 64;
+
+/** bytes written for a short ASCII text, -1 when it does not fit, undefined when it is not one */
+function writeShortAscii(text: string, bytes: Uint8Array, at: number): number | undefined {
+  const n = text.length;
+  if (n > SHORT) return undefined;
+  for (let i = 0; i < n; i++) if (text.charCodeAt(i) >= 0x80) return undefined;
+  if (at + n > bytes.length) return -1;
+  for (let i = 0; i < n; i++) bytes[at + i] = text.charCodeAt(i);
+  return n;
+}
+
+function decodeText(bytes: Uint8Array, start: number, end: number): string {
+  if (end - start <= SHORT) {
+    let out = '';
+    for (let i = start; i < end; i++) {
+      if (bytes[i] >= 0x80) return decoder.decode(bytes.subarray(start, end));
+      out += String.fromCharCode(bytes[i]);
+    }
+    return out;
+  }
+  return decoder.decode(bytes.subarray(start, end));
 }
 
 export function encodedLength(text: string): number {

@@ -15,4 +15,4 @@ export {
   EVENT_ID_BASE,
 } from './CoreOracle';
 export type { Serializer, Serializable, SerializableClass, ElementFn, ValueFn } from './types';
-export { wrapInt, type NumberKind } from './numbers';
+export { wrapInt, WIDTH, type NumberKind } from './numbers';

@@ -1,8 +1,4 @@
-import { BufferSerializer, encodedLength, type NumberKind } from '../../engine/serialization';
-
-function isOverflow(err: unknown): boolean {
-  return err instanceof RangeError || (err instanceof Error && err.message === 'Out of bounds');
-}
+import { BufferSerializer, encodedLength, WIDTH, type NumberKind } from '../../engine/serialization';
 
 /**
  * A writing BufferSerializer whose buffer grows when a value does not fit, so a caller can start
@@ -28,23 +24,16 @@ export class DynamicBufferSerializer extends BufferSerializer {
   }
 
   protected override writeNumber(kind: NumberKind, value: number): number {
-    try {
-      return super.writeNumber(kind, value);
-    } catch (err) {
-      if (!isOverflow(err)) throw err;
-      this._resizeBuffer();
-      return super.writeNumber(kind, value);
-    }
+    // growing before the write is the same as growing on its overflow and writing again
+    if (this.offset + WIDTH[kind] > this.bytes.length) this._resizeBuffer();
+    return super.writeNumber(kind, value);
   }
 
   protected override writeText(text: string): number {
-    try {
-      return super.writeText(text);
-    } catch (err) {
-      if (!isOverflow(err)) throw err;
-      this._resizeBuffer(encodedLength(text));
-      return super.writeText(text);
-    }
+    const written = this.tryWriteText(text);
+    if (written !== null) return written;
+    this._resizeBuffer(encodedLength(text));
+    return super.writeText(text);
   }
 
   protected override writeBytes(block: Uint8Array): number {
