@@ -76,9 +76,9 @@ export interface ImageFlexProps extends ViewProps {
 /** A three-slice image: caps at their scaled intrinsic length, the centre stretched between them. */
 export function ImageFlex({ left, center, right, direction = 'row', children, style, ...rest }: ImageFlexProps) {
   const row = direction === 'row';
-  const cap = (src: ImageSource) => {
+  const cap = (src: ImageSource): ImageStyle => {
     const d = resolveImageDimensions(src);
-    return row ? { width: scale(d.width), height: '100%' as const } : { height: scale(d.height), width: '100%' as const };
+    return row ? { width: scale(d.width), height: '100%', zIndex: 1 } : { height: scale(d.height), width: '100%', zIndex: 1 };
   };
   return (
     <View {...rest} style={style}>
@@ -121,6 +121,7 @@ export function TouchableImage({ onPress, disabled = false, testID, ...image }: 
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
-  stretchRow: { flex: 1, height: '100%' },
-  stretchColumn: { flex: 1, width: '100%' },
+  // the centre reaches one point under each cap, so no hairline shows where they meet
+  stretchRow: { flex: 1, height: '100%', marginHorizontal: -1 },
+  stretchColumn: { flex: 1, width: '100%', marginVertical: -1 },
 });
