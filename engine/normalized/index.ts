@@ -64,4 +64,9 @@ export class Normalized<T extends WithId> {
   array(): T[] {
     return this.items.slice();
   }
+
+  /** a state written as JSON (match reports, logs) shows the players as a plain list */
+  toJSON(): T[] {
+    return this.array();
+  }
 }

@@ -32,10 +32,11 @@ describe('Normalized', () => {
     expect(list().get('__proto__')).toBeUndefined();
   });
 
-  it('filter keeps a Normalized list; array is a copy', () => {
+  it('filter keeps a Normalized list; array is a copy; JSON shows a plain list', () => {
     const f = list().filter((p) => p.n > 0);
     expect(f).toBeInstanceOf(Normalized);
     expect(f.length()).toBe(2);
+    expect(JSON.parse(JSON.stringify({ players: list() })).players[1]).toEqual({ id: 'b', n: 1 });
     const arr = list().array();
     arr.pop();
     expect(list().length()).toBe(3);
