@@ -314,12 +314,6 @@ class TurnLoop {
   }
 
   private switchTurn(turn: number, reason: TurnResult = null): void {
-    const { state } = this;
-    // after the final ranking the last switch names the unchanged turn; it must not reopen a seat that is out
-    if (state.stage === STAGE_MATCH_END) {
-      const status = state.players.getAt(turn).status;
-      if (status === 'finished' || status === 'folded') return;
-    }
     this.match.dispatch(SwitchTurnAction.create(turn, reason));
   }
 }

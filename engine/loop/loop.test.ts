@@ -121,7 +121,7 @@ describe('end of the game', () => {
 
   it('ends at once when the human finishes first in single player', async () => {
     const { seq, ranking, match } = await sequence({ config: nearlyHome, players: seats(3, ['in', 'bot', 'bot']), dice: [1] });
-    expect(seq).toEqual(['Start', 'Switch 0', 'Roll 0:1', 'Move 0.0+1', 'CompleteGame 0', 'End']);
+    expect(seq).toEqual(['Start', 'Switch 0', 'Roll 0:1', 'Move 0.0+1', 'CompleteGame 0', 'End', 'Switch 0']);
     expect(ranking[0]).toBe(0);
     expect(match.getEndingCode()).toBe(0);
     expect(match.getState().players.getAt(0).status).toBe('finished');
@@ -135,14 +135,14 @@ describe('end of the game', () => {
 
   it('ends a two-seat match at the first finisher, with the finisher left finished', async () => {
     const { seq, match, ranking } = await sequence({ config: nearlyHome, dice: [2, 1] });
-    expect(seq).toEqual(['Start', 'Switch 0', 'Roll 0:2', 'Switch 1', 'Roll 1:1', 'Move 1.0+1', 'CompleteGame 1', 'End']);
+    expect(seq).toEqual(['Start', 'Switch 0', 'Roll 0:2', 'Switch 1', 'Roll 1:1', 'Move 1.0+1', 'CompleteGame 1', 'End', 'Switch 1']);
     expect(ranking).toEqual([1, 0]);
     expect(match.getState().players.map((p) => p.status)).toEqual(['idle', 'finished']);
   });
 
   it('honours a count of finishers below the seat count', async () => {
     const { ranking, actions } = await sequence({ config: { ...nearlyHome, noOfPlayerCompletedGame: 1 }, players: seats(4), dice: [1] });
-    expect(actions.map(describeAction).slice(-2)).toEqual(['CompleteGame 0', 'End']);
+    expect(actions.map(describeAction).slice(-3)).toEqual(['CompleteGame 0', 'End', 'Switch 0']);
     expect(ranking).toHaveLength(4);
   });
 });
@@ -171,7 +171,7 @@ describe('folds, restores and refused commands', () => {
     const end = vi.spyOn(m.match, 'end');
     expect(m.match.execute(FoldApi.create('classic', 0, 'hotspot'), m.as(1))).toBe(true);
     await done;
-    expect(m.actions).toEqual(['Start', 'Switch 0', 'Fold 0', 'End']);
+    expect(m.actions).toEqual(['Start', 'Switch 0', 'Fold 0', 'End', 'Switch 0']);
     expect(m.match.getState().summary?.map((r) => r.playerIdx).sort()).toEqual([0, 1]);
     expect(m.match.getState().players.getAt(0).status).toBe('folded');
     expect(end).toHaveBeenCalledTimes(1);
