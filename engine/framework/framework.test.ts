@@ -324,6 +324,24 @@ describe('GameClient', () => {
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('onAdd failed'), expect.any(Error));
   });
 
+  it('hands events over 1 ms after they arrive, even while an action is being animated', async () => {
+    const { m, client } = setup();
+    const seen: string[] = [];
+    let release!: () => void;
+    client.attach({
+      onAdd: () => new Promise<void>((r) => (release = r)).then(() => seen.push('walk done')),
+      onTimer: (t: Timer) => seen.push(`timer ${t.turn}`),
+    } as never);
+    m.dispatch(AddAction.create(1));
+    m.emit(Timer.create(0, 1, 3, -1));
+    expect(seen).toEqual([]);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(seen).toEqual(['timer 3']);
+    release();
+    await flush();
+    expect(seen).toEqual(['timer 3', 'walk done']);
+  });
+
   it('detach waits for the hand-over in progress; execute throws validation errors to the caller', async () => {
     const { m, client } = setup();
     let release!: () => void;
