@@ -6,6 +6,7 @@ import { BufferSerializer, JSONSerializer, Oracle, type Serializable } from '../
 import { LudoState } from '../state/LudoState';
 import { STAGE_MATCH_END } from '../state/constants';
 import { setPlayer, stateWith } from '../test-support/fixtures';
+import { getAvailablePawnsIndexToMove } from '../rules/moves';
 import {
   ChangeDiceAction,
   ChangeDiceApi,
@@ -154,6 +155,29 @@ describe('command validation', () => {
     const cmd = SelectPawnApi.create(1, 0, 'single');
     expect(() => SelectPawnApi.validate(cmd, s, 1, 'single', info('battle'))).toThrow('Pawn 0 cannot move');
     expect(SelectPawnApi.validate(cmd, s, 1, 'single', info('classic'))).toBe(true);
+  });
+
+  it.each(['classic', 'battle', 'custom'])('in %s, select accepts exactly the pawns the move rules list', (mode) => {
+    const rules = LudoConfig.create({ mode, ones: { startPawns: false, givesAnotherTurn: true, skipsTurnForThreeRolls: false, killPawnsForThreeRolls: false } });
+    const random = createSeededRandom(mode.length);
+    const spots = [-1, -51, 0, 8, 12, 13, 20, 26, 40, 47, 50, 51, 53, 55, 56];
+    const pick = () => spots[Math.floor(random() * spots.length)];
+    for (let round = 0; round < 300; round++) {
+      const dice = 1 + Math.floor(random() * 6);
+      const s = stateWith([0, 1, 2].map(() => [pick(), pick(), pick(), pick()]), { turn: 1, dice });
+      s.onSelectPawn({ playerIdx: 1 });
+      [0, 2].forEach((seat) => setPlayer(s, seat, { protectedPawns: [0, 1, 2, 3].filter(() => random() < 0.3) }));
+      const listed = getAvailablePawnsIndexToMove(s.players.getAt(1).pawns, dice, rules, s, 1);
+      for (let pawnIdx = 0; pawnIdx < 4; pawnIdx++) {
+        let accepted = true;
+        try {
+          SelectPawnApi.validate(SelectPawnApi.create(1, pawnIdx, 'single'), s, 1, 'single', { playerId: 'p1', isHost: false, rules });
+        } catch {
+          accepted = false;
+        }
+        expect(accepted).toBe(listed.includes(pawnIdx));
+      }
+    }
   });
 
   it('select refuses while the match has ended', () => {
