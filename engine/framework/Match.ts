@@ -202,6 +202,10 @@ export class Match<S extends object = any> implements MatchInterface<S> {
     }
     const context: CommandContext = { seat, sender };
     const value = served.handler(command, context);
+    if (served.kind === 'on' && value instanceof Promise) {
+      // nobody awaits a served command's work; its failure is logged, not left unhandled
+      value.catch((err) => console.warn(`[Match] handler of ${name} failed:`, err));
+    }
     if (served.kind === 'expect' && this.running === wait) {
       this.finish(wait);
       wait.resolve(value);
