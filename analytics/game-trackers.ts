@@ -8,7 +8,7 @@ import { ANALYTICS_GAME_NAME } from './vocabulary';
 export interface TrackedRoom {
   type: string;
   boot?: unknown;
-  config?: { mode?: unknown } | null;
+  config?: { mode?: unknown; [field: string]: unknown } | null;
 }
 
 export interface GameTrackerOptions {

@@ -1,0 +1,37 @@
+import { botsArray, type PawnHeroRecord } from '../../../../ludo-common/heroes';
+
+export interface UserSeatProfile {
+  id: string;
+  name: string;
+  country: string;
+  picture: string;
+}
+
+export interface SeatRecord {
+  id: string;
+  name: string;
+  country: string;
+  picture: unknown;
+  isBot: boolean;
+  config: { pawnHeroId: string; diceId?: string };
+  [field: string]: unknown;
+}
+
+/** Fisher-Yates: a uniform permutation. */
+export function shuffle<T>(list: readonly T[], random: () => number = Math.random): T[] {
+  const out = [...list];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+/** Bots drawn from the roster without the user's hero, then the user, all shuffled. */
+export function singlePlayerSeats(user: UserSeatProfile, heroId: string, diceId: string, bots: number, random: () => number = Math.random, roster: readonly PawnHeroRecord[] = botsArray): SeatRecord[] {
+  const botSeats: SeatRecord[] = shuffle(roster.filter((h) => h.id !== heroId), random)
+    .slice(0, bots)
+    .map((h) => ({ ...h, isBot: true, country: 'bot', config: { pawnHeroId: h.id } }) as SeatRecord);
+  const me: SeatRecord = { country: user.country, id: user.id, name: user.name, picture: user.picture, isBot: false, config: { pawnHeroId: heroId, diceId } };
+  return shuffle([...botSeats, me], random);
+}
