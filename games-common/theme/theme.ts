@@ -1,5 +1,5 @@
 // The one table of shared pictures and sounds that screens read through useTheme.
-import { findImageAsset, imageAsset, type ImageAsset } from '../../platform/shell/assets';
+import { imageAsset, type ImageAsset } from '../../platform/shell/assets';
 import { setFallbackTheme } from '../../platform/shell/theme-context';
 import { initAudio, type SoundPlayer } from '../../platform/shell/sound';
 import { flags } from './countries';
@@ -38,11 +38,9 @@ const slices = (prefix: string): SliceSet => ({
   right: imageAsset(`${prefix}_right`),
 });
 
-// the game screen's pawn bases when they are packaged, else the kit's plain stand-ins
+// the pawn bases are drawn with the game screen's pictures
 const stomps = (large: boolean) =>
-  Object.fromEntries(
-    PAWN_COLOR_NAMES.map((c) => [c, findImageAsset(`pawn_stomp_${c}${large ? '_large' : ''}`) ?? imageAsset(`kit_stomp${large ? '_large' : ''}_${c}`)]),
-  ) as Record<PawnColorName, ImageAsset>;
+  Object.fromEntries(PAWN_COLOR_NAMES.map((c) => [c, imageAsset(`pawn_stomp_${c}${large ? '_large' : ''}`)])) as Record<PawnColorName, ImageAsset>;
 
 export interface Theme {
   sound: typeof genericSound;

@@ -1,7 +1,6 @@
-// Three-slice button faces for the kit's Button, a nine-slice panel for SkinView, and plain pawn
-// bases that stand until the game screen's own are laid over the theme.
+// Three-slice button faces for the kit's Button and a nine-slice panel for SkinView.
 import type { GeneratedImage, ImageSet } from '../types';
-import { OUTLINE, rgrad, svg, vgrad } from './kit-svg';
+import { OUTLINE, svg, vgrad } from './kit-svg';
 
 const BUTTON_COLORS = {
   primary: ['#8ef59a', '#2fc04a', '#168a2e'],
@@ -52,17 +51,6 @@ function skinSlices(): ImageSet {
   };
 }
 
-const PAWN_COLORS = { blue: '#3397F3', green: '#04B42B', red: '#EF1D1D', yellow: '#FECA12' } as const;
-
-function stomp(color: string, size: number) {
-  return svg(
-    size,
-    size,
-    `<defs>${rgrad('s', [[0, '#ffffff', 0.9], [0.35, color, 1], [1, color, 1]], 0.4, 0.35, 0.65)}</defs><ellipse cx="50" cy="58" rx="44" ry="34" fill="${OUTLINE}" opacity="0.35"/><ellipse cx="50" cy="52" rx="44" ry="34" fill="url(#s)" stroke="${OUTLINE}" stroke-width="4"/><ellipse cx="50" cy="50" rx="26" ry="18" fill="none" stroke="#fff" stroke-width="3" opacity="0.6"/>`,
-    { viewBox: '0 0 100 100' },
-  );
-}
-
 export const images: ImageSet = {
   ...Object.assign(
     {},
@@ -71,5 +59,4 @@ export const images: ImageSet = {
     ),
   ),
   ...skinSlices(),
-  ...Object.fromEntries(Object.entries(PAWN_COLORS).flatMap(([name, c]) => [[`kit_stomp_${name}`, stomp(c, 40)], [`kit_stomp_large_${name}`, stomp(c, 64)]])),
 };
