@@ -109,12 +109,14 @@ const FRAME = SIZE + 40;
 function frame(clip?: 'left' | 'right'): string {
   const w = clip ? FRAME / 2 : FRAME;
   const dx = clip === 'right' ? -FRAME / 2 : 0;
+  // the visible frame is 7 points wide, so it fits a 360-point-wide screen; the rest stays clear
+  const o = 13;
+  const f = FRAME - 2 * o;
   const inner = `<g transform="translate(${dx} 0)"><defs><linearGradient id="wood" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#b07acb"/><stop offset="0.5" stop-color="#7a3fa0"/><stop offset="1" stop-color="#4d1f70"/></linearGradient></defs>
-<rect x="2" y="6" width="${FRAME - 4}" height="${FRAME - 6}" rx="22" fill="#1b0b2e" opacity="0.35"/>
-<rect x="0" y="0" width="${FRAME}" height="${FRAME - 4}" rx="22" fill="url(#wood)" stroke="${OUT}" stroke-width="3"/>
-<rect x="9" y="9" width="${FRAME - 18}" height="${FRAME - 22}" rx="15" fill="none" stroke="#e3c2f5" stroke-width="2" opacity="0.6"/>
-<rect x="18" y="18" width="${SIZE + 4}" height="${SIZE + 4}" rx="4" fill="#2a1745"/>
-${[0, 1, 2, 3].map((k) => `<circle cx="${k % 2 ? FRAME - 10 : 10}" cy="${k < 2 ? 10 : FRAME - 14}" r="3.5" fill="#ffd86b" stroke="${OUT}"/>`).join('')}</g>`;
+<rect x="${o}" y="${o + 4}" width="${f}" height="${f}" rx="10" fill="#1b0b2e" opacity="0.4"/>
+<rect x="${o}" y="${o}" width="${f}" height="${f}" rx="10" fill="url(#wood)" stroke="${OUT}" stroke-width="2"/>
+<rect x="${o + 2.5}" y="${o + 2.5}" width="${f - 5}" height="${f - 5}" rx="8" fill="none" stroke="#e3c2f5" stroke-width="1.2" opacity="0.6"/>
+<rect x="18" y="18" width="${SIZE + 4}" height="${SIZE + 4}" rx="3" fill="#2a1745"/></g>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${FRAME}" width="${w}" height="${FRAME}">${inner}</svg>`;
 }
 
