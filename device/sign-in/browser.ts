@@ -15,7 +15,7 @@ type Provider = 'google' | 'fb' | 'apple';
 const LOOK: Record<Provider, { title: string; colour: string; mark: string }> = {
   google: { title: 'Sign in with Google', colour: '#4285F4', mark: 'G' },
   fb: { title: 'Continue with Facebook', colour: '#1877F2', mark: 'f' },
-  apple: { title: 'Sign in with Apple', colour: '#111111', mark: '' },
+  apple: { title: 'Sign in with Apple', colour: '#111111', mark: 'A' },
 };
 
 const KEY = (p: Provider) => `sign-in-stand-in:${p}`;

@@ -69,7 +69,8 @@ describe('a guest install', () => {
     }
     expect(batches).toEqual([100, 100, 50]);
     const synced = ActionStore.syncedState.get();
-    expect([synced.serverSequenceNumber, synced.currencies.rubies]).toEqual([250, -150]);
+    // the server's own first action records the profile
+    expect([synced.serverSequenceNumber, synced.currencies.rubies]).toEqual([251, -150]);
     expect(connection.apiExecutor.pendingCount).toBe(0);
   });
 
@@ -86,7 +87,7 @@ describe('a guest install', () => {
     expect(ActionStore.unsyncedState.get().currencies.rubies).toBe(100 - 15);
     server = await startServer(serverDir, port);
     await syncedTo(6);
-    expect(server.db.actionsAfter(clientId, 0).map((a) => a.deviceSeq)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(server.db.actionsAfter(clientId, 0).flatMap((a) => (a.instanceId ? [a.deviceSeq] : []))).toEqual([1, 2, 3, 4, 5, 6]);
     expect(ActionStore.syncedState.get().currencies.rubies).toBe(85);
   });
 });
@@ -121,9 +122,12 @@ describe('two installs of one account', () => {
     other.requestSync = () => second.requestSync();
     try {
       await until(() => second.connectionStatus.value === SocketConnectionStatus.Online, 'the second socket');
+      const base = server.db.actionCount(answer.profile.clientId);
+      await until(() => ActionStore.syncedState.get().serverSequenceNumber === base && other.synced.serverSequenceNumber === base, 'both installs to catch up');
+      expect(ActionStore.syncedState.get().profile).toMatchObject({ type: 'google', name: 'Asha Rai' });
       ActionStore.pushUnsyncedAction(UpdateProfileAction.create('Ann on the phone'));
       other.push(StartGameAction.create(6, 3, 1));
-      await until(() => ActionStore.syncedState.get().serverSequenceNumber === 2 && other.synced.serverSequenceNumber === 2, 'both installs to see both actions');
+      await until(() => ActionStore.syncedState.get().serverSequenceNumber === base + 2 && other.synced.serverSequenceNumber === base + 2, 'both installs to see both actions');
       await until(() => ActionStore.unsyncedState.get().currencies.rubies === 97, 'the first install to rebuild');
       const mine = ActionStore.unsyncedState.get();
       expect([mine.profile.name, mine.currencies.rubies]).toEqual(['Ann on the phone', 97]);

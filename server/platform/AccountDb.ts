@@ -67,8 +67,9 @@ export class AccountDb {
       .run(profile.clientId, profile.type, profile.name, profile.picture, profile.country, profile.email, Date.now());
   }
 
-  setAccountType(clientId: string, type: string): void {
-    this.db.prepare('UPDATE accounts SET type = ? WHERE client_id = ?').run(type, clientId);
+  /** a guest linked to an outside identity takes its type, name and e-mail address */
+  linkProfile(clientId: string, type: string, name: string, email: string): void {
+    this.db.prepare('UPDATE accounts SET type = ?, name = ?, email = ? WHERE client_id = ?').run(type, name, email, clientId);
   }
 
   /** forgets the account's data; the id stays known as deleted */

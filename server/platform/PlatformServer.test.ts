@@ -129,10 +129,12 @@ describe('account socket', () => {
       [2, 4],
     ]);
     const confirmed = got.filter((m): m is ServerActionArray => m instanceof ServerActionArray).flatMap((a) => a.serverActions);
+    // number 1 is the server's own record of the new account's profile
     expect(confirmed.map((a) => [a.serverSequenceNumber, a.deviceSequenceNumber])).toEqual([
-      [1, 1],
-      [2, 3],
-      [3, 4],
+      [1, 0],
+      [2, 1],
+      [3, 3],
+      [4, 4],
     ]);
     expect(server.stateOf(profile.clientId).currencies.rubies).toBe(97);
     expect(server.stateOf(profile.clientId).items).toEqual({});
@@ -144,7 +146,7 @@ describe('account socket', () => {
     for (let i = 0; i < 3; i++) server.appendServerAction(profile.clientId, StartGameAction.create(6, 1, 1));
     const plain = await socket(cookie, 1);
     await waitFor(() => plain.got.length === 1);
-    expect((plain.got[0] as ServerActionArray).serverActions.map((a) => a.serverSequenceNumber)).toEqual([2, 3]);
+    expect((plain.got[0] as ServerActionArray).serverActions.map((a) => a.serverSequenceNumber)).toEqual([2, 3, 4]);
     plain.ws.close();
     server.switchboard.set({ gapNextArray: true });
     const gapped = await socket(cookie, 1);

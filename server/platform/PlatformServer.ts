@@ -7,7 +7,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { BufferSerializer, Oracle, type Serializable } from '../../engine/serialization';
 import { ActionReducer } from '../../platform/protocol/ActionReducer';
-import { ChangeConfigAction, StartGameAction, UpdateProfileAction, UseConsumableAction } from '../../platform/protocol/actions';
+import { ChangeConfigAction, ConnectProfileAction, StartGameAction, UpdateProfileAction, UseConsumableAction } from '../../platform/protocol/actions';
 import { DeleteAccountAPI, FetchRoomsAPI, FetchRoomsResponse, GetActiveMatchesAPI, GetActiveMatchesResponse, LoginAPI, LoginFailResponse, LoginResponse, SyncAPI, SyncResponse } from '../../platform/protocol/apis';
 import { decodeMessage, encodeMessage, LOGIN_BUFFER_SIZE, LOGIN_SERIALIZER_VERSION } from '../../platform/protocol/codec';
 import { Ack, ApiRequest, ServerAction, ServerActionArray } from '../../platform/protocol/core';
@@ -97,6 +97,12 @@ export class PlatformServer {
     this.broadcast(clientId, [stored]);
   }
 
+  /** the server's own record of the account's profile, as the first action or after a link */
+  private connectProfile(clientId: string): void {
+    const a = this.db.account(clientId);
+    if (a) this.appendServerAction(clientId, ConnectProfileAction.create(a.name, a.type, a.clientId, a.picture, a.country, a.email));
+  }
+
   /** the account state as the server holds it, for one install's view of its device numbers */
   stateOf(clientId: string, instanceId = ''): UserStateT {
     const account = this.db.account(clientId);
@@ -148,6 +154,12 @@ export class PlatformServer {
     if (req.method === 'GET' && url.pathname === '/sign-in/identities') {
       const list = this.identitiesOf(url.searchParams.get('provider') ?? '');
       res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' }).end(JSON.stringify(list));
+      return;
+    }
+    if (this.options.testRoutes && req.method === 'GET' && url.pathname === '/__test/state') {
+      const clientId = url.searchParams.get('clientId') ?? '';
+      const known = this.db.account(clientId);
+      res.writeHead(known ? 200 : 404, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' }).end(JSON.stringify(known ? this.stateOf(clientId) : null));
       return;
     }
     if (this.options.testRoutes && req.method === 'POST' && url.pathname.startsWith('/__test/')) {
@@ -209,6 +221,7 @@ export class PlatformServer {
     this.db.transaction(() => {
       this.db.createAccount({ clientId, type: 'guest', name: api.name || 'Guest User', picture: api.picture ?? '0', country: api.country ?? '', email: '', allowBeta: false });
       this.db.saveGuestToken(hash, clientId);
+      this.connectProfile(clientId);
     });
     return clientId;
   }
@@ -229,18 +242,20 @@ export class PlatformServer {
     if (known) return known;
     const guestId = api.previousGuestToken ? this.db.guestByToken(hashToken(api.previousGuestToken)) : undefined;
     const guest = guestId ? this.db.account(guestId) : undefined;
+    const person = this.directory[api.type].find((i) => i.id === providerId);
     if (guest && guest.type === 'guest' && !guest.deleted) {
       this.db.transaction(() => {
         this.db.linkIdentity(api.type, providerId, guest.clientId);
-        this.db.setAccountType(guest.clientId, api.type);
+        this.db.linkProfile(guest.clientId, api.type, person?.name ?? guest.name, person?.email ?? '');
+        this.connectProfile(guest.clientId);
       });
       return guest.clientId;
     }
-    const person = this.directory[api.type].find((i) => i.id === providerId);
     const clientId = this.newClientId();
     this.db.transaction(() => {
       this.db.createAccount({ clientId, type: api.type, name: person?.name ?? api.name ?? 'Player', picture: api.picture ?? '0', country: api.country ?? '', email: person?.email ?? '', allowBeta: false });
       this.db.linkIdentity(api.type, providerId, clientId);
+      this.connectProfile(clientId);
     });
     return clientId;
   }
