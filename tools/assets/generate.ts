@@ -1,6 +1,6 @@
 // Draws every picture and renders every sound of the app into public/generated/, with a manifest
 // ({uri, width, height} per image, {uri, durationMs} per sound) that the image and sound code reads.
-import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { ImageSet, SoundSet } from './types';
@@ -27,24 +27,32 @@ async function load<T>(dir: string, key: string): Promise<Record<string, T>> {
 }
 
 export async function generate() {
-  rmSync(outDir, { recursive: true, force: true });
-  mkdirSync(path.join(outDir, 'images'), { recursive: true });
-  mkdirSync(path.join(outDir, 'sounds'), { recursive: true });
+  // written aside and swapped in, so a build or a server reading the folder never sees it half made
+  const next = `${outDir}.next-${process.pid}`;
+  rmSync(next, { recursive: true, force: true });
+  mkdirSync(path.join(next, 'images'), { recursive: true });
+  mkdirSync(path.join(next, 'sounds'), { recursive: true });
   mkdirSync(manifestDir, { recursive: true });
   const images = await load<ImageSet[string]>('images', 'images');
   const sounds = await load<SoundSet[string]>('sounds', 'sounds');
   const manifest: { images: Record<string, { uri: string; width: number; height: number }>; sounds: Record<string, { uri: string; durationMs: number }> } = { images: {}, sounds: {} };
   for (const [name, img] of Object.entries(images)) {
     const file = `images/${name}.svg`;
-    writeFileSync(path.join(outDir, file), img.svg);
+    writeFileSync(path.join(next, file), img.svg);
     manifest.images[name] = { uri: `/generated/${file}`, width: img.width, height: img.height };
   }
   for (const [name, samples] of Object.entries(sounds)) {
     const file = `sounds/${name}.wav`;
-    writeFileSync(path.join(outDir, file), wav(samples));
+    writeFileSync(path.join(next, file), wav(samples));
     manifest.sounds[name] = { uri: `/generated/${file}`, durationMs: Math.round((samples.length / SAMPLE_RATE) * 1000) };
   }
-  writeFileSync(path.join(manifestDir, 'manifest.json'), JSON.stringify(manifest, null, 1));
+  const old = `${outDir}.old-${process.pid}`;
+  if (existsSync(outDir)) renameSync(outDir, old);
+  renameSync(next, outDir);
+  rmSync(old, { recursive: true, force: true });
+  const manifestFile = path.join(manifestDir, 'manifest.json');
+  writeFileSync(`${manifestFile}.${process.pid}`, JSON.stringify(manifest, null, 1));
+  renameSync(`${manifestFile}.${process.pid}`, manifestFile);
   return { images: Object.keys(images).length, sounds: Object.keys(sounds).length };
 }
 
