@@ -84,6 +84,20 @@ describe('ReliableWS', () => {
     ws.close();
   });
 
+  it('keeps the address out of error texts', async () => {
+    webSocket.provide({
+      open: (url) => {
+        throw new SyntaxError(`Invalid URL: ${url}`);
+      },
+    });
+    const ws = new ReliableWS(() => 'ws://h/ws/1/0/secret-cookie', options);
+    const errors: string[] = [];
+    ws.onerror = (e) => errors.push(e.message);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(errors).toEqual(['Invalid URL: (socket address)']);
+    ws.close();
+  });
+
   it('makes no attempt after close', async () => {
     const ws = new ReliableWS(() => 'ws://h', options);
     await vi.advanceTimersByTimeAsync(0);

@@ -118,7 +118,8 @@ export class ReliableWS {
     try {
       socket = webSocket.get().open(url);
     } catch (e) {
-      this.onerror?.({ message: e instanceof Error ? e.message : String(e) });
+      // the address holds the cookie: it never reaches an error text
+      this.onerror?.({ message: (e instanceof Error ? e.message : String(e)).split(url).join('(socket address)') });
       this.retry();
       return;
     }
@@ -136,7 +137,7 @@ export class ReliableWS {
       }
     };
     socket.onmessage = (ev) => this.onmessage?.(ev);
-    socket.onerror = (ev) => this.onerror?.(ev);
+    socket.onerror = (ev) => this.onerror?.({ message: String(ev?.message ?? '').split(url).join('(socket address)') });
     socket.onclose = (ev) => {
       if (this.socket !== socket) return;
       this.socket = null;
