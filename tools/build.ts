@@ -1,6 +1,6 @@
 // Builds the app into dist/ when a source is newer than the last build.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -26,6 +26,8 @@ export function buildIfNeeded(kind: 'app' | 'e2e' = 'app', force = false): strin
   const bin = (name: string) => path.join(ROOT, 'node_modules/.bin', name);
   execFileSync(bin('tsx'), ['tools/assets/generate.ts'], { cwd: ROOT, stdio: 'inherit' });
   const config = kind === 'app' ? [] : ['--config', 'vite.pages.config.ts'];
-  execFileSync(bin('vite'), ['build', '--logLevel', 'warn', ...config], { cwd: ROOT, stdio: 'inherit' });
+  // a production bundle even when a test runner (NODE_ENV=test) builds it: react-native-web swaps in
+  // instant mock animations under "test", and the browser tests must see the real ones
+  execFileSync(bin('vite'), ['build', '--logLevel', 'warn', ...config], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
   return outDir;
 }
