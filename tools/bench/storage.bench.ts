@@ -4,6 +4,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { installNodeDevices } from '../../device/node';
+import { sqlite } from '../../device/sqlite';
+import { createMemorySqliteDriver } from '../../device/sqlite/memory';
 import { Oracle } from '../../engine/serialization';
 import { ActionStoreImpl } from '../../platform/action-store';
 import { CurrencyDeltaAction, UpdateProfileAction } from '../../platform/protocol/actions';
@@ -58,7 +60,24 @@ export async function run(): Promise<Figure[]> {
       const rubies = store.unsyncedState.get().currencies.rubies;
       if (rubies !== 100 + N - N / 10) throw new Error(`rebuild gave ${rubies} rubies`);
       runs.sort((a, b) => a - b);
+
+      // the browser's driver: the same dispatches, each committed write followed by an image export
+      await Storage.db!.close();
+      Storage.db = undefined;
+      Storage.clientId = undefined;
+      sqlite.provide(createMemorySqliteDriver());
+      await load();
+      const W = 2000;
+      const w0 = performance.now();
+      for (let i = 0; i < W; i++) {
+        store.pushUnsyncedAction(CurrencyDeltaAction.create(1, [[0, 1]]));
+        // one dispatch per task, as taps come: every one pays for its own image
+        await new Promise((r) => setImmediate(r));
+      }
+      await store.flush();
+      const wasmMs = performance.now() - w0;
       return [
+        { name: 'storage: dispatch with persistence, sqlite-wasm image per write', value: Math.round((W / wasmMs) * 1000), unit: 'actions/s', note: `${W} actions, one per task, image kept in memory` },
         { name: 'storage: dispatch with persistence', value: Math.round((N / dispatchMs) * 1000), unit: 'actions/s', note: `${N} actions, better-sqlite3` },
         { name: 'storage: rebuild from 10,000 stored actions', value: runs[2], unit: 'ms', note: `median of 5, from the table; aim < 100 ms; best ${runs[0].toFixed(1)} ms` },
       ];
