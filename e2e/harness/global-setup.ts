@@ -1,3 +1,6 @@
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { buildIfNeeded } from '../../tools/build';
 import { serveStatic } from '../../tools/serve';
@@ -14,11 +17,15 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   const dir = buildIfNeeded('e2e');
   const services = await startLocalServices({ platformPort: 0, ephemeral: true });
-  const app = await serveStatic(dir);
+  // other sessions in this tree may rebuild the shared bundle while these tests run: serve a private copy
+  const served = mkdtempSync(path.join(os.tmpdir(), 'ludo-e2e-dist-'));
+  cpSync(dir, served, { recursive: true });
+  const app = await serveStatic(served);
   project.provide('baseUrl', app.url);
   project.provide('platformHost', services.platformHost);
   return async () => {
     await app.close();
     await services.stop();
+    rmSync(served, { recursive: true, force: true });
   };
 }
