@@ -1,6 +1,7 @@
 // Pawns that share a cell: who shares, in which slot each stands, at what scale and order.
 import type { LudoPawn, LudoPlayer } from '../../engine/state/types';
-import { TRACK_LENGTH, type Point } from './grid';
+import { positionToCell } from '../../engine/rules/board';
+import type { Point } from './grid';
 import { getPawnPosition, getPawnZIndex, getPlayerPosition } from './seats';
 
 export interface StackSlot {
@@ -33,9 +34,7 @@ export interface BoardState {
 
 /** A pawn's board coordinate: its seat offset plus |position|, wrapped once over the track. */
 export function boardCoordinate(player: Pick<LudoPlayer, 'offset' | 'pawns'>, pawnIdx: number): number {
-  const pos = Math.abs(player.pawns[pawnIdx]?.position ?? 0);
-  const s = player.offset + pos;
-  return s >= TRACK_LENGTH ? s - TRACK_LENGTH : s;
+  return positionToCell(player.offset, player.pawns[pawnIdx]?.position ?? 0);
 }
 
 export interface PawnPlacement {
