@@ -66,9 +66,11 @@ export class ReferenceMultiple<T> {
   select<S>(selector: (value: T) => S, isEqual: Equality<S> = shallowEqual): S {
     const selectorRef = useRef(selector);
     selectorRef.current = selector;
+    const equalRef = useRef(isEqual);
+    equalRef.current = isEqual;
     const store = useRef<SelectedStore<T, S> | null>(null);
-    if (!store.current || store.current.isEqual !== isEqual) store.current = selectedStore(this, (v) => selectorRef.current(v), isEqual);
-    const s = store.current;
+    if (!store.current || store.current.source !== this) store.current = followSelector<T, S>(this, () => selectorRef.current, (a, b) => equalRef.current(a, b));
+    const s: SelectedStore<T, S> = store.current;
     const subscribe = useCallback((cb: () => void) => s.subscribe(cb), [s]);
     return useSyncExternalStore(subscribe, s.getSnapshot, s.getSnapshot);
   }
@@ -78,7 +80,6 @@ export class ReferenceMultiple<T> {
 }
 
 export interface SelectedStore<T, S> {
-  readonly isEqual: Equality<S>;
   /** the listener hears only of changes of the selected part */
   subscribe(onChange: () => void): Unsubscribe;
   /** the selected part; the same reference for as long as it stays equal */
@@ -86,21 +87,30 @@ export interface SelectedStore<T, S> {
   readonly source: ReferenceMultiple<T>;
 }
 
+type Selector<T, S> = (value: T) => S;
+
 /** The selection behind `select`, kept apart from React so it can be driven without a renderer. */
-export function selectedStore<T, S>(source: ReferenceMultiple<T>, selector: (value: T) => S, isEqual: Equality<S> = shallowEqual): SelectedStore<T, S> {
+export function selectedStore<T, S>(source: ReferenceMultiple<T>, selector: Selector<T, S>, isEqual: Equality<S> = shallowEqual): SelectedStore<T, S> {
+  return followSelector(source, () => selector, isEqual);
+}
+
+/** As `selectedStore`, with the selector read at each look: a screen may pass a new one each draw. */
+function followSelector<T, S>(source: ReferenceMultiple<T>, current: () => Selector<T, S>, isEqual: Equality<S>): SelectedStore<T, S> {
   let seenValue = source.value;
-  let selected = selector(seenValue);
+  let seenSelector = current();
+  let selected = seenSelector(seenValue);
   const refresh = (): boolean => {
     const value = source.value;
-    if (Object.is(value, seenValue)) return false;
+    const pick = current();
+    if (Object.is(value, seenValue) && pick === seenSelector) return false;
     seenValue = value;
-    const next = selector(value);
+    seenSelector = pick;
+    const next = pick(value);
     if (isEqual(selected, next)) return false;
     selected = next;
     return true;
   };
   return {
-    isEqual,
     source,
     subscribe(onChange) {
       return source.subscribe(() => {
