@@ -67,7 +67,8 @@ export function PopupModal({ hide, children }: { hide?: () => void; children?: R
 
 const styles = StyleSheet.create({
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.8)', justifyContent: 'flex-end', alignItems: 'center' },
-  sheet: { alignSelf: 'stretch', alignItems: 'center' },
+  // a drag over text must not select it: the browser's selection would end the gesture
+  sheet: { alignSelf: 'stretch', alignItems: 'center', userSelect: 'none' },
   handleBox: { position: 'absolute', top: scale(30), zIndex: 2, paddingVertical: scale(6), paddingHorizontal: scale(20) },
   handle: { width: scale(80), height: scale(4), borderRadius: scale(20) },
 });

@@ -1,0 +1,186 @@
+import { afterAll, afterEach, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
+
+afterAll(closeBrowser);
+
+let phone: PhonePage | null = null;
+afterEach(async () => {
+  expect(phone?.errors ?? []).toEqual([]);
+  await phone?.close();
+  phone = null;
+});
+
+async function open(): Promise<Page> {
+  phone = await openPhone('/e2e/pages/kit.html', { clock: true });
+  await phone.page.getByTestId('btnOpenMenu').waitFor();
+  // time moves only when a test says so
+  const now = await phone.page.evaluate(() => Date.now());
+  await phone.page.clock.pauseAt(now + 1000);
+  return phone.page;
+}
+
+const plays = (page: Page, name: string) => page.evaluate((n) => (window as unknown as { kit: { plays(n: string): number } }).kit.plays(n), name);
+const log = (page: Page) => page.evaluate(() => [...(window as unknown as { kit: { log: string[] } }).kit.log]);
+const visible = (page: Page, testId: string) => page.getByTestId(testId).count();
+const tap = async (page: Page, testId: string) => page.getByTestId(testId).first().click();
+
+async function openMenu(page: Page) {
+  await tap(page, 'btnOpenMenu');
+  await page.clock.runFor(1500);
+  await page.getByTestId('page1').waitFor();
+}
+
+describe('modal menu', () => {
+  test('pages forward and back with a slide, ignoring a second press within 1000 ms', async () => {
+    const page = await open();
+    await openMenu(page);
+    await screenshot(page, 'kit-menu');
+
+    await tap(page, 'btnNext');
+    await page.clock.runFor(70);
+    // mid-slide both pages are drawn, the old one on its way out to the left
+    expect(await visible(page, 'page1')).toBe(1);
+    expect(await visible(page, 'page2')).toBe(1);
+    const outgoing = await page.getByTestId('page1').boundingBox();
+    const incoming = await page.getByTestId('page2').boundingBox();
+    expect(outgoing!.x).toBeLessThan(incoming!.x);
+    await page.clock.runFor(200);
+    expect(await visible(page, 'page1')).toBe(0);
+    expect(await visible(page, 'page2')).toBe(1);
+
+    // within 1000 ms of the accepted press: ignored
+    await tap(page, 'btnNext');
+    await page.clock.runFor(300);
+    expect(await visible(page, 'page2')).toBe(1);
+
+    await page.clock.runFor(800);
+    await tap(page, 'btnNext');
+    await page.clock.runFor(300);
+    expect(await visible(page, 'page3')).toBe(1);
+
+    await tap(page, 'btnPrev');
+    await page.clock.runFor(300);
+    expect(await visible(page, 'page2')).toBe(1);
+    expect(await log(page)).toEqual(['next 1', 'next 2', 'prev 1']);
+  });
+
+  test('the header back runs the page handler; on the first page it closes the menu', async () => {
+    const page = await open();
+    await openMenu(page);
+    await tap(page, 'btnNext');
+    await page.clock.runFor(1200);
+    await tap(page, 'btnMenuBack');
+    await page.clock.runFor(1200);
+    expect(await visible(page, 'page1')).toBe(1);
+    await tap(page, 'btnMenuBack');
+    await page.clock.runFor(600);
+    expect(await visible(page, 'modalMenu')).toBe(0);
+    expect(await log(page)).toEqual(['next 1', 'prev 0', 'menu closed']);
+  });
+
+  test('the popup sound plays when a menu opens and again when it closes', async () => {
+    const page = await open();
+    const before = await plays(page, 'popup');
+    await openMenu(page);
+    expect(await plays(page, 'popup')).toBe(before + 1);
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(600);
+    expect(await visible(page, 'modalMenu')).toBe(0);
+    expect(await plays(page, 'popup')).toBe(before + 2);
+  });
+
+  test('the back key closes only the top modal', async () => {
+    const page = await open();
+    await openMenu(page);
+    await tap(page, 'btnAsk');
+    await page.clock.runFor(1500);
+    expect(await visible(page, 'modalMenu')).toBe(2);
+    await screenshot(page, 'kit-menu-over-menu');
+
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(600);
+    expect(await visible(page, 'modalMenu')).toBe(1);
+    expect(await visible(page, 'page1')).toBe(1);
+
+    // the browser's own back navigation is the same key
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    await page.clock.runFor(600);
+    expect(await visible(page, 'modalMenu')).toBe(0);
+    expect(await log(page)).toEqual(['menu closed']);
+  });
+});
+
+describe('bottom sheet', () => {
+  async function drag(page: Page, dy: number) {
+    const box = (await page.getByTestId('sheetBody').boundingBox())!;
+    const x = Math.round(box.x + box.width / 2);
+    const y = Math.round(box.y + box.height - 12);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 5; step++) {
+      await page.mouse.move(x, y + (dy * step) / 5);
+      await page.clock.runFor(16);
+    }
+    await page.mouse.up();
+    await page.clock.runFor(2000);
+    return box.y;
+  }
+
+  test('a drag of 99 springs back and a drag of 100 dismisses', async () => {
+    const page = await open();
+    await tap(page, 'btnOpenSheet');
+    await page.clock.runFor(2000);
+    const rest = (await page.getByTestId('sheetBody').boundingBox())!.y;
+    await screenshot(page, 'kit-sheet');
+
+    await drag(page, 99);
+    expect(await visible(page, 'popupSheet')).toBe(1);
+    expect(Math.abs((await page.getByTestId('sheetBody').boundingBox())!.y - rest)).toBeLessThan(1);
+
+    await drag(page, -150);
+    expect(Math.abs((await page.getByTestId('sheetBody').boundingBox())!.y - rest)).toBeLessThan(1);
+
+    await drag(page, 100);
+    expect(await visible(page, 'popupSheet')).toBe(0);
+  });
+});
+
+describe('toast', () => {
+  test('stays 1000 ms once in, then leaves', async () => {
+    const page = await open();
+    await tap(page, 'btnToast');
+    const top = async () => (await page.getByTestId('toast').boundingBox())!.y;
+    // wait for the spring in to come to rest
+    let last = Number.NaN;
+    for (let i = 0; i < 100; i++) {
+      await page.clock.runFor(20);
+      const y = await top();
+      if (Math.abs(y - last) < 0.01 && y > 0) break;
+      last = y;
+    }
+    const rested = await top();
+    await screenshot(page, 'kit-toast');
+    await page.clock.runFor(900);
+    expect(await top()).toBeCloseTo(rested, 1);
+    await page.clock.runFor(300);
+    expect(await top()).toBeLessThan(rested - 1);
+    await page.clock.runFor(4000);
+    expect(await visible(page, 'toast')).toBe(0);
+  });
+});
+
+describe('look', () => {
+  test('buttons and a dialog at the phone viewport', async () => {
+    const page = await open();
+    await page.clock.runFor(500);
+    await screenshot(page, 'kit-buttons');
+    await tap(page, 'btnDialog');
+    await page.clock.runFor(1000);
+    await page.getByTestId('btnRetry').waitFor();
+    await screenshot(page, 'kit-dialog');
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(1000);
+    expect(await visible(page, 'btnRetry')).toBe(0);
+  });
+});
