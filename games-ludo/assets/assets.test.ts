@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { soundDevice } from '../../device/sound';
+import { RecordingSoundDevice } from '../../device/sound/memory';
+import { playSound, switches } from '../../platform/shell';
 import { images as diceImages, pipCentres } from '../../tools/assets/images/dice-skins';
 import { images as boardImages } from '../../tools/assets/images/board-main';
 import { findSoundAsset } from '../../platform/shell/assets';
@@ -6,7 +9,7 @@ import { diceFaces } from '../../ludo-common/dice-skins';
 import { pawns, coloredPawnFemaleBody, coloredPawnMaleBody } from '../../ludo-common/heroes';
 import { pawnStompColors, pawnStompColorsLarge } from '../../ludo-common/heroes/colors';
 import { ludoAssets, medals } from './images';
-import { GAME_SOUND_FILES, sounds } from './sounds';
+import { createSoundPool, GAME_SOUND_FILES, sounds } from './sounds';
 
 // every picture a table names must have been drawn
 function pictures(value: unknown, path: string, out: [string, { uri: string }][] = []): [string, { uri: string }][] {
@@ -54,5 +57,48 @@ describe('game sounds', () => {
     expect(Object.keys(sounds)).toHaveLength(16);
     for (const file of Object.values(GAME_SOUND_FILES)) expect(findSoundAsset(file)?.durationMs).toBeGreaterThan(0);
     expect(sounds.killPawn).not.toBe(sounds.pawnMove);
+  });
+});
+
+describe('game sound playing', () => {
+  afterEach(() => {
+    switches.sound = false;
+    vi.useRealTimers();
+  });
+  const recorder = () => {
+    const device = new RecordingSoundDevice();
+    soundDevice.provide(device);
+    return device;
+  };
+
+  it('drops a second capture sound while the first still plays, and plays the next one after it', async () => {
+    vi.useFakeTimers();
+    const device = recorder();
+    switches.sound = true;
+    playSound(sounds.killPawn);
+    await vi.advanceTimersByTimeAsync(200);
+    playSound(sounds.killPawn);
+    expect(device.count('game_kill')).toBe(1);
+    await vi.advanceTimersByTimeAsync(300);
+    playSound(sounds.killPawn);
+    expect(device.count('game_kill')).toBe(2);
+  });
+
+  it('plays nothing while sound is off, and the next play after switching on is heard', () => {
+    const device = recorder();
+    switches.sound = false;
+    playSound(sounds.star);
+    expect(device.count('game_star')).toBe(0);
+    switches.sound = true;
+    playSound(sounds.star);
+    expect(device.count('game_star')).toBe(1);
+  });
+
+  it('a pool lets one sound overlap itself, one player per step', () => {
+    const device = recorder();
+    switches.sound = true;
+    const steps = createSoundPool('pawnMove', 3);
+    steps.forEach((p) => playSound(p));
+    expect(device.count('game_pawn_move')).toBe(3);
   });
 });
