@@ -92,6 +92,27 @@ describe('a guest install', () => {
   });
 });
 
+describe('a server that refuses uploads or stays silent', () => {
+  it.each([
+    ['refuses the upload', { refuseSync: true }],
+    ['never answers', { silent: true }],
+  ])('keeps the actions when the server %s, and uploads them with the next request once it takes them', async (_name, switches) => {
+    client = await startClient(server.host);
+    await online(client);
+    const clientId = client.login.userProfile.clientId;
+    const before = recorded.length;
+    server.switchboard.set(switches);
+    ActionStore.pushUnsyncedAction(StartGameAction.create(6, 1, 1));
+    await until(() => recorded.slice(before).some((l) => l.startsWith('[SyncManager] Sync Sent. status:  false')), 'the failed upload', 6000);
+    expect(client.connection.apiExecutor.pendingCount).toBe(0);
+    server.switchboard.reset();
+    ActionStore.pushUnsyncedAction(StartGameAction.create(6, 2, 1));
+    await syncedTo(2);
+    expect(server.db.actionsAfter(clientId, 0).flatMap((a) => (a.instanceId ? [a.deviceSeq] : []))).toEqual([1, 2]);
+    expect(ActionStore.syncedState.get().currencies.rubies).toBe(97);
+  });
+});
+
 describe('two installs of one account', () => {
   it('each sees the other one’s actions and both states converge', async () => {
     const [ann] = server.identitiesOf('google');
