@@ -2,6 +2,9 @@
 // hero's picture, or a composite hero (a coloured body with the hero's head).
 import { Image, Pressable, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { isPawnColorName, pawnColorsObject } from './colors';
+import { registerProfileImageAsset as kitRegister, resolveProfilePicture as kitResolve } from '../../games-common/images/ProfileImage';
+import { scale } from '../../games-common/scale';
+import { useTheme } from '../../games-common/theme';
 import type { Picture } from './picture';
 import { coloredPawnFemaleBody, coloredPawnMaleBody, getPawnHero, getPawnHeroPicture, type BodyKey, type PawnHeroRecord } from './roster';
 
@@ -35,11 +38,12 @@ export const Icon = createStyle({}, 16, 0);
 export const Game = createStyle({}, 52, 0);
 export const Summary = createStyle({}, 32, 1);
 
-const registered = new Map<string, ProfileImageSource>();
+// one registration table for every variant, the kit's included
+const registeredFor = (id: string): unknown => (id ? kitResolve({ id }) : undefined);
 
 /** A picture registered for a profile id wins over every other rule for that id. */
 export function registerProfileImageAsset(profileId: string | number, source: ProfileImageSource): void {
-  registered.set(String(profileId), source);
+  kitRegister(profileId, source as never);
 }
 
 export type ResolvedPicture =
@@ -51,14 +55,16 @@ const isNonEmptySource = (s: unknown): s is ProfileImageSource =>
   typeof s === 'number' || (typeof s === 'object' && s !== null && typeof (s as { uri?: unknown }).uri === 'string' && (s as { uri: string }).uri !== '');
 
 /** How a profile is drawn: pure, so the precedence is testable without a screen. */
-export function resolveProfilePicture(profile: ProfileLike, pawnColor?: string, size?: string): ResolvedPicture {
+export type ProfileVariant = 'game' | 'account';
+
+export function resolveProfilePicture(profile: ProfileLike, pawnColor?: string, size?: string, variant: ProfileVariant = 'game'): ResolvedPicture {
   const id = profile.id == null ? '' : String(profile.id);
-  const own = id ? registered.get(id) : undefined;
+  const own = registeredFor(id);
   if (own !== undefined && isNonEmptySource(own)) return { kind: 'picture', source: own };
-  // a bot seat carries its hero id as its id; its picture may be anything
-  const byId = getPawnHero(id);
+  // on the game screen a bot seat carries its hero id as its id; its picture may be anything
   const byPicture = getPawnHero(profile.picture);
-  const decider = profile.country === 'bot' ? byId : byPicture;
+  const byId = variant === 'game' ? getPawnHero(id) : null;
+  const decider = variant === 'game' && profile.country === 'bot' ? byId : byPicture;
   const candidate = byId ?? byPicture;
   if (decider?.gender && candidate?.gender) {
     const key: BodyKey = isPawnColorName(pawnColor) ? pawnColor : 'default';
@@ -86,29 +92,49 @@ export interface ProfileImageProps {
   testID?: string;
 }
 
-export function ProfileImage({ profile, style = Standard, size, pawnColor, coloredBackground = false, onPress, disabled, defaultAvatar, testID }: ProfileImageProps) {
+interface VariantOptions {
+  variant: ProfileVariant;
+  length: (n: number) => number;
+  fallback?: ProfileImageSource;
+}
+
+function ProfilePicture({ profile, style = Standard, size, pawnColor, coloredBackground = false, onPress, disabled, testID, variant, length, fallback }: ProfileImageProps & VariantOptions) {
   if (!profile) return null;
   const circle = { ...Standard, ...style } as CircleStyle;
+  const side = { width: length(circle.width), height: length(circle.height), borderRadius: length(circle.borderRadius), borderWidth: length(circle.borderWidth) };
   const background = coloredBackground && pawnColor ? (isPawnColorName(pawnColor) ? pawnColorsObject[pawnColor] : pawnColor) : 'white';
-  const resolved = resolveProfilePicture(profile, pawnColor, size);
-  const frame: StyleProp<ViewStyle> = [styles.circle, circle as ViewStyle, { backgroundColor: background }];
+  const resolved = resolveProfilePicture(profile, pawnColor, size, variant);
+  const frame: StyleProp<ViewStyle> = [styles.circle, circle as ViewStyle, side, { backgroundColor: background }];
   if (resolved.kind === 'composite') {
-    const inner = { width: circle.width - 8, height: circle.height - 8 };
+    const inner = { width: side.width - length(8), height: side.height - length(8) };
     return (
       <Pressable testID={testID} onPress={onPress} disabled={disabled || !onPress} style={frame}>
         <View style={inner}>
-          <Image source={resolved.body} style={[styles.abs, inner, { top: resolved.bodyOffset }] as StyleProp<ImageStyle>} />
+          <Image source={resolved.body} style={[styles.abs, inner, { top: length(resolved.bodyOffset) }] as StyleProp<ImageStyle>} />
           {resolved.hero.headAsset ? <Image source={resolved.hero.headAsset} style={[styles.abs, inner, { top: 0 }] as StyleProp<ImageStyle>} /> : null}
         </View>
       </Pressable>
     );
   }
-  const source = resolved.kind === 'picture' ? resolved.source : defaultAvatar;
+  const source = resolved.kind === 'picture' ? resolved.source : fallback;
   return (
     <Pressable testID={testID} onPress={onPress} disabled={disabled || !onPress} style={frame}>
-      {source !== undefined ? <Image source={source as Picture} style={[styles.fill, { borderRadius: circle.width / 2 }] as StyleProp<ImageStyle>} /> : null}
+      {source !== undefined ? <Image source={source as Picture} style={[styles.fill, { borderRadius: side.width / 2 }] as StyleProp<ImageStyle>} /> : null}
     </Pressable>
   );
+}
+
+const unscaled = (n: number) => n;
+
+/** The game screen's picture: lengths unscaled, the given default avatar, bots looked up by id. */
+export function ProfileImage(props: ProfileImageProps) {
+  return <ProfilePicture {...props} variant="game" length={unscaled} fallback={props.defaultAvatar} />;
+}
+
+/** The lobby's picture: lengths through the screen scale, the theme's default avatar. */
+export function AccountProfileImage(props: Omit<ProfileImageProps, 'defaultAvatar'>) {
+  const theme = useTheme();
+  return <ProfilePicture {...props} variant="account" length={scale} fallback={theme.defaultAvatar as ProfileImageSource} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { botsArray, getPawnHero, getPawnHeroPicture, HERO_IDS, pawns } from './roster';
+import { registerProfileImageAsset as kitRegister } from '../../games-common/images/ProfileImage';
 import { registerProfileImageAsset, resolveProfilePicture } from './ProfileImage';
 
 describe('hero roster', () => {
@@ -61,6 +62,16 @@ describe('profile picture precedence', () => {
     const none = resolveProfilePicture({ picture: '3H' });
     expect(red.kind === 'composite' && red.body.uri).toMatch(/pawn_body_male_red/);
     expect(none.kind === 'composite' && none.body.uri).toMatch(/pawn_body_male_default/);
+  });
+
+  it('the lobby variant decides by the picture only, never by a bot id', () => {
+    expect(kindOf(resolveProfilePicture({ id: '2H', picture: 'whatever', country: 'bot' }, 'red', undefined, 'account'))).toBe('none');
+    expect(kindOf(resolveProfilePicture({ id: '3B', picture: '7H' }, 'red', undefined, 'account'))).toBe('composite 7H 35');
+  });
+
+  it('shares its registrations with the kit picture', () => {
+    kitRegister('reg-kit', { uri: 'file:///kit.png' });
+    expect(kindOf(resolveProfilePicture({ id: 'reg-kit', picture: '25H' }))).toEqual({ uri: 'file:///kit.png' });
   });
 
   it('prefers a registered picture over every other rule for that id', () => {
