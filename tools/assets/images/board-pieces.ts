@@ -46,7 +46,7 @@ export const images: ImageSet = {
   game_blast: {
     width: 70,
     height: 70,
-    svg: svg(70, 70, `<polygon points="${starPath(35, 35, 33, 16)}" fill="#ff7a1f" stroke="#b3122e" stroke-width="2"/><polygon points="${starPath(35, 35, 22, 10)}" fill="#ffd23f"/><circle cx="35" cy="35" r="7" fill="#fff"/>`),
+    svg: svg(70, 70, `<g transform="translate(35 35)"><g><animateTransform attributeName="transform" type="scale" values="0.5;1.15;1" dur="0.4s" fill="freeze"/><polygon points="${starPath(0, 0, 33, 16)}" fill="#ff7a1f" stroke="#b3122e" stroke-width="2"/><polygon points="${starPath(0, 0, 22, 10)}" fill="#ffd23f"/><circle r="7" fill="#fff"/></g></g>`),
   },
   game_reach_home: {
     width: 70,
@@ -54,7 +54,7 @@ export const images: ImageSet = {
     svg: svg(
       70,
       70,
-      `<g transform="translate(35 35)">${[0, 45, 90, 135, 180, 225, 270, 315].map((a, i) => `<polygon transform="rotate(${a}) translate(0 -24)" points="${starPath(0, 0, 7, 3)}" fill="${['#ffd23f', '#3397F3', '#EF1D1D', '#04B42B'][i % 4]}" stroke="${OUT}" stroke-width="0.8"/>`).join('')}<polygon points="${starPath(0, 0, 15, 7)}" fill="#ffd23f" stroke="${OUT}" stroke-width="1.5"/></g>`,
+      `<g transform="translate(35 35)">${[0, 45, 90, 135, 180, 225, 270, 315].map((a, i) => `<polygon transform="rotate(${a}) translate(0 -24)" points="${starPath(0, 0, 7, 3)}" fill="${['#ffd23f', '#3397F3', '#EF1D1D', '#04B42B'][i % 4]}" stroke="${OUT}" stroke-width="0.8"/>`).join('')}<polygon points="${starPath(0, 0, 15, 7)}" fill="#ffd23f" stroke="${OUT}" stroke-width="1.5"/><animateTransform attributeName="transform" type="rotate" values="0;360" dur="1.2s" additive="sum" repeatCount="indefinite"/></g>`,
     ),
   },
   game_pawn_shadow_default: { width: 20, height: 20, svg: svg(20, 20, `<circle cx="10" cy="10" r="9" fill="#2a1745" opacity="0.35"/>`) },
