@@ -20,13 +20,17 @@ export abstract class SqliteConnectionBase implements SqliteDatabase {
   protected abstract doClose(): Promise<void>;
   /** called after every statement that ran outside an explicit transaction, and after each outer commit */
   protected afterWrite(): void {}
+  /** called after a query outside a transaction; a query can still write (INSERT ... RETURNING) */
+  protected afterRead(): void {}
 
   protected ensureOpen() {
     if (this.closed) throw new Error(`[sqlite] database ${this.name} is closed`);
   }
 
-  private outside() {
-    if (this.depth === 0) this.afterWrite();
+  private outside(read = false) {
+    if (this.depth !== 0) return;
+    if (read) this.afterRead();
+    else this.afterWrite();
   }
 
   execSync(sql: string): void {
@@ -45,14 +49,14 @@ export abstract class SqliteConnectionBase implements SqliteDatabase {
   getSync<T = SqlRow>(sql: string, params: SqlParams = []): T | undefined {
     this.ensureOpen();
     const rows = this.doAll(sql, params, true);
-    this.outside();
+    this.outside(true);
     return rows[0] as T | undefined;
   }
 
   allSync<T = SqlRow>(sql: string, params: SqlParams = []): T[] {
     this.ensureOpen();
     const rows = this.doAll(sql, params, false);
-    this.outside();
+    this.outside(true);
     return rows as T[];
   }
 
@@ -96,7 +100,8 @@ export abstract class SqliteConnectionBase implements SqliteDatabase {
 
   async close(): Promise<void> {
     if (this.closed) return;
-    await this.flush();
+    // a write that could not be made durable is reported, but the connection still closes
+    await this.flush().catch((e) => console.error(`[sqlite] ${this.name}: last writes not saved before closing`, e));
     this.closed = true;
     await this.doClose();
   }

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import type { SqliteDriver } from './index';
 import { createMemorySqliteDriver, MemoryImageStore } from './memory';
 import { NodeSqliteDriver } from './node';
@@ -109,5 +109,45 @@ describe('sqlite-wasm image persistence', () => {
     const store = new MemoryImageStore();
     await store.save('junk.sqlite', new TextEncoder().encode('not a database at all, just text'.repeat(40)));
     await expect(createMemorySqliteDriver(store).open('junk.sqlite')).rejects.toThrow(/junk\.sqlite/);
+  });
+});
+
+describe('sqlite-wasm when the image store fails', () => {
+  it('reports the failed save, still closes, and a later save succeeds', async () => {
+    const store = new MemoryImageStore();
+    const db = await createMemorySqliteDriver(store).open('f.sqlite');
+    const save = vi.spyOn(store, 'save').mockRejectedValueOnce(new Error('quota exceeded'));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    db.execSync('CREATE TABLE t (v INTEGER)');
+    await expect(db.flush()).rejects.toThrow('quota exceeded');
+    db.runSync('INSERT INTO t VALUES (1)');
+    await db.flush();
+    expect(save).toHaveBeenCalledTimes(2);
+    await db.close();
+    expect(db.isOpen).toBe(false);
+    const again = await createMemorySqliteDriver(store).open('f.sqlite');
+    expect(again.allSync('SELECT v FROM t')).toEqual([{ v: 1 }]);
+    expect(error).toHaveBeenCalledWith('[sqlite] could not persist f.sqlite:', expect.any(Error));
+    error.mockRestore();
+  });
+});
+
+describe('sqlite-wasm image saving', () => {
+  it('saves after writes, and after a query only when it changed rows', async () => {
+    const store = new MemoryImageStore();
+    const db = await createMemorySqliteDriver(store).open('r.sqlite');
+    const save = vi.spyOn(store, 'save');
+    db.execSync('CREATE TABLE t (v INTEGER)');
+    await db.flush();
+    expect(save).toHaveBeenCalledTimes(1);
+    db.allSync('SELECT * FROM t');
+    db.getSync('SELECT count(*) AS n FROM t');
+    await db.flush();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(db.getSync('INSERT INTO t VALUES (7) RETURNING v')).toEqual({ v: 7 });
+    db.runSync('INSERT INTO t VALUES (8)');
+    await db.flush();
+    // two writes in one task share one image
+    expect(save).toHaveBeenCalledTimes(2);
   });
 });

@@ -25,6 +25,7 @@ interface Sqlite3 {
     sqlite3_deserialize(db: number, schema: string, p: number, size: number, bufSize: number, flags: number): number;
     sqlite3_last_insert_rowid(db: OoDb): number | bigint;
     sqlite3_get_autocommit(db: number): number;
+    sqlite3_total_changes(db: number): number;
     SQLITE_DESERIALIZE_FREEONCLOSE: number;
     SQLITE_DESERIALIZE_RESIZEABLE: number;
   };
@@ -46,12 +47,14 @@ function normalizeParams(params: SqlParams): unknown[] {
 
 /**
  * An in-memory SQLite database whose file image is written to an ImageStore after every committed
- * write (coalesced per task), so reads stay synchronous and the data survives a reload.
+ * write (coalesced per task), so reads stay synchronous and the data survives a reload. Each
+ * connection holds its own copy: the app keeps one connection per file.
  */
 class WasmConnection extends SqliteConnectionBase {
   private scheduled = false;
   private writing: Promise<void> = Promise.resolve();
   private failed: unknown;
+  private seenChanges = 0;
 
   constructor(name: string, private readonly sqlite3: Sqlite3, private readonly db: OoDb, private readonly store: ImageStore, private readonly onClose: () => void) {
     super(name);
@@ -72,11 +75,19 @@ class WasmConnection extends SqliteConnectionBase {
     return firstOnly ? rows.slice(0, 1) : rows;
   }
 
+  protected override afterRead() {
+    // only a query that changed rows needs a new image
+    if (this.sqlite3.capi.sqlite3_total_changes(this.db.pointer) !== this.seenChanges) this.afterWrite();
+  }
+
   protected override afterWrite() {
+    this.seenChanges = this.sqlite3.capi.sqlite3_total_changes(this.db.pointer);
     // a BEGIN issued by hand keeps autocommit off: persist only committed state
     if (this.scheduled || this.sqlite3.capi.sqlite3_get_autocommit(this.db.pointer) === 0) return;
     this.scheduled = true;
-    queueMicrotask(() => this.persist());
+    queueMicrotask(() => {
+      if (this.scheduled) this.persist();
+    });
   }
 
   private persist() {
@@ -111,7 +122,7 @@ class WasmConnection extends SqliteConnectionBase {
   /** closes without persisting: the file is being deleted */
   discard() {
     this.scheduled = false;
-    return this.writing.then(() => super.close().catch(() => undefined));
+    return this.writing.then(() => super.close());
   }
 }
 
