@@ -99,6 +99,9 @@ describe('start-up', () => {
     vi.spyOn(storage, 'initialize').mockRejectedValueOnce(new Error('no disk'));
     await app.initialize();
     expect(console.log).toHaveBeenCalledWith('[SuperApp] Error while initializing.');
+    // the root view still finds an account to show
+    expect(app.state.get()).toEqual(INIT_ACCOUNT_STATE_JSON);
+    expect(app.dispatch(UpdateProfileAction.create('x'))).toBeUndefined();
     expect(console.error).toHaveBeenCalledWith(expect.objectContaining({ message: 'no disk' }));
     expect(app.isInitialized).toBe(false);
   });

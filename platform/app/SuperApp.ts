@@ -8,7 +8,7 @@ import type { AppApi } from '../games-registry/types';
 import type { LoginCallbacks, LoginManager } from '../login';
 import { initGamesOracle, type UserProfile } from '../protocol';
 import { DeleteAccountAPI } from '../protocol/apis';
-import type { UserStateT } from '../protocol/state';
+import { INIT_ACCOUNT_STATE_JSON, type UserStateT } from '../protocol/state';
 import type { RoomsImpl } from '../rooms';
 import { flags, platformAddresses, settings, updateFlags, type Flags } from '../settings';
 import type { StorageImpl } from '../storage';
@@ -42,7 +42,11 @@ export class SuperAppImpl {
   /** true while the login manager is being created: a change of user reported then must not wait on it */
   private creatingLogin = false;
 
-  constructor(private readonly services: PlatformServices) {}
+  constructor(private readonly services: PlatformServices) {
+    // screens may read the account before (or after a failed) start-up: show a new account, not nothing
+    const unsynced = services.storage.state.unsynced;
+    if (unsynced.get() === undefined) unsynced.ref.setValue(INIT_ACCOUNT_STATE_JSON);
+  }
 
   get baseUrl() {
     return settings.baseUrl;
