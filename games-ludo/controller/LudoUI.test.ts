@@ -5,7 +5,8 @@ import { LudoState } from '../../engine/state/LudoState';
 import { STAGE_MATCH_END } from '../../engine/state/constants';
 import type { SeatProfile } from '../../engine/state/types';
 import { getPlayerColor, setPawnColor } from '../geometry';
-import { computeLayout } from '../sprites';
+import { computeLayout, OFF_SCREEN } from '../sprites';
+import { BoardSprite, ChatItemsListSprite, FoldConfirmationSprite, PawnSprite, TextSprite, TurnInfoSprite } from '../widgets';
 import { gameModeOf, LudoUI, type LudoRoom } from './LudoUI';
 
 beforeEach(() => vi.useFakeTimers());
@@ -207,5 +208,43 @@ describe('controller set-up', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(() => ui.onPressDice()).not.toThrow();
     expect(log).toHaveBeenCalledWith('[LudoUI] command refused:', 'Turn is out of sync.');
+  });
+});
+
+describe('build and redraw order', () => {
+  it('registers the free sprites in their fixed order, the turn banner last and off screen', () => {
+    const { ui } = controller('single');
+    const kinds = ui
+      .getSpriteManager()
+      .getSprites()
+      .map((s) => (s instanceof TextSprite ? 'viewer' : s instanceof ChatItemsListSprite ? 'chat list' : s instanceof BoardSprite ? 'board' : s instanceof FoldConfirmationSprite ? 'fold' : s instanceof PawnSprite ? 'pawn' : s instanceof TurnInfoSprite ? 'banner' : 'other'));
+    // widgets' own sprites sit in between; the free sprites keep their order, the banner comes last
+    const known = kinds.filter((k) => k !== 'other');
+    expect(known.filter((k, i) => k !== known[i - 1])).toEqual(['viewer', 'chat list', 'board', 'fold', 'pawn', 'banner']);
+    expect(kinds[kinds.length - 1]).toBe('banner');
+    expect(kinds.filter((k) => k === 'pawn')).toHaveLength(16);
+    expect([ui.turnInfoSprite.x.value, ui.turnInfoSprite.y.value]).toEqual([OFF_SCREEN, OFF_SCREEN]);
+    expect(ui.viewerSprite.opacity.value).toBe(0);
+  });
+
+  it('redraws the widgets in their fixed order, skipping cells not in play', () => {
+    const client = new GameClient('me', fakeMatch(), new LudoState());
+    start(4, 0).forwardTo(client.getState());
+    const ui = new LudoUI(layout, client as never, room('single', { allowSafeZone: true, allowBombZones: false, allowShieldZones: true }), null, 'blue', vi.fn(), vi.fn(), {}, null);
+    const calls: string[] = [];
+    const spy = (name: string, obj: object, method: string) => vi.spyOn(obj as Record<string, () => void>, method).mockImplementation(() => void calls.push(name));
+    spy('pawns', ui.pawnWidget, 'draw');
+    spy('dice', ui.diceWidget, 'draw');
+    spy('meter', ui.stepMeterWidget, 'draw');
+    spy('frames', ui.profileWidget, 'draw');
+    spy('highlighter', ui, 'drawHighlighter');
+    spy('lock', ui.blockHomeWidget, 'draw');
+    spy('meter bars', ui.stepMeterWidget, 'updatePlayerMeter');
+    spy('scores', ui.profileWidget, 'updateScore');
+    spy('stars', ui.starCellWidget!, 'draw');
+    spy('shields', ui.shieldCellWidget!, 'draw');
+    ui.draw();
+    expect(calls).toEqual(['pawns', 'dice', 'meter', 'frames', 'highlighter', 'lock', 'meter bars', 'scores', 'stars', 'shields']);
+    expect(ui.bombCellWidget).toBeNull();
   });
 });
