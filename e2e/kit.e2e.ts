@@ -79,6 +79,32 @@ describe('modal menu', () => {
     expect(await log(page)).toEqual(['next 1', 'prev 0', 'menu closed']);
   });
 
+  test('the header back still reaches the page after the menu body draws again', async () => {
+    const page = await open();
+    await openMenu(page);
+    await page.evaluate(() => (window as unknown as { kit: { redrawMenu(): void } }).kit.redrawMenu());
+    await page.clock.runFor(100);
+    await tap(page, 'btnMenuBack');
+    await page.clock.runFor(600);
+    expect(await visible(page, 'modalMenu')).toBe(0);
+    expect(await log(page)).toEqual(['menu closed']);
+  });
+
+  test('a page shows the help button of its menu and answers its press', async () => {
+    const page = await open();
+    await openMenu(page);
+    expect(await visible(page, 'btnMenuHelp')).toBe(0);
+    await tap(page, 'btnNext');
+    await page.clock.runFor(300);
+    expect(await visible(page, 'btnMenuHelp')).toBe(1);
+    await tap(page, 'btnMenuHelp');
+    await page.clock.runFor(1100);
+    await tap(page, 'btnNext');
+    await page.clock.runFor(300);
+    expect(await visible(page, 'btnMenuHelp')).toBe(0);
+    expect(await log(page)).toEqual(['next 1', 'help 2', 'next 2']);
+  });
+
   test('the popup sound plays when a menu opens and again when it closes', async () => {
     const page = await open();
     const before = await plays(page, 'popup');

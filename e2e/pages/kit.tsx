@@ -20,11 +20,12 @@ soundDevice.provide(recorder);
 updateSound(true);
 
 const log: string[] = [];
-(window as unknown as { kit: unknown }).kit = {
+const kit: Record<string, unknown> = {
   plays: (name: string) => recorder.count(`/${name}.wav`),
   log,
   back: () => backHandler.get().press(),
 };
+(window as unknown as { kit: unknown }).kit = kit;
 
 function Confirm({ hide }: MenuPageProps) {
   useModalBackEvent(() => hide?.());
@@ -91,10 +92,14 @@ function Home() {
   const dialog = useModal(DialogModal);
   const toast = useTopMessage();
   const [selected, setSelected] = useState(false);
+  const openMenu = (extra: Record<string, unknown> = {}) =>
+    menu.show({ components: PAGES, headerTitleSource: titleImages.singlePlayerTitle, onPressNext: (i: number) => log.push(`next ${i}`), onPressPrev: (i: number) => log.push(`prev ${i}`), onBack: () => log.push('menu closed'), ...extra });
+  // shows the open menu again with new properties: the body draws again, its pages stay
+  kit.redrawMenu = () => openMenu({ trophy: true });
   return (
     <ScrollView contentContainerStyle={styles.home}>
       <Text style={styles.heading}>Kit</Text>
-      <Button testID="btnOpenMenu" variant="primary-lg" onPress={() => menu.show({ components: PAGES, headerTitleSource: titleImages.singlePlayerTitle, onPressNext: (i: number) => log.push(`next ${i}`), onPressPrev: (i: number) => log.push(`prev ${i}`), onBack: () => log.push('menu closed') })}>
+      <Button testID="btnOpenMenu" variant="primary-lg" onPress={() => openMenu()}>
         Menu
       </Button>
       <Button testID="btnOpenSheet" variant="secondary-lg" onPress={() => sheet.show({ children: <Sheet /> })}>

@@ -1,5 +1,5 @@
 // The toast at the top of the screen: springs in, stays 1000 ms, springs out (or stays until hidden).
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { scale } from '../../platform/shell/scale';
 import { useTheme } from '../../platform/shell/theme-context';
@@ -59,7 +59,7 @@ export function useTopMessage(): ShowTopMessage {
 export function useTopMessageWithHide(): { show: ShowTopMessage; hide: () => void } {
   const modal = useModal(TopMessage);
   const show = useCallback<ShowTopMessage>((message, type = 'success', subtitle, disappear = true) => modal.show({ message, type, subtitle, disappear }), [modal]);
-  return { show, hide: modal.hide };
+  return useMemo(() => ({ show, hide: modal.hide }), [show, modal]);
 }
 
 const styles = StyleSheet.create({

@@ -7,3 +7,6 @@ export { TopMessage, useTopMessage, useTopMessageWithHide, TOAST_STAY_MS } from 
 export type { TopMessageProps, ShowTopMessage } from './Toast';
 export { MessageContentModal, MessageContentFooterButton, InsufficientFundModal } from './MessageContentModal';
 export type { MessageContentModalProps, MessageContentFooterButtonProps } from './MessageContentModal';
+export { HostError, useHostError, GamePlayerContext, useGamePlayer } from './host-error';
+export type { HostErrorValue, GamePlayer } from './host-error';
+export { ErrorHandlerComponent } from './ErrorHandlerComponent';
