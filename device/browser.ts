@@ -24,6 +24,10 @@ import { WebWorkerGamesAI } from './games-ai/browser';
 import { webSocket } from './websocket';
 import { BrowserWebSocketService } from './websocket/browser';
 import { signIn } from './sign-in';
+import { networkState } from './network';
+import { BrowserNetworkState } from './network/browser';
+import { deviceInfo } from './device-info';
+import { BrowserDeviceInfo } from './device-info/browser';
 import { BrowserSignIn } from './sign-in/browser';
 
 export function installBrowserDevices(): void {
@@ -40,4 +44,6 @@ export function installBrowserDevices(): void {
   crashReporter.provide(new BrowserCrashReporter());
   webSocket.provide(new BrowserWebSocketService());
   signIn.provide(new BrowserSignIn());
+  networkState.provide(new BrowserNetworkState());
+  deviceInfo.provide(new BrowserDeviceInfo());
 }

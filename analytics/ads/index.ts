@@ -3,3 +3,4 @@ export type { ShowAction, AdSubscriber, AdEventListener } from './RewardedAdCont
 export { AdmobAnalyticsTypes, RewardedAdManager, GiftRewardedAdManager, configureAdManagers, createRewardAdHook, useRewardAd, useGiftRewardAd } from './managers';
 export type { AdUnitSettings } from './managers';
 export { resolveAdmobAnalyticsCode, useAdmobAnalytics } from './admob-analytics';
+export { useRewardVideo } from './useRewardVideo';
