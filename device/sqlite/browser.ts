@@ -30,6 +30,8 @@ export class IndexedDbImageStore implements ImageStore {
     const db = await this.open();
     const t = db.transaction(STORE, mode);
     const result = request(fn(t.objectStore(STORE)));
+    // a failed request also fails the transaction: report it once, through the awaited completion
+    result.catch(() => undefined);
     await new Promise<void>((resolve, reject) => {
       t.oncomplete = () => resolve();
       t.onerror = () => reject(t.error);
