@@ -154,7 +154,7 @@ export class LudoUI implements GameUiReceiver {
     this.boardSprite = BoardSprite.create(sm, ludoAssets.ludoBoard.base, ludoAssets.ludoBoard.board);
     this.foldConfirmationSprite = FoldConfirmationSprite.create(sm);
     this.foldConfirmationSprite.onReject = () => this.rejectFold();
-    this.playerInfoWidget = new PlayerInfoWidget(sm, this.room.type === 'hotspot' && this.room.id === this.profile?.id, (i: never) => this.onPlayerFold(i));
+    this.playerInfoWidget = new PlayerInfoWidget(sm, this.room.type === 'hotspot' && this.room.id === this.profile?.id, (i: string) => this.onPlayerFold(i));
     this.pawnWidget = new PawnWidget(sm, () => ({
       isMultiplayerMode: this.isMultiplayerMode,
       pawns: getAllPawns(this.state),
@@ -171,7 +171,7 @@ export class LudoUI implements GameUiReceiver {
     if (c.allowBombZones) this.bombCellWidget = new BombCellWidget(sm, () => ({ state: this.state }));
     if (c.allowShieldZones) this.shieldCellWidget = new ShieldCellWidget(sm, () => ({ state: this.state }));
     this.highlighterWidget = new HighlighterWidget(sm, (p: never) => this.onPressHighlighter(p), this.noOfPawns);
-    this.profileWidget = new ProfileWidget(sm, () => ({ isMultiplayerMode: this.isMultiplayerMode, state: this.state }), (id: never) => this.onPressProfile(id));
+    this.profileWidget = new ProfileWidget(sm, () => ({ isMultiplayerMode: this.isMultiplayerMode, state: this.state }), (id: string) => this.onPressProfile(id));
     this.pawnPickerWidget = new PawnPickerWidget(sm, () => ({}));
     this.turnInfoSprite = TurnInfoSprite.create(sm);
     toOffScreen(sm, this.turnInfoSprite);

@@ -1,8 +1,11 @@
 // The widgets the controller builds, from one place.
 export {
-  BlockHomeWidget, BombCellWidget, ChatIconWidget, ChatItemsListSprite, ChatItemWidget, DeveloperModeWidget, DICE_ZINDEX, DiceWidget, FoldConfirmationSprite,
-  GameSummaryWidget, HighlighterWidget, PawnPickerWidget, PlayerInfoWidget, ProfileWidget, ShieldCellWidget, StarCellWidget, StepMeterWidget, TurnInfoSprite,
+  ChatIconWidget, ChatItemsListSprite, ChatItemWidget, DeveloperModeWidget, DICE_ZINDEX, DiceWidget, FoldConfirmationSprite,
+  GameSummaryWidget, HighlighterWidget, PawnPickerWidget, TurnInfoSprite,
 } from './stand-ins';
+export { ProfileWidget, PlayerInfoWidget } from './profile';
+export { StepMeterWidget } from './step-meter';
+export { StarCellWidget, BombCellWidget, ShieldCellWidget, BlockHomeWidget } from './cells';
 export { PawnWidget, type PawnWidgetState } from './pawn/PawnWidget';
 export { PawnSprite, Pawn, PawnShiled } from './pawn/PawnSprite';
 export { BoardSprite, BOARD_Z_INDEX } from './board/BoardSprite';

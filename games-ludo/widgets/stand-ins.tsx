@@ -16,12 +16,6 @@ class HiddenSprite extends SpriteXYZO {
 type Getter<S> = () => S;
 type Callback = (...args: never[]) => unknown;
 
-export class BlockHomeWidget<S = unknown> extends Widget<S> {
-  draw(): void {
-    this.getNewState();
-  }
-  async updateKills(_playerIdx: number, _killToUnlockHome: number): Promise<void> {}
-}
 
 export class ChatItemsListSprite extends HiddenSprite {
   onPick: Callback | null = null;
@@ -52,13 +46,6 @@ export class FoldConfirmationSprite extends HiddenSprite {
   onReject: Callback | null = null;
 }
 
-export class PlayerInfoWidget {
-  constructor(
-    readonly screen: SpriteManager,
-    readonly isHost: boolean,
-    readonly onFold: Callback,
-  ) {}
-}
 
 export class DiceWidget<S = unknown> extends Widget<S> {
   static readonly DICE_ZINDEX = 51;
@@ -80,12 +67,6 @@ export class DiceWidget<S = unknown> extends Widget<S> {
 }
 export const DICE_ZINDEX = DiceWidget.DICE_ZINDEX;
 
-export class StepMeterWidget<S = unknown> extends Widget<S> {
-  draw(): void {
-    this.getNewState();
-  }
-  updatePlayerMeter(): void {}
-}
 
 export class GameSummaryWidget {
   constructor(
@@ -98,26 +79,8 @@ export class GameSummaryWidget {
   reset(): void {}
 }
 
-export class StarCellWidget<S = unknown> extends Widget<S> {
-  draw(): void {
-    this.getNewState();
-  }
-}
 
-export class BombCellWidget<S = unknown> extends Widget<S> {
-  draw(): void {
-    this.getNewState();
-  }
-  async explodCell(_cell: number): Promise<void> {}
-}
 
-export class ShieldCellWidget<S = unknown> extends Widget<S> {
-  draw(): void {
-    this.getNewState();
-  }
-  async gainShield(_cell: number): Promise<void> {}
-  async reactivateShieldCell(_cell: number): Promise<void> {}
-}
 
 export class HighlighterWidget {
   constructor(
@@ -129,10 +92,6 @@ export class HighlighterWidget {
   async stop(): Promise<void> {}
 }
 
-export class ProfileWidget<S = unknown> extends PressableWidget<S> {
-  updateScore(_players: unknown): void {}
-  startTurnAnimator(): void {}
-}
 
 export class PawnPickerWidget<S = unknown> extends Widget<S> {}
 

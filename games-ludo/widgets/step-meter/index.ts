@@ -1,0 +1,1 @@
+export { StepMeterWidget, StepMeterBackgroundSprite, PlayerProgressSprite, METER_TOP_ROW, type StepMeterState } from './StepMeterWidget';
