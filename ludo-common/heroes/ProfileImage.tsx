@@ -126,16 +126,18 @@ function ProfilePicture({ profile, style = Standard, size, pawnColor, coloredBac
 
 const unscaled = (n: number) => n;
 
+const presets = { Standard, Medium, Small, Bot, Icon, Game, Summary, createStyle };
+
 /** The game screen's picture: lengths unscaled, the given default avatar, bots looked up by id. */
-export function ProfileImage(props: ProfileImageProps) {
+export const ProfileImage = Object.assign(function ProfileImage(props: ProfileImageProps) {
   return <ProfilePicture {...props} variant="game" length={unscaled} fallback={props.defaultAvatar} />;
-}
+}, presets);
 
 /** The lobby's picture: lengths through the screen scale, the theme's default avatar. */
-export function AccountProfileImage(props: Omit<ProfileImageProps, 'defaultAvatar'>) {
+export const AccountProfileImage = Object.assign(function AccountProfileImage(props: Omit<ProfileImageProps, 'defaultAvatar'>) {
   const theme = useTheme();
   return <ProfilePicture {...props} variant="account" length={scale} fallback={theme.defaultAvatar as ProfileImageSource} />;
-}
+}, presets);
 
 const styles = StyleSheet.create({
   circle: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
