@@ -230,14 +230,14 @@ export class Board {
   /** the leaf value for `me`, 0 to 1, from the five weights */
   evaluate(w: SearchWeights, present: number): number {
     const me = this.me;
-    let opp = 0;
-    let nOpp = 0;
+    let best = 0;
     for (let o = 0; o < QUADRANTS; o++) {
       if (o === me || !(present & (1 << o))) continue;
-      opp += this.progress(o, w);
-      nOpp++;
+      const v = this.progress(o, w);
+      if (v > best) best = v;
     }
-    const progress = 0.5 + 0.5 * (this.progress(me, w) - (nOpp ? opp / nOpp : 0));
+    // the race is won against the leading opponent
+    const progress = 0.5 + 0.5 * (this.progress(me, w) - best);
     let atRisk = 0;
     let targets = 0;
     let active = 0;

@@ -10,12 +10,12 @@ export interface WorkerGamesAIOptions {
   seed?: number;
 }
 
-/** the worker is TypeScript: it registers the TypeScript loader, then loads the entry */
-function workerBootstrap(): string {
+/** a worker thread running a TypeScript entry: it registers the TypeScript loader, then loads the entry */
+export function startTypeScriptWorker(entry: URL, workerData?: unknown): Worker {
   const tsxDir = path.dirname(createRequire(import.meta.url).resolve('tsx/package.json'));
   const api = pathToFileURL(path.join(tsxDir, 'dist/esm/api/index.mjs')).href;
-  const entry = new URL('./worker.node.ts', import.meta.url).href;
-  return `import(${JSON.stringify(api)}).then((m) => { m.register(); return import(${JSON.stringify(entry)}); })`;
+  const code = `import(${JSON.stringify(api)}).then((m) => { m.register(); return import(${JSON.stringify(entry.href)}); })`;
+  return new Worker(code, { eval: true, execArgv: [], workerData });
 }
 
 export class WorkerThreadGamesAI extends LudoOnlyGamesAI {
@@ -45,7 +45,7 @@ export class WorkerThreadGamesAI extends LudoOnlyGamesAI {
 
   private start(): Worker {
     if (this.worker) return this.worker;
-    const w = new Worker(workerBootstrap(), { eval: true, execArgv: [] });
+    const w = startTypeScriptWorker(new URL('./worker.node.ts', import.meta.url));
     w.on('message', (m) => this.jobs.settle(m));
     const fail = (reason: string) => {
       if (this.worker === w) this.worker = null;

@@ -6,6 +6,9 @@ import { Board, MOVE_CAPTURE, MOVE_FINISHED, MOVE_HOME } from './model';
 import type { Random } from './rng';
 
 const EXPLORE = 0.6;
+/** the chance of a 6 on the adjusted dice that every preset plays with; the other faces share the rest */
+const SIX = 0.2625;
+const dieOf = (r: number): number => (r < SIX ? 6 : 1 + ((((r - SIX) / (1 - SIX)) * 5) | 0));
 /** guard against an endless chain of extra throws inside one rollout turn */
 const MAX_THROWS = 32;
 const WIN = 1;
@@ -102,7 +105,7 @@ export class LudoSearch {
         break;
       }
       if (!(flags & (MOVE_CAPTURE | MOVE_HOME)) && !work.isJokerFace(die)) break;
-      die = 1 + ((random() * 6) | 0);
+      die = dieOf(random());
       if (die === joker) {
         if (trail >= 2) break;
         trail++;
@@ -139,7 +142,7 @@ export class LudoSearch {
     for (let t = 0; t < this.req.depth; t++) {
       q = work.nextRacing(q);
       if (q < 0) break;
-      const d = 1 + ((this.random() * 6) | 0);
+      const d = dieOf(this.random());
       const r = this.playTurn(q, d, d === this.req.rules.joker ? 1 : 0);
       if (r >= 0) return r;
     }
@@ -152,7 +155,7 @@ export class LudoSearch {
     const joker = this.req.rules.joker;
     for (let throws = 0; throws < MAX_THROWS; throws++) {
       if (throws > 0) {
-        die = 1 + ((random() * 6) | 0);
+        die = dieOf(random());
         if (die === joker) {
           if (trail >= 2) return -1;
           trail++;
