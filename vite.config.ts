@@ -11,6 +11,8 @@ export default defineConfig({
   esbuild: { jsx: 'automatic' },
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    // react-native-web's animations stop through React Native's `global` (cancelAnimationFrame)
+    global: 'globalThis',
   },
   worker: { format: 'es' },
   build: {

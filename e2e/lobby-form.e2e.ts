@@ -1,0 +1,224 @@
+import type { Page, Route } from 'playwright-core';
+import { afterAll, describe, expect, test } from 'vitest';
+import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
+
+afterAll(closeBrowser);
+
+async function open(query: string, setup?: (phone: PhonePage) => Promise<unknown>): Promise<PhonePage> {
+  const phone = await openPhone('/e2e/pages/blank.html');
+  await setup?.(phone);
+  await phone.page.goto(`${phone.baseUrl}/e2e/pages/lobby-form.html?${query}`);
+  await phone.page.locator('body[data-ready="true"]').waitFor();
+  return phone;
+}
+
+const centreX = async (page: Page, testId: string) => {
+  const box = await page.getByTestId(testId).boundingBox();
+  return box ? box.x + box.width / 2 : Number.NaN;
+};
+
+/** A horizontal mouse drag on the carousel: `steps` moves of `dx / steps`, `pauseMs` apart. */
+async function drag(page: Page, dx: number, steps: number, pauseMs: number) {
+  const box = (await page.getByTestId('carousel-mode').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x + (dx * i) / steps, y);
+    await page.waitForTimeout(pauseMs);
+  }
+  await page.mouse.up();
+}
+
+/** Presses the first page's Play and returns what the form handed on. */
+async function submitFirstPage(page: Page) {
+  await page.getByTestId('play-first').click();
+  return page.evaluate(() => window.lobbyForm.submitted.at(-1));
+}
+
+/** Taps along the carousel to the "custom" tile (a tap only reaches a tile on the screen). */
+async function tapToCustom(page: Page) {
+  for (const mode of ['double-rush', 'battle', 'custom']) {
+    await page.getByTestId(`mode-${mode}`).click({ position: { x: 30, y: 60 } });
+    await page.waitForTimeout(600);
+  }
+}
+
+const rulesPageShown = async (page: Page) => {
+  const box = await page.getByText('- MAKE YOUR OWN RULES -').boundingBox();
+  return !!box && box.x >= 0 && box.x + box.width <= page.viewportSize()!.width;
+};
+
+describe('game-mode carousel in Chromium', () => {
+  test('scrolls to the form mode on opening, snaps after a slow drag and after a fling; a fling onto "custom" does not open the rules', async () => {
+    const phone = await open(`view=rules&saved=${encodeURIComponent(JSON.stringify({ mode: 'double-rush' }))}`);
+    const { page } = phone;
+    const mid = page.viewportSize()!.width / 2;
+    await page.waitForTimeout(800);
+    expect(Math.abs((await centreX(page, 'mode-double-rush')) - mid)).toBeLessThan(2);
+
+    // a slow drag of about two thirds of a tile back snaps onto the previous mode
+    await drag(page, 120, 12, 30);
+    await page.waitForTimeout(700);
+    expect(Math.abs((await centreX(page, 'mode-classic')) - mid)).toBeLessThan(2);
+    expect((await submitFirstPage(page))?.values.mode).toBe('classic');
+
+    // a short, fast flick coasts further and snaps onto the last mode
+    await drag(page, -300, 3, 0);
+    await page.waitForTimeout(900);
+    expect(Math.abs((await centreX(page, 'mode-custom')) - mid)).toBeLessThan(2);
+    expect(await rulesPageShown(page)).toBe(false);
+    const values = (await submitFirstPage(page))?.values;
+    expect(values?.mode).toBe('custom');
+    // the first page under "custom" hands on the rules the player sees, converted
+    expect(values).toMatchObject({ startingPoint: [0, 0, 0, 0], startingPointAfterKill: 0, killToUnlockHome: 1, ones: { startPawns: true } });
+    await screenshot(page, 'lobby-carousel-custom');
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
+  test('a tap on a tile picks it; a tap on "custom" opens the rules page, and back returns', async () => {
+    const phone = await open('view=rules');
+    const { page } = phone;
+    await page.waitForTimeout(500);
+    await page.getByTestId('mode-double-rush').click();
+    await page.waitForTimeout(600);
+    await page.getByTestId('mode-battle').click();
+    await page.waitForTimeout(600);
+    expect(await rulesPageShown(page)).toBe(false);
+    expect((await submitFirstPage(page))?.values.mode).toBe('battle');
+    await page.getByTestId('mode-custom').click();
+    await page.waitForTimeout(600);
+    expect(await rulesPageShown(page)).toBe(true);
+    await page.getByTestId('menu-back').click();
+    await page.waitForTimeout(600);
+    expect(await rulesPageShown(page)).toBe(false);
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+});
+
+describe('rules page in Chromium', () => {
+  test('"Show More" shows the further rules and "Hide" hides them; the rules Play hands values without a mode', async () => {
+    const phone = await open('view=rules');
+    const { page } = phone;
+    await tapToCustom(page);
+    const safeZones = page.getByText('Allow Safe Zones', { exact: true });
+    expect(await safeZones.count()).toBe(0);
+    await page.getByTestId('rules-more').scrollIntoViewIfNeeded();
+    await page.getByTestId('rules-more').click();
+    await safeZones.waitFor();
+    await expect.poll(() => page.getByTestId('rules-more').innerText()).toBe('Hide');
+    await page.getByTestId('check-disableEatMultiplePawns').scrollIntoViewIfNeeded();
+    await page.getByTestId('check-disableEatMultiplePawns').click();
+    await page.getByTestId('allowPawnInStartingPoint-false').scrollIntoViewIfNeeded();
+    await page.getByTestId('allowPawnInStartingPoint-false').click();
+    await screenshot(page, 'lobby-rules-more');
+    // leaving for the first page and coming back keeps the rows shown
+    await page.getByTestId('menu-back').click();
+    await page.waitForTimeout(600);
+    await page.getByTestId('mode-custom').click();
+    await page.waitForTimeout(600);
+    expect(await safeZones.isVisible()).toBe(true);
+    await page.getByTestId('rules-more').scrollIntoViewIfNeeded();
+    await page.getByTestId('rules-more').click();
+    await expect.poll(() => safeZones.count()).toBe(0);
+    await expect.poll(() => page.getByTestId('rules-more').innerText()).toBe('Show More');
+
+    await page.getByTestId('play-rules').click();
+    const sent = await page.evaluate(() => window.lobbyForm.submitted.at(-1));
+    expect(sent?.from).toBe('rules');
+    expect(sent?.values).toMatchObject({ mode: null, disableEatMultiplePawns: true, allowPawnInStartingPoint: false, players: 3, gameSpeed: 1.05 });
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
+  test.each([
+    [0.75, false],
+    [1, true],
+  ])('with a balance of %s Play is enabled: %s, and it follows the balance', async (rubies, enabled) => {
+    const phone = await open(`view=rules&rubies=${rubies}`);
+    const { page } = phone;
+    const play = page.getByTestId('play-first');
+    await expect.poll(() => play.getAttribute('aria-disabled')).toBe(enabled ? null : 'true');
+    await page.evaluate((n) => window.lobbyForm.setRubies(n), enabled ? 0 : 5);
+    await expect.poll(() => play.getAttribute('aria-disabled')).toBe(enabled ? 'true' : null);
+    if (!enabled) await screenshot(page, 'lobby-play-disabled');
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+});
+
+describe('name prompt in Chromium', () => {
+  test('refuses an invalid name by button and by the keyboard, saves a valid one', async () => {
+    const phone = await open('view=name');
+    const { page } = phone;
+    await page.getByTestId('text-name').click();
+    const field = page.getByTestId('name-field');
+    await field.waitFor();
+    const confirm = page.getByTestId('name-confirm');
+    expect(await confirm.getAttribute('aria-disabled')).toBeNull();
+    await field.fill('Bad  name');
+    await expect.poll(() => confirm.getAttribute('aria-disabled')).toBe('true');
+    await screenshot(page, 'lobby-name-invalid');
+    await confirm.click({ force: true });
+    await field.press('Enter');
+    expect(await field.isVisible()).toBe(true);
+    expect(await page.getByTestId('saved-name').innerText()).toBe('');
+    await field.fill("Ann-Marie O'Neil");
+    await confirm.click();
+    await expect.poll(() => page.getByTestId('saved-name').innerText()).toBe("Ann-Marie O'Neil");
+    expect(await field.count()).toBe(0);
+    expect(await page.getByText("Ann-Marie O'Neil").count()).toBeGreaterThan(0);
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+});
+
+describe('update prompt in Chromium', () => {
+  const serve = (phone: PhonePage, doc: () => unknown) =>
+    phone.page.route('**/remote-config.json', (route: Route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(doc()) }));
+  const versions = (supported: string, latest: string) => ({ ludo: JSON.stringify({ appVersions: { supported, latest } }) });
+
+  test('forced below the supported version: no way back, "Update" opens the store page', async () => {
+    const phone = await open('view=update&app=0.9.0', (p) => serve(p, () => versions('1.0.0', '1.2.0')));
+    const { page } = phone;
+    const message = page.getByTestId('update-message');
+    await message.waitFor();
+    expect(await message.innerText()).toMatch(/New game version is available\.\s+Please update the game to play\s+v1\.2\.0$/);
+    expect(await page.getByTestId('menu-back').count()).toBe(0);
+    await page.getByLabel('backdrop').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('update-button').click();
+    expect(await page.evaluate(() => window.lobbyForm.opened)).toEqual([expect.stringMatching(/^https:\/\/play\.google\.com\//)]);
+    expect(await message.isVisible()).toBe(true);
+    await screenshot(page, 'lobby-update-forced');
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
+  test('skippable between supported and latest: back remembers the version until a newer one comes', async () => {
+    let doc = versions('1.0.0', '1.2.0');
+    const phone = await open('view=update&app=1.1.0', (p) => serve(p, () => doc));
+    const { page } = phone;
+    await page.getByTestId('update-message').waitFor();
+    await screenshot(page, 'lobby-update-skippable');
+    await page.getByTestId('menu-back').click();
+    await expect.poll(() => page.getByTestId('update-message').count()).toBe(0);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('kv:SKIPPED_APP_VERSION_KEY'))).toBe('1.2.0');
+
+    await page.reload();
+    await page.locator('body[data-ready="true"]').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('update-message').count()).toBe(0);
+
+    // an hour later the document is fetched again and names a newer version
+    doc = versions('1.0.0', '1.3.0');
+    await page.evaluate(() => localStorage.removeItem('kv:remote-config:fetched'));
+    await page.reload();
+    await page.locator('body[data-ready="true"]').waitFor();
+    await expect.poll(() => page.getByTestId('update-message').innerText()).toMatch(/v1\.3\.0$/);
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+});

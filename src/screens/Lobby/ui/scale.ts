@@ -1,0 +1,1 @@
+export { scale, scaleFont } from '../../../../games-common/scale';
