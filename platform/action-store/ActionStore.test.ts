@@ -207,6 +207,24 @@ describe('pushing', () => {
     expect(store.unsyncedState.get()).toMatchObject({ deviceSequenceNumber: 2, currencies: { rubies: 111 } });
   });
 
+  it('a rebuild begun for the previous user ends with the new user’s state', async () => {
+    store.pushUnsyncedAction(gift(7));
+    await store.flush();
+    await quitApp();
+    await load('u1');
+    await vi.advanceTimersByTimeAsync(5000);
+    // the table read of the rebuild answers only after the switch
+    const read = Storage.actions.get(0);
+    let answer: () => void = () => undefined;
+    vi.spyOn(Storage.actions, 'get').mockImplementationOnce(() => new Promise((r) => (answer = () => r(read))));
+    const rebuild = store.rebaseUnsyncedActionsAfterSynced();
+    await Storage.initialize(profile('u2'));
+    await store.initialize({ oracle, instanceId: INSTANCE, userProfile: profile('u2'), requestSync: () => undefined });
+    answer();
+    await rebuild;
+    expect(store.unsyncedState.get()).toMatchObject({ profile: { clientId: 'u2' }, currencies: { rubies: 100 } });
+  });
+
   it('writes an action issued before a change of user into the database of its user', async () => {
     store.pushUnsyncedAction(gift(1));
     const u1db = Storage.database;

@@ -85,6 +85,8 @@ export class ActionStoreImpl {
   }
 
   async initialize({ oracle, instanceId, userProfile, requestSync }: ActionStoreInit): Promise<void> {
+    // a rebuild still running for the previous load must not write into this one
+    this.generation++;
     const clientId = userProfile.clientId;
     const db = this.storage.database;
     const stored = await this.storage.actions.deviceSeqNumber(db);
@@ -93,7 +95,6 @@ export class ActionStoreImpl {
     await this.syncedState.init(() => initial);
     await this.unsyncedState.init(() => initial);
 
-    this.generation++;
     this.db = db;
     this.clientId = clientId;
     this.actions = [];
