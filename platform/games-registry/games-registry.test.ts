@@ -5,6 +5,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNodeDevices } from '../../device/node';
 import { LudoBotMCTS, LudoConfig, LudoState } from '../../engine';
 import { Match } from '../../engine/framework';
+import { BufferSerializer } from '../../engine/serialization';
+import { DynamicBufferSerializer } from '../../match/serialization/DynamicBufferSerializer';
 import { Storage } from '../storage';
 import { GamesRegistryImpl, initializeLudoGame, isSupportedVersion, ludoRulesOf, type AppApi, type GameAppInterface } from './index';
 
@@ -71,6 +73,15 @@ describe('lookups', () => {
     expect(registry.getGame('ludo').gameId).toBe(6);
     expect(() => registry.getGame('snakes')).toThrow("[GamesRegistry] Can't find game: snakes");
     expect(() => registry.getGameById(9)).toThrow("[GamesRegistry] Can't find game with id: 9");
+  });
+
+  it('writes a game as its name and reads back the registered descriptor', () => {
+    const out = new DynamicBufferSerializer(0, 4);
+    registry.serializeGame(registry.getGame('ludo'), out);
+    expect(registry.serializeGame(undefined, new BufferSerializer(0, out.getBuffer()))).toBe(registry.getGame('ludo'));
+    const other = new DynamicBufferSerializer(0, 4);
+    other.string('chess');
+    expect(() => registry.serializeGame(undefined, new BufferSerializer(0, other.getBuffer()))).toThrow("[GamesRegistry] Can't find game: chess");
   });
 
   it.each([
