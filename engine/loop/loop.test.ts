@@ -15,7 +15,7 @@ import {
 } from './core';
 import type { LudoConfigInput } from '../config';
 import { playHeadless, type HeadlessOptions } from './headless';
-import { LudoLoop } from './LudoLoop';
+import { LudoLoop, nextTurnOrSame } from './LudoLoop';
 import { randomMover, ScriptedClient, scriptedChoices, type PawnPolicy } from './scripted';
 
 const ALL_ON = { startPawns: true, givesAnotherTurn: true, skipsTurnForThreeRolls: true, killPawnsForThreeRolls: false };
@@ -235,6 +235,48 @@ describe('folds, restores and refused commands', () => {
     expect(m.actions.slice(-2)).toEqual(['Move 0.1+1', 'Switch 0']);
   });
 
+  it('a dropped player: the turn passes when it held it, a finished seat stays, the ranking lists each seat once', async () => {
+    const m = manualMatch(custom({ startingPoint: [55, 56, 56, 56] }), 4, { dice: [1, 3] });
+    const done = m.start();
+    await m.settle();
+    m.match.execute(RollDiceApi.create(0, 'single'), m.as(0));
+    await m.settle();
+    expect(m.actions.slice(-2)).toEqual(['CompleteGame 0', 'Switch 1']);
+    const drop = (seat: number) => FoldApi.create('custom', seat, 'single').onExecption(m.match as never, seat);
+    drop(0);
+    expect(m.match.getState().players.getAt(0).status).toBe('finished');
+    drop(1);
+    expect(m.actions.slice(-2)).toEqual(['Fold 1', 'Switch 2']);
+    drop(3);
+    expect(m.actions.slice(-2)).toEqual(['Fold 3', 'End']);
+    await done;
+    expect(m.match.getState().summary?.map((r) => r.playerIdx)).toEqual([0, 2, 1, 3]);
+    expect(m.match.getEndingCode()).toBe(1);
+  });
+
+  it('builds seat profiles from the seat records', async () => {
+    const rules = LudoConfig.create({ mode: 'classic' });
+    const players = [
+      { id: 'a', name: 'Ann', picture: 'pic', country: 'in', config: { pawnHeroId: '7H', diceId: 'diceBubly' } },
+      { id: 'b', name: 'Bot', picture: '', country: 'bot' },
+    ];
+    const { actions } = await playHeadless({ players, rules, seed: 1 });
+    const start = actions[0] as StartGameAction;
+    expect(start.players.map((p) => p.profile)).toEqual([
+      { name: 'Ann', id: 'a', picture: 'pic', country: 'in', pawnHeroId: '7H', diceId: 'diceBubly' },
+      { name: 'Bot', id: 'b', picture: '', country: 'bot', pawnHeroId: '1H', diceId: 'default' },
+    ]);
+  });
+
+  it('the next turn stays put when no seat is left in play', () => {
+    const state = new LudoState();
+    state.onStartGame({ players: seats(3).map((p) => ({ id: p.id, profile: { ...p, pawnHeroId: '1H', diceId: 'default' } })), startingPoints: [-1], userIdx: -1 });
+    state.turn = 4;
+    expect(nextTurnOrSame(state)).toBe(5);
+    for (let seat = 0; seat < 3; seat++) state.onFold({ playerIdx: seat });
+    expect(nextTurnOrSame(state)).toBe(4);
+  });
+
   it('times a turn out only when a roll interval is set', async () => {
     vi.useFakeTimers();
     try {
@@ -284,7 +326,7 @@ describe('every preset plays to its final ranking', () => {
 
   it.each(cases)('%s with %i seats keeps every replica equal', async (_name, n, config) => {
     const rules = LudoConfig.create(config);
-    for (let seed = 1; seed <= 3; seed++) {
+    for (let seed = 1; seed <= 4; seed++) {
       const early: Replica[] = [];
       const late: Replica[] = [];
       let joinedLate = false;
