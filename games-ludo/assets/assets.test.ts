@@ -31,6 +31,10 @@ describe('game pictures', () => {
     expect(all.filter(([, p]) => !p.uri).map(([path]) => path)).toEqual([]);
   });
 
+  it('gives place i the medal of that place', () => {
+    expect(medals.map((m) => m.uri.replace(/^.*\//, ''))).toEqual(['game_medal_1.svg', 'game_medal_2.svg', 'game_medal_3.svg', 'game_medal_4.svg']);
+  });
+
   it('draws 42 distinct hero figures', () => {
     const figures = new Set(Object.values(pawns).map((h) => h.largeAsset.uri));
     expect(figures.size).toBe(42);
