@@ -80,15 +80,15 @@ export async function LudoLoop(match: MatchInterface<LudoState>, rules: LudoConf
 /** Told when the match ends, so a wait the loop is in does not outlive the match. */
 class EndWatch implements Client {
   readonly playerId = '';
-  readonly ended: Promise<'ended'>;
-  private resolve!: (v: 'ended') => void;
+  readonly ended: Promise<void>;
+  private resolve!: () => void;
   constructor() {
     this.ended = new Promise((r) => (this.resolve = r));
   }
   dispatch(_action: Action): void {}
   emit(_event: Event): void {}
   end(): void {
-    this.resolve('ended');
+    this.resolve();
   }
 }
 
@@ -117,7 +117,9 @@ class TurnLoop {
     match.join(this.watch, Number.MAX_SAFE_INTEGER);
     try {
       if (state.stage !== STAGE_PLAYING && state.stage !== STAGE_MATCH_END) this.startGame();
-      if ((await Promise.race([this.playTurns(), this.watch.ended])) === 'ended') return;
+      await Promise.race([this.playTurns(), this.watch.ended]);
+      // ended from outside before the game was over: nothing more to do
+      if (state.stage !== STAGE_MATCH_END) return;
       console.log('game complete');
       // a fold may already have ended it with code 1; the first code stands
       if (match.getEndingCode() === null) match.end(0);
@@ -128,12 +130,8 @@ class TurnLoop {
     }
   }
 
-  private async playTurns(): Promise<'over' | 'ended'> {
-    while (this.state.stage !== STAGE_MATCH_END) {
-      if (this.match.getEndingCode() !== null) return 'ended';
-      await this.playTurn();
-    }
-    return 'over';
+  private async playTurns(): Promise<void> {
+    while (this.state.stage !== STAGE_MATCH_END && this.match.getEndingCode() === null) await this.playTurn();
   }
 
   private startGame(): void {
