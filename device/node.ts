@@ -51,5 +51,5 @@ export function installNodeDevices(options: NodeDeviceOptions = {}): void {
   crashReporter.provide(new MemoryCrashReporter());
   webSocket.provide(new NodeWebSocketService());
   signIn.provide(new MemorySignIn());
-  sqlite.provide(new NodeSqliteDriver(options.sqliteDir ?? mkdtempSync(join(tmpdir(), 'ludo-sqlite-'))));
+  sqlite.provide(new NodeSqliteDriver(options.sqliteDir ?? (() => mkdtempSync(join(tmpdir(), 'ludo-sqlite-')))));
 }

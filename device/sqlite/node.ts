@@ -66,11 +66,17 @@ class BetterSqliteConnection extends SqliteConnectionBase {
   }
 }
 
-/** better-sqlite3 files in one directory. */
+/** better-sqlite3 files in one directory (given, or made on first use). */
 export class NodeSqliteDriver implements SqliteDriver {
   private readonly open_ = new Map<string, Set<BetterSqliteConnection>>();
+  private dir_: string | undefined;
 
-  constructor(readonly dir: string) {}
+  constructor(private readonly where: string | (() => string)) {}
+
+  get dir(): string {
+    this.dir_ ??= typeof this.where === 'string' ? this.where : this.where();
+    return this.dir_;
+  }
 
   private file(name: string) {
     assertDatabaseName(name);
