@@ -1,6 +1,8 @@
 // The modal layer: `useModal(Component).show(props)` mounts the component over the screen with those
 // properties plus a `hide` that removes it. Modals are drawn in the order they were first shown;
-// showing one that is already shown gives it the new properties.
+// showing one that is already shown gives it the new properties. A caller that puts its own `hide`
+// among the properties (undefined included) shows a modal without the layer's close function: such
+// a modal cannot dismiss itself and goes only through the handle's `hide`.
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -53,7 +55,8 @@ export function ModalProvider({ children }: { children?: ReactNode }) {
 function ModalSlot({ modal, layer }: { modal: Shown; layer: ModalLayer }) {
   const hide = useCallback(() => layer.hide(modal.id), [layer, modal.id]);
   const Component = modal.component;
-  return <Component {...modal.props} hide={hide} />;
+  const own = Object.prototype.hasOwnProperty.call(modal.props, 'hide');
+  return <Component {...modal.props} hide={own ? (modal.props.hide ?? undefined) : hide} />;
 }
 
 let nextId = 1;

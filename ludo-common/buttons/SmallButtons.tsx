@@ -76,7 +76,7 @@ export function IconButton({ source, type = 'primary', size = 'sm', onPress }: L
 export function TokenButton({ color, onPress, children }: { color: TokenColor; onPress?: () => void; children?: string }) {
   return (
     <TouchableOpacity onPress={onPress} style={styles.token}>
-      <Image source={ludoImages.tokens[color] ?? ludoImages.tokens.red} style={StyleSheet.absoluteFill} />
+      <Image source={Object.prototype.hasOwnProperty.call(ludoImages.tokens, color) ? ludoImages.tokens[color] : ludoImages.tokens.red} style={StyleSheet.absoluteFill} />
       <H5 numberOfLines={1} style={styles.tokenText}>
         {children}
       </H5>
