@@ -1,0 +1,10 @@
+export { GameHeader, BackButton, type GameHeaderProps } from './GameHeader';
+export { SettingModal } from './SettingModal';
+export { QuitScreen } from './QuitScreen';
+export { GameModeTitleImage } from './GameModeTitleImage';
+export { ModalButton } from './ModalButton';
+export { useAppStateChange, type AppStateHandlers } from './useAppStateChange';
+export { getAnalyticsExitStage } from './exitStage';
+export { gameModeTitles } from './pictures';
+export { decideBack, saveAndQuit, quitMatch, onBackground, isJoinedHotspot } from './leaving';
+export type { HeaderRoom, HeaderMatch, HeaderRoomType, SavedMatchStore, CreateMatchStorage } from './leaving';
