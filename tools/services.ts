@@ -35,7 +35,7 @@ export async function startLocalServices(options: LocalServiceOptions = {}): Pro
     mkdirSync(path.join(ROOT, '.tmp'), { recursive: true });
     dbFile = path.join(ROOT, '.tmp', 'platform-server.sqlite');
   }
-  const platform = await startPlatformServer({ port, dbFile, secret: process.env.LUDO_PLATFORM_SECRET || undefined, testRoutes: true });
+  const platform = await startPlatformServer({ port, dbFile, secret: process.env.LUDO_PLATFORM_SECRET || undefined, testRoutes: true, adRewardKey: process.env.LUDO_AD_REWARD_VERIFY_KEY || undefined });
   // the server closes before its throw-away file goes
   stops.unshift(() => platform.close());
   lines.push(`platform server (stand-in) on http://${platform.host}`);

@@ -8,11 +8,12 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { BufferSerializer, Oracle, type Serializable } from '../../engine/serialization';
 import { ActionReducer } from '../../platform/protocol/ActionReducer';
 import { ChangeConfigAction, ConnectProfileAction, StartGameAction, UpdateProfileAction, UseConsumableAction } from '../../platform/protocol/actions';
-import { DeleteAccountAPI, FetchRoomsAPI, FetchRoomsResponse, GetActiveMatchesAPI, GetActiveMatchesResponse, LoginAPI, LoginFailResponse, LoginResponse, SyncAPI, SyncResponse } from '../../platform/protocol/apis';
+import { DeleteAccountAPI, ExchangeRubiesAPI, FetchItemsAPI, FetchItemsResponse, FetchRoomsAPI, FetchRoomsResponse, GetActiveMatchesAPI, GetActiveMatchesResponse, LoginAPI, LoginFailResponse, LoginResponse, PurchaseItemAPI, SyncAPI, SyncResponse } from '../../platform/protocol/apis';
 import { decodeMessage, encodeMessage, LOGIN_BUFFER_SIZE, LOGIN_SERIALIZER_VERSION } from '../../platform/protocol/codec';
 import { Ack, ApiRequest, ServerAction, ServerActionArray } from '../../platform/protocol/core';
 import { INIT_ACCOUNT_STATE_JSON, initGamesOracle, UserState, type UserProfile, type UserStateT } from '../../platform/protocol';
 import { AccountDb, type StoredServerAction } from './AccountDb';
+import { CATALOGUE, purchaseItem, verifyReward } from './commerce';
 import { DEFAULT_DIRECTORY, isDirectoryProvider, type Directory } from './directory';
 import { Switchboard } from './switchboard';
 import { hashToken, issueCookie, issueIdentityToken, verifyCookie, verifyIdentityToken } from './tokens';
@@ -27,7 +28,12 @@ export interface PlatformServerOptions {
   /** answer the /__test/ routes (switchboard over HTTP) */
   testRoutes?: boolean;
   log?: (line: string) => void;
+  /** key of the rewarded-video claims (the app's AD_REWARD_VERIFY_KEY setting) */
+  adRewardKey?: string;
 }
+
+/** analytics records kept for the test routes; the oldest go first */
+const ANALYTICS_KEPT = 2000;
 
 /** Actions an install may upload; the others are made by the server only. */
 const CLIENT_ACTIONS = [ChangeConfigAction, StartGameAction, UpdateProfileAction, UseConsumableAction];
@@ -49,6 +55,9 @@ export class PlatformServer {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 4 * 1024 * 1024 });
   private readonly sockets = new Map<string, Set<WebSocket>>();
   private readonly log: (line: string) => void;
+  /** paid reward transactions (for the life of the stand-in) */
+  private readonly paidRewards = new Set<string>();
+  readonly analytics: unknown[] = [];
   port = 0;
 
   constructor(private readonly options: PlatformServerOptions) {
@@ -149,6 +158,41 @@ export class PlatformServer {
       const answer = body ? this.login(body) : Ack.create(0, false);
       const bytes = encodeMessage(this.oracle, answer, LOGIN_SERIALIZER_VERSION);
       res.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': String(bytes.length) }).end(Buffer.from(bytes));
+      return;
+    }
+    if (req.method === 'POST' && url.pathname === '/ads/reward') {
+      const body = await readBody(req, 4096);
+      let claim: unknown = null;
+      try {
+        claim = JSON.parse(new TextDecoder().decode(body ?? new Uint8Array()));
+      } catch {
+        claim = null;
+      }
+      const outcome = verifyReward(this, {
+        key: this.options.adRewardKey ?? 'local-ad-reward-key',
+        knows: (id) => !!this.db.account(id),
+        seen: (t) => this.paidRewards.has(t),
+        remember: (t) => this.paidRewards.add(t),
+      }, claim);
+      if (!outcome.ok) this.log(`[PlatformServer] ad reward refused: ${outcome.reason}`);
+      res.writeHead(outcome.ok ? 200 : outcome.status, { 'Content-Type': 'application/json' }).end(JSON.stringify(outcome.ok ? { credited: outcome.amount } : { error: outcome.reason }));
+      return;
+    }
+    if (req.method === 'POST' && url.pathname === '/analytics') {
+      const body = await readBody(req, 256 * 1024);
+      try {
+        const records = JSON.parse(new TextDecoder().decode(body ?? new Uint8Array()));
+        if (!Array.isArray(records)) throw new Error('not a list');
+        this.analytics.push(...records);
+        if (this.analytics.length > ANALYTICS_KEPT) this.analytics.splice(0, this.analytics.length - ANALYTICS_KEPT);
+        res.writeHead(204).end();
+      } catch (e) {
+        res.writeHead(400, { 'Content-Type': 'text/plain' }).end(`bad analytics batch: ${(e as Error).message}`);
+      }
+      return;
+    }
+    if (this.options.testRoutes && req.method === 'GET' && url.pathname === '/__test/analytics') {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' }).end(JSON.stringify(this.analytics));
       return;
     }
     if (req.method === 'GET' && url.pathname === '/sign-in/identities') {
@@ -356,6 +400,16 @@ export class PlatformServer {
     }
     if (api instanceof GetActiveMatchesAPI) return answer(true, GetActiveMatchesResponse.create([]));
     if (api instanceof FetchRoomsAPI) return answer(true, FetchRoomsResponse.create([]));
+    if (api instanceof PurchaseItemAPI) {
+      const outcome = purchaseItem(this, ctx.clientId, api.itemId, api.quantity);
+      if (!outcome.ok) this.log(`[PlatformServer] purchase of item ${api.itemId} refused: ${outcome.reason}`);
+      return answer(outcome.ok);
+    }
+    if (api instanceof FetchItemsAPI) return answer(true, FetchItemsResponse.create([...CATALOGUE.values()].map((r) => ({ id: r.id, name: r.name, category: r.category, preview: {}, price: 1, stock: 1000 }))));
+    if (api instanceof ExchangeRubiesAPI) {
+      this.log('[PlatformServer] diamond exchange is not offered');
+      return answer(false);
+    }
     this.log(`[PlatformServer] ${api.constructor.name} is not offered by the stand-in`);
     answer(false);
   }
