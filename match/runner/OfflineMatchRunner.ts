@@ -20,7 +20,7 @@ export interface OfflineRoom {
 export interface SeatRecord extends PlayerRecord {
   name?: string;
   country?: string;
-  picture?: string;
+  picture?: unknown;
   isBot?: boolean;
   config?: { pawnHeroId?: string; diceId?: string };
 }
