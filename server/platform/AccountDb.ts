@@ -67,9 +67,10 @@ export class AccountDb {
       .run(profile.clientId, profile.type, profile.name, profile.picture, profile.country, profile.email, Date.now());
   }
 
-  /** a guest linked to an outside identity takes its type, name and e-mail address */
+  /** a guest linked to an outside identity takes its type, name and e-mail address; its guest token opens it no more */
   linkProfile(clientId: string, type: string, name: string, email: string): void {
     this.db.prepare('UPDATE accounts SET type = ?, name = ?, email = ? WHERE client_id = ?').run(type, name, email, clientId);
+    this.db.prepare('DELETE FROM guest_tokens WHERE client_id = ?').run(clientId);
   }
 
   /** forgets the account's data; the id stays known as deleted */

@@ -81,6 +81,17 @@ describe('login', () => {
     expect([fail.updateRequired, fail.accountDeleted]).toEqual([update, deleted]);
   });
 
+  it('links a guest to a provider identity once, after which the guest token no longer opens the account', async () => {
+    const [person] = server.identitiesOf('fb');
+    const g = (await login(guest('token-of-linking-guest', 'guest-linking-0001'))) as LoginResponse;
+    const linked = (await login(LoginAPI.create('fb', person.token, 'IN-unit', '', '2.6.4', 'ludo', g.profile.clientId, undefined, undefined, 'token-of-linking-guest'))) as LoginResponse;
+    expect(linked.profile).toMatchObject({ clientId: 'guest-linking-0001', type: 'fb', name: person.name });
+    const again = (await login(LoginAPI.create('fb', person.token, 'IN-other', '', '2.6.4', 'ludo'))) as LoginResponse;
+    expect(again.profile.clientId).toBe('guest-linking-0001');
+    const oldGuest = (await login(guest('token-of-linking-guest'))) as LoginResponse;
+    expect(oldGuest.profile.clientId).not.toBe('guest-linking-0001');
+  });
+
   it('refuses a provider token it did not issue', async () => {
     const fail = await login(LoginAPI.create('google', 'forged.token.here', 'IN-unit', '', '2.6.4', 'ludo'));
     expect(fail).toBeInstanceOf(LoginFailResponse);
