@@ -11,8 +11,8 @@ afterEach(async () => {
   phone = null;
 });
 
-async function open(): Promise<Page> {
-  phone = await openPhone('/e2e/pages/kit.html', { clock: true });
+async function open(allowErrors: RegExp[] = []): Promise<Page> {
+  phone = await openPhone('/e2e/pages/kit.html', { clock: true, allowErrors });
   await phone.page.getByTestId('btnOpenMenu').waitFor();
   // time moves only when a test says so
   const now = await phone.page.evaluate(() => Date.now());
@@ -22,6 +22,7 @@ async function open(): Promise<Page> {
 
 const plays = (page: Page, name: string) => page.evaluate((n) => (window as unknown as { kit: { plays(n: string): number } }).kit.plays(n), name);
 const log = (page: Page) => page.evaluate(() => [...(window as unknown as { kit: { log: string[] } }).kit.log]);
+const call = (page: Page, name: string, arg?: unknown) => page.evaluate(([n, a]) => (window as unknown as { kit: Record<string, (a?: unknown) => void> }).kit[n as string](a), [name, arg] as const);
 const visible = (page: Page, testId: string) => page.getByTestId(testId).count();
 const tap = async (page: Page, testId: string) => page.getByTestId(testId).first().click();
 
@@ -103,6 +104,22 @@ describe('modal menu', () => {
     await page.clock.runFor(300);
     expect(await visible(page, 'btnMenuHelp')).toBe(0);
     expect(await log(page)).toEqual(['next 1', 'help 2', 'next 2']);
+  });
+
+  test('a menu shown without a close function cannot be dismissed', async () => {
+    const page = await open();
+    await call(page, 'openLocked');
+    await page.clock.runFor(1500);
+    const sounds = await plays(page, 'popup');
+    expect(await visible(page, 'btnMenuBack')).toBe(0);
+    await page.keyboard.press('Escape');
+    await page.mouse.click(20, 20);
+    await page.clock.runFor(600);
+    expect(await visible(page, 'page9')).toBe(1);
+    expect(await plays(page, 'popup')).toBe(sounds);
+    await call(page, 'hideLocked');
+    await page.clock.runFor(100);
+    expect(await visible(page, 'modalMenu')).toBe(0);
   });
 
   test('the popup sound plays when a menu opens and again when it closes', async () => {
@@ -196,13 +213,50 @@ describe('toast', () => {
   });
 });
 
+describe('toast and host errors', () => {
+  test('a toast that does not disappear stays until hidden, in the error style only for errors', async () => {
+    const page = await open();
+    await call(page, 'stickyToast');
+    await page.clock.runFor(6000);
+    expect(await visible(page, 'toast')).toBe(1);
+    expect(await page.getByTestId('toast').innerText()).toContain('Waiting for players');
+    await call(page, 'hideStickyToast');
+    await page.clock.runFor(50);
+    expect(await visible(page, 'toast')).toBe(0);
+  });
+
+  test('offline shows one lasting toast until the error clears; a server error logs and asks to try again', async () => {
+    const page = await open([/GameApiError::Lost connection with server/]);
+    const lines: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && lines.push(m.text()));
+    await call(page, 'hostError', 'Offline');
+    await page.clock.runFor(5000);
+    expect(await page.getByTestId('toast').innerText()).toContain('Please Check your Internet Connection');
+    await call(page, 'hostError', 'None');
+    await page.clock.runFor(100);
+    expect(await visible(page, 'toast')).toBe(0);
+
+    await call(page, 'hostError', 'ClientError');
+    await page.clock.runFor(600);
+    await screenshot(page, 'kit-host-error');
+    expect(lines).toEqual(['GameApiError::Lost connection with server']);
+    await tap(page, 'btnTry Again');
+    await page.clock.runFor(600);
+    expect(await visible(page, 'btnTry Again')).toBe(0);
+    expect(await log(page)).toEqual(['play again']);
+  });
+});
+
 describe('look', () => {
   test('buttons and a dialog at the phone viewport', async () => {
     const page = await open();
     await page.clock.runFor(500);
     await screenshot(page, 'kit-buttons');
+    const sounds = await plays(page, 'popup');
     await tap(page, 'btnDialog');
     await page.clock.runFor(1000);
+    // the kit's modals slide in silently
+    expect(await plays(page, 'popup')).toBe(sounds);
     await page.getByTestId('btnRetry').waitFor();
     await screenshot(page, 'kit-dialog');
     await page.keyboard.press('Escape');

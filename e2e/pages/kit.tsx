@@ -8,7 +8,7 @@ import { backHandler } from '../../device/back-handler';
 import { updateSound } from '../../platform/shell';
 import { ThemeLoader } from '../../games-common/theme';
 import { ModalProvider, Portal, Route, defaultRouter, useModal } from '../../games-common/router';
-import { PopupModal, useTopMessage, MessageContentModal, MessageContentFooterButton, createAnimatedModalOverlay } from '../../games-common/modals';
+import { PopupModal, useTopMessage, useTopMessageWithHide, MessageContentModal, MessageContentFooterButton, createAnimatedModalOverlay, ErrorHandlerComponent, GamePlayerContext, HostError } from '../../games-common/modals';
 import { Button as KitButton, IconTextButton } from '../../games-common/buttons';
 import { Body1, H3 } from '../../games-common/typography';
 import { ModalMenu, useModalBackEvent, usePressHelp, useToggleHelp, type MenuPageProps } from '../../ludo-common/menu';
@@ -86,18 +86,31 @@ function Dialog({ hide }: { hide?: () => void }) {
 }
 const DialogModal = createAnimatedModalOverlay(Dialog, 'bottom');
 
+const player = { playAgain: () => log.push('play again') };
+kit.hostError = (kind: 'Offline' | 'Api' | 'ClientError' | 'None' | null) => (kind ? HostError.set({ ...HostError[kind], description: 'The host went away.' }) : HostError.clear());
+
 function Home() {
   const menu = useModal(ModalMenu);
   const sheet = useModal(PopupModal);
   const dialog = useModal(DialogModal);
   const toast = useTopMessage();
+  const sticky = useTopMessageWithHide();
+  kit.stickyToast = () => sticky.show('Waiting for players', 'info', undefined, false);
+  kit.hideStickyToast = () => sticky.hide();
+  kit.errorToast = () => toast('Room is full', 'error');
   const [selected, setSelected] = useState(false);
   const openMenu = (extra: Record<string, unknown> = {}) =>
     menu.show({ components: PAGES, headerTitleSource: titleImages.singlePlayerTitle, onPressNext: (i: number) => log.push(`next ${i}`), onPressPrev: (i: number) => log.push(`prev ${i}`), onBack: () => log.push('menu closed'), ...extra });
   // shows the open menu again with new properties: the body draws again, its pages stay
   kit.redrawMenu = () => openMenu({ trophy: true });
+  const locked = useModal(ModalMenu);
+  kit.openLocked = () => locked.show({ hide: undefined, type: 'medium', components: [pageOf(9, true)], headerTitleSource: titleImages.updateGameTitle });
+  kit.hideLocked = () => locked.hide();
   return (
     <ScrollView contentContainerStyle={styles.home}>
+      <GamePlayerContext.Provider value={player}>
+        <ErrorHandlerComponent />
+      </GamePlayerContext.Provider>
       <Text style={styles.heading}>Kit</Text>
       <Button testID="btnOpenMenu" variant="primary-lg" onPress={() => openMenu()}>
         Menu
