@@ -218,6 +218,27 @@ describe('login', () => {
   });
 });
 
+describe('the stored user', () => {
+  it('keeps the user under its client id, and drops the guest entry once the guest’s account is linked', async () => {
+    const m = await create();
+    const id = m.userProfile.clientId;
+    const kv = keyValueStore.get();
+    expect(await kv.getItem('__GUEST_ID__')).toBe(id);
+    sheet.pick.google = { id: 'g-7', token: 'tok-google' };
+    // the server keeps the guest's account and links it to the Google identity
+    http.answer = () => LoginResponse.create(profileOf(id, 'google'), live(id));
+    await m.login('google');
+    expect(await kv.getItem('__GUEST_ID__')).toBeNull();
+    expect(await kv.getItem('__CURRENT_USER_ID__')).toBe(id);
+    expect(await kv.getItem('client_id-google-g-7')).toBe(id);
+    expect(await kv.getItem(`login-cookie-${id}`)).toBe(m.cookie);
+    expect(JSON.parse((await kv.getItem(`user-${id}`))!)).toMatchObject({ clientId: id, type: 'google' });
+    // a later logout makes a new guest instead of reusing the linked id
+    expect(await m.logout()).toBe(true);
+    expect(m.userProfile.clientId).not.toBe(id);
+  });
+});
+
 describe('logout and forgetting the account', () => {
   it('a guest cannot log out', async () => {
     const m = await create();
