@@ -1,0 +1,79 @@
+// The card that counts down before the hosting phone dismisses a player.
+import { Animated, Dimensions, StyleSheet, View } from 'react-native';
+import { useCountDown } from '../../../games-common/hooks';
+import { Button } from '../../../ludo-common/buttons';
+import { H5, H6 } from '../../typography';
+import { Reference, setLayout, SpriteXYZO, timingAnim, type SpriteManager } from '../../sprites';
+
+export const FOLD_SUBTITLE = 'You are being dismissed from the game by the host.\n\n To keep playing, press continue.';
+
+export class FoldConfirmationSprite extends SpriteXYZO {
+  /** milliseconds left; the card shows while above 0 */
+  readonly remaining = new Reference(0);
+
+  constructor(public reject: () => void = () => {}) {
+    super();
+  }
+
+  static create(manager: SpriteManager, reject?: () => void): FoldConfirmationSprite {
+    const s = manager.registerSprite(new FoldConfirmationSprite(reject));
+    setLayout(s, { opacity: 0 });
+    return s;
+  }
+
+  /** kept for the controller, which sets its reject callback after creation */
+  set onReject(fn: (() => void) | null) {
+    this.reject = fn ?? (() => {});
+  }
+
+  hide = (): Promise<unknown> => this.y.animateTo(-40, timingAnim(300));
+
+  override reactComponent() {
+    return <FoldView sprite={this} />;
+  }
+}
+
+function FoldView({ sprite }: { sprite: FoldConfirmationSprite }) {
+  const remaining = Reference.use(sprite.remaining);
+  const top = (Dimensions.get('window').height - 345) / 2 + 40;
+  return (
+    <Animated.View ref={sprite.zIndex.ref} pointerEvents={remaining > 0 ? 'box-none' : 'none'} style={[sprite.layoutStyles(), { left: 10, marginTop: -top }]}>
+      {remaining > 0 ? <ConfirmationModal hide={sprite.hide} reject={() => sprite.reject()} remaining={remaining} subtitle={FOLD_SUBTITLE} /> : null}
+    </Animated.View>
+  );
+}
+
+export interface ConfirmationModalProps {
+  hide: () => unknown;
+  reject: () => void;
+  subtitle: string;
+  remaining: number;
+}
+
+export function ConfirmationModal({ hide, reject, subtitle, remaining }: ConfirmationModalProps) {
+  const seconds = useCountDown(remaining, () => void hide());
+  return (
+    <View style={styles.card} testID="fold-confirmation">
+      <H5 style={styles.center}>Fold Confirmation</H5>
+      <H6 style={[styles.center, styles.subtitle]}>{subtitle}</H6>
+      <Button
+        variant="primary-md"
+        type="game"
+        disabled={seconds <= 0}
+        opacityDisabled={seconds <= 0}
+        onPress={() => {
+          reject();
+          void hide();
+        }}
+      >
+        {`Continue ${seconds > 0 ? seconds : ''}`}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: 300, padding: 16, borderRadius: 14, backgroundColor: 'white', alignItems: 'center' },
+  center: { textAlign: 'center' },
+  subtitle: { marginVertical: 12 },
+});
