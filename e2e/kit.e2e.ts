@@ -85,6 +85,7 @@ describe('modal menu', () => {
     await openMenu(page);
     await page.evaluate(() => (window as unknown as { kit: { redrawMenu(): void } }).kit.redrawMenu());
     await page.clock.runFor(100);
+    await screenshot(page, 'kit-menu-trophy');
     await tap(page, 'btnMenuBack');
     await page.clock.runFor(600);
     expect(await visible(page, 'modalMenu')).toBe(0);
@@ -111,6 +112,7 @@ describe('modal menu', () => {
     await call(page, 'openLocked');
     await page.clock.runFor(1500);
     const sounds = await plays(page, 'popup');
+    await screenshot(page, 'kit-menu-medium');
     expect(await visible(page, 'btnMenuBack')).toBe(0);
     await page.keyboard.press('Escape');
     await page.mouse.click(20, 20);

@@ -165,7 +165,7 @@ export const ModalMenuWithElevationBackground = createAnimatedModalUnclickableOp
 
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  trophy: { position: 'absolute', top: -scale(52), width: scale(128), height: scale(62), zIndex: 2 },
+  trophy: { position: 'absolute', top: -scale(66), width: scale(128), height: scale(62), zIndex: 2 },
   header: {
     marginTop: -scale(14),
     width: scale(324),

@@ -83,7 +83,7 @@ function trophy(): GeneratedImage {
 <path d="M46 6 H82 V22 C82 36 72 44 64 44 C56 44 46 36 46 22 Z" fill="url(#tg)" stroke="#8A5200" stroke-width="2.5"/>
 <path d="M46 12 C34 12 34 28 48 30 M82 12 C94 12 94 28 80 30" fill="none" stroke="#D98A00" stroke-width="4"/>
 <rect x="59" y="43" width="10" height="7" fill="#D98A00"/><rect x="50" y="50" width="28" height="9" rx="3" fill="url(#tg)" stroke="#8A5200" stroke-width="2"/>
-<path d="M54 12 C54 24 58 30 62 33" stroke="#FFFBE0" stroke-width="3" stroke-linecap="round" fill="none"/>
+<path d="M52 11 C52 19 53.5 25 56 29" stroke="#FFFBE0" stroke-opacity="0.7" stroke-width="2.5" stroke-linecap="round" fill="none"/>
 <path d="M64 14 l2.6 5.3 5.8.8-4.2 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.2-4.1 5.8-.8z" fill="#FFFBE0"/>`;
   return svg(128, 62, body);
 }
