@@ -69,11 +69,14 @@ describe('modal menu', () => {
   test('the header back runs the page handler; on the first page it closes the menu', async () => {
     const page = await open();
     await openMenu(page);
+    const taps = await plays(page, 'button_tap');
     await tap(page, 'btnNext');
     await page.clock.runFor(1200);
     await tap(page, 'btnMenuBack');
     await page.clock.runFor(1200);
     expect(await visible(page, 'page1')).toBe(1);
+    // the picture button and the header back each play the tap sound
+    expect(await plays(page, 'button_tap')).toBe(taps + 2);
     await tap(page, 'btnMenuBack');
     await page.clock.runFor(600);
     expect(await visible(page, 'modalMenu')).toBe(0);
