@@ -1,0 +1,1 @@
+export { DeveloperModeWidget, DeveloperSprite, CustomDiceSprite, developerLogCallbacks, type DeveloperCallbacks, type DeveloperEntry } from './DeveloperModeWidget';
