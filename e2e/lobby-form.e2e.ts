@@ -91,7 +91,7 @@ describe('game-mode carousel in Chromium', () => {
     await page.getByTestId('mode-custom').click();
     await page.waitForTimeout(600);
     expect(await rulesPageShown(page)).toBe(true);
-    await page.getByTestId('menu-back').click();
+    await page.getByTestId('btnMenuBack').click();
     await page.waitForTimeout(600);
     expect(await rulesPageShown(page)).toBe(false);
     expect(phone.errors).toEqual([]);
@@ -116,7 +116,7 @@ describe('rules page in Chromium', () => {
     await page.getByTestId('allowPawnInStartingPoint-false').click();
     await screenshot(page, 'lobby-rules-more');
     // leaving for the first page and coming back keeps the rows shown
-    await page.getByTestId('menu-back').click();
+    await page.getByTestId('btnMenuBack').click();
     await page.waitForTimeout(600);
     await page.getByTestId('mode-custom').click();
     await page.waitForTimeout(600);
@@ -187,8 +187,9 @@ describe('update prompt in Chromium', () => {
     const message = page.getByTestId('update-message');
     await message.waitFor();
     expect(await message.innerText()).toMatch(/New game version is available\.\s+Please update the game to play\s+v1\.2\.0$/);
-    expect(await page.getByTestId('menu-back').count()).toBe(0);
-    await page.getByLabel('backdrop').click({ position: { x: 10, y: 10 } });
+    expect(await page.getByTestId('btnMenuBack').count()).toBe(0);
+    // a tap beside the menu leaves it open
+    await page.mouse.click(10, 10);
     await page.getByTestId('update-button').click();
     expect(await page.evaluate(() => window.lobbyForm.opened)).toEqual([expect.stringMatching(/^https:\/\/play\.google\.com\//)]);
     expect(await message.isVisible()).toBe(true);
@@ -203,7 +204,7 @@ describe('update prompt in Chromium', () => {
     const { page } = phone;
     await page.getByTestId('update-message').waitFor();
     await screenshot(page, 'lobby-update-skippable');
-    await page.getByTestId('menu-back').click();
+    await page.getByTestId('btnMenuBack').click();
     await expect.poll(() => page.getByTestId('update-message').count()).toBe(0);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('kv:SKIPPED_APP_VERSION_KEY'))).toBe('1.2.0');
 

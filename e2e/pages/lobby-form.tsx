@@ -13,7 +13,7 @@ import { LudoGenericConfig, type LudoGenericConfigHandle } from '../../src/scree
 import { fetchAndActivateRemoteConfig } from '../../src/screens/Lobby/remoteConfig';
 import { reverseDiceConfig, type LudoFormValues } from '../../src/screens/Lobby/rulesConfig';
 import { Settings } from '../../src/screens/Lobby/Settings';
-import { LobbyMenu, LobbyModalLayer, useModalBackEvent } from '../../src/screens/Lobby/ui/menu';
+import { LobbyModalLayer, ModalMenu, titleImages, useModalBackEvent, useToggleHelp } from '../../src/screens/Lobby/ui/menu';
 import { useUpdateGamePopup } from '../../src/screens/Lobby/UpdateGamePopup';
 
 installBrowserDevices();
@@ -32,6 +32,7 @@ declare global {
 window.lobbyForm = { submitted: [], opened: links.opened, setRubies: (n) => account.setValue({ currencies: { rubies: n } }) };
 
 function RulesPage() {
+  useToggleHelp(true);
   const [configScreen, setConfigScreen] = useState(false);
   const form = useRef<LudoGenericConfigHandle>(null);
   const [last, setLast] = useState('');
@@ -60,6 +61,8 @@ function RulesPage() {
     </View>
   );
 }
+
+const RULES_PAGES = [RulesPage];
 
 function NamePage() {
   const controller = useFormController({ name: { parser: TextParser } }, { name: 'Player 1' });
@@ -91,9 +94,7 @@ function Root() {
       <LobbyModalLayer>
         <View style={styles.screen}>
           {view === 'rules' ? (
-            <LobbyMenu type="large" title="SINGLE PLAYER" hide={() => undefined} showHelp>
-              <RulesPage />
-            </LobbyMenu>
+            <ModalMenu type="large" headerTitleSource={titleImages.singlePlayerTitle} hide={() => undefined} showHelp components={RULES_PAGES} />
           ) : view === 'name' ? (
             <NamePage />
           ) : (

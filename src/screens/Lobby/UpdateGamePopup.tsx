@@ -1,12 +1,13 @@
 // The update prompt: forced (no way back, only "Update") or skippable (back remembers the version).
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { trackAppUpdate } from '../../../analytics';
 import { linking } from '../../../device/linking';
 import { readBuildConstants, settings } from '../../../platform/settings';
+import { FORM_TEXT } from './inputs/styles';
 import { getLudoRemoteConfig } from './remoteConfig';
 import { PrimaryButton } from './ui/buttons';
-import { LobbyMenu, useLobbyModal, useModalBackEvent } from './ui/menu';
+import { ModalMenuWithElevationBackground, titleImages, useLobbyModal, useModalBackEvent, type MenuPageProps } from './ui/menu';
 import { scale } from './ui/scale';
 import { Number2 } from './ui/text';
 import { checkForUpdate, storeSkippedVersion } from './updateCheck';
@@ -32,12 +33,11 @@ export function UpdateGamePopup({ hide, latestVersion, skippable = true }: Updat
     setTimeout(() => hide?.(), 200);
     if (latestVersion) void storeSkippedVersion(latestVersion);
   };
-  // a forced prompt has no close function, so it cannot be dismissed
-  return (
-    <LobbyMenu type="small" title="UPDATE GAME" hide={skippable && hide ? skip : undefined}>
-      <UpdatePage latestVersion={latestVersion} onBack={skippable ? skip : undefined} />
-    </LobbyMenu>
-  );
+  const closable = skippable && !!hide;
+  const pages = useMemo(() => [(page: MenuPageProps) => <UpdatePage latestVersion={latestVersion} onBack={closable ? page.hide : undefined} />], [latestVersion, closable]);
+  // a forced prompt has no close function, so it cannot be dismissed; closing a skippable one
+  // runs the menu's close animation and then the skip
+  return <ModalMenuWithElevationBackground type="small" headerTitleSource={titleImages.updateGameTitle} hide={closable ? skip : undefined} components={pages} />;
 }
 
 function UpdatePage({ latestVersion, onBack }: { latestVersion?: string; onBack?: () => void }) {
@@ -83,6 +83,6 @@ export function useUpdateGamePopup(appVersion: string = readBuildConstants().APP
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingBottom: scale(70) },
-  text: { color: '#6B3A1C', textAlign: 'center', fontSize: scale(16), lineHeight: scale(22) },
+  text: { color: FORM_TEXT, textAlign: 'center', fontSize: scale(16), lineHeight: scale(22) },
   bottom: { position: 'absolute', bottom: scale(14), alignSelf: 'center' },
 });

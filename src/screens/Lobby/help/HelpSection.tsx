@@ -1,11 +1,12 @@
-import { Fragment } from 'react';
+import { Fragment, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SubHeadings } from '../inputs/SubHeadings';
 import { modes } from '../inputs/ScrollableInput';
 import { LobbyImage } from '../ui/images';
-import { LobbyMenu, useModalBackEvent } from '../ui/menu';
+import { ModalMenu, titleImages, useModalBackEvent, type MenuPageProps } from '../ui/menu';
 import { scale } from '../ui/scale';
 import { H6 } from '../ui/text';
+import { FORM_PANEL, PANEL_BORDER, PANEL_TEXT } from '../inputs/styles';
 import { helpPageOf, type HelpBox } from './helpContent';
 
 interface Props {
@@ -15,11 +16,8 @@ interface Props {
 
 /** How to play a mode, or what the custom rules mean. */
 export function HelpSection({ type, hide }: Props) {
-  return (
-    <LobbyMenu type="large" title="HOW TO PLAY" hide={hide} closeOnBackdrop>
-      <HelpSectionImpl type={type} hide={hide} />
-    </LobbyMenu>
-  );
+  const pages = useMemo(() => [(page: MenuPageProps) => <HelpSectionImpl type={type} hide={page.hide ?? hide} />], [type, hide]);
+  return <ModalMenu type="large" headerTitleSource={titleImages.howToPlayTitle} hide={hide} components={pages} />;
 }
 
 export function HelpSectionImpl({ type = 'classic', hide }: Props) {
@@ -69,7 +67,7 @@ const styles = StyleSheet.create({
   area: { height: scale(400), alignSelf: 'stretch', alignItems: 'center' },
   content: { alignItems: 'center', paddingBottom: scale(16) },
   picture: { marginVertical: scale(8) },
-  box: { width: scale(260), borderRadius: scale(12), backgroundColor: '#F6D7A7', borderWidth: 1, borderColor: '#E0B47E', paddingHorizontal: scale(12), paddingVertical: scale(10), marginTop: scale(8) },
-  text: { color: '#6B3A1C', textAlign: 'left', fontSize: scale(13), lineHeight: scale(18), letterSpacing: 0 },
+  box: { width: scale(260), borderRadius: scale(12), backgroundColor: FORM_PANEL, borderWidth: 1, borderColor: PANEL_BORDER, paddingHorizontal: scale(12), paddingVertical: scale(10), marginTop: scale(8) },
+  text: { color: PANEL_TEXT, textAlign: 'left', fontSize: scale(13), lineHeight: scale(18), letterSpacing: 0 },
   diamond: { marginBottom: -scale(2) },
 });

@@ -5,7 +5,7 @@ import { useFormInput } from '../../../components/forms';
 import { LobbyImage } from '../ui/images';
 import { scale } from '../ui/scale';
 import { Caption3, Number4 } from '../ui/text';
-import { FORM_TEXT } from './styles';
+import { FORM_SUBTEXT, FORM_TEXT, PANEL_BORDER } from './styles';
 
 /** "true" after "false"; "false" after anything else. */
 export function toggled(value: string | undefined): string {
@@ -81,8 +81,8 @@ export function SmallCheckBoxInput({ name, label, subTitle, labelImage }: SmallP
 const styles = StyleSheet.create({
   row: { width: scale(270), marginVertical: scale(8), flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
   label: { color: FORM_TEXT, fontSize: scale(12), lineHeight: scale(15) },
-  subTitle: { color: '#9A6B45', fontSize: 8, lineHeight: 10, marginTop: scale(2) },
-  box: { marginLeft: scale(10), borderRadius: scale(6), backgroundColor: '#FFF6E6', borderWidth: 1, borderColor: '#D9B88E', alignItems: 'center', justifyContent: 'center' },
+  subTitle: { color: FORM_SUBTEXT, fontSize: 8, lineHeight: 10, marginTop: scale(2) },
+  box: { marginLeft: scale(10), borderRadius: scale(6), backgroundColor: '#FFF6E6', borderWidth: 1, borderColor: PANEL_BORDER, alignItems: 'center', justifyContent: 'center' },
   image: { alignItems: 'center' },
   tile: { width: scale(82), minHeight: scale(76) },
   center: { textAlign: 'center' },
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     borderRadius: scale(10),
     backgroundColor: '#FFF6E6',
     borderWidth: 1,
-    borderColor: '#E0B47E',
+    borderColor: PANEL_BORDER,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { scale } from '../ui/scale';
 import { Number2 } from '../ui/text';
-import { FORM_PANEL, FORM_TEXT } from './styles';
+import { FORM_PANEL, PANEL_TEXT } from './styles';
 
 /** A light-brown row; touchable (dimming while pressed) only when `onPress` is given. */
 export function Input({ children, onPress, testID }: { children?: ReactNode; onPress?: () => void; testID?: string }) {
@@ -26,5 +26,5 @@ export function Label({ children }: { children?: ReactNode }) {
 const styles = StyleSheet.create({
   row: { width: scale(280), marginVertical: scale(10), paddingHorizontal: scale(12), minHeight: scale(48), borderRadius: scale(12), backgroundColor: FORM_PANEL, flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
   label: { flex: 0.7, marginRight: scale(5) },
-  labelText: { color: FORM_TEXT },
+  labelText: { color: PANEL_TEXT },
 });

@@ -1,11 +1,11 @@
 // The name prompt: a small menu with one text field; only a name that passes the rule is saved.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
-import { LobbyMenu, useModalBackEvent } from '../ui/menu';
+import { ModalMenu, titleImages, useModalBackEvent, type MenuPageProps } from '../ui/menu';
 import { PrimaryButton } from '../ui/buttons';
 import { scale, scaleFont } from '../ui/scale';
 import { H5, Number3 } from '../ui/text';
-import { FORM_PANEL } from './styles';
+import { FORM_PANEL, FORM_SUBTEXT, FORM_TEXT, PANEL_BORDER } from './styles';
 import { validatetext } from './validateText';
 
 export interface LocalPlayerNameMenuProps {
@@ -21,11 +21,16 @@ export interface LocalPlayerNameMenuProps {
 }
 
 export function LocalPlayerNameMenu(props: LocalPlayerNameMenuProps) {
-  return (
-    <LobbyMenu type="small" title="PROFILE" hide={props.hide} closeOnBackdrop>
-      <LocalPlayerNameMenuImpl {...props} />
-    </LobbyMenu>
+  const { hide, onSave, value, placeholder, info, subHeading, autoFocus } = props;
+  const pages = useMemo(
+    () => [
+      (page: MenuPageProps) => (
+        <LocalPlayerNameMenuImpl hide={page.hide ?? hide} onSave={onSave} value={value} placeholder={placeholder} info={info} subHeading={subHeading} autoFocus={autoFocus} />
+      ),
+    ],
+    [hide, onSave, value, placeholder, info, subHeading, autoFocus],
   );
+  return <ModalMenu type="small" headerTitleSource={titleImages.profileTitle} hide={hide} components={pages} />;
 }
 
 export function LocalPlayerNameMenuImpl({
@@ -81,9 +86,9 @@ export function LocalPlayerNameMenuImpl({
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch', alignItems: 'center', paddingTop: scale(18) },
-  heading: { color: '#6B3A1C', fontSize: scale(18), lineHeight: scale(22) },
-  box: { width: scale(260), height: scale(44), marginTop: scale(30), borderRadius: scale(12), backgroundColor: FORM_PANEL, borderWidth: scale(2), borderColor: '#E0B47E', justifyContent: 'center' },
-  field: { fontSize: scaleFont(20), fontFamily: 'Baloo2-Bold', color: '#6E6E6E', textAlign: 'center', height: '100%', outlineStyle: 'none' } as object,
-  info: { color: '#B0875F', textAlign: 'center', marginTop: scale(10), paddingHorizontal: scale(16) },
+  heading: { color: FORM_TEXT, fontSize: scale(18), lineHeight: scale(22) },
+  box: { width: scale(260), height: scale(44), marginTop: scale(30), borderRadius: scale(12), backgroundColor: FORM_PANEL, borderWidth: scale(2), borderColor: PANEL_BORDER, justifyContent: 'center' },
+  field: { fontSize: scaleFont(20), fontFamily: 'Baloo2-Bold', color: '#5E5E5E', textAlign: 'center', height: '100%', outlineStyle: 'none' } as object,
+  info: { color: FORM_SUBTEXT, textAlign: 'center', marginTop: scale(10), paddingHorizontal: scale(16) },
   bottom: { position: 'absolute', bottom: scale(10), alignSelf: 'center' },
 });

@@ -4,7 +4,7 @@ import { useFormInput } from '../../../components/forms';
 import type { OptionRow } from '../rulesConfig';
 import { scale } from '../ui/scale';
 import { Number3 } from '../ui/text';
-import { FORM_TEXT } from './styles';
+import { FORM_TEXT, PANEL_BORDER, PANEL_TEXT } from './styles';
 
 export type ChipSize = 'sm' | 'md' | 'lg';
 
@@ -46,7 +46,7 @@ export function OptionsInput({ name, label, options, size, onUpdate, inputWrappe
         }}
         style={[styles.chip, { width }, selected ? styles.selected : styles.plain]}
       >
-        <Number3 numberOfLines={1} style={[styles.chipText, { color: selected ? '#FFF' : FORM_TEXT }]}>
+        <Number3 numberOfLines={1} style={[styles.chipText, { color: selected ? '#FFF' : PANEL_TEXT }]}>
           {opt.title}
         </Number3>
       </Pressable>
@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: scale(40), marginVertical: scale(10), alignItems: 'center', paddingRight: scale(10) },
   chip: { height: scale(40), borderRadius: scale(12), marginLeft: scale(10), alignItems: 'center', justifyContent: 'center', borderWidth: scale(2), borderBottomWidth: scale(4) },
   selected: { backgroundColor: '#6B3A1C', borderColor: '#3E1E0A' },
-  plain: { backgroundColor: '#FFF1DB', borderColor: '#E0B47E' },
+  plain: { backgroundColor: '#FFF1DB', borderColor: PANEL_BORDER },
   chipText: { fontSize: scale(15), lineHeight: scale(19) },
 });

@@ -7,6 +7,7 @@ import { useFormInput } from '../../../components/forms';
 import { LobbyImage } from '../ui/images';
 import { scale } from '../ui/scale';
 import { Number3, Number4 } from '../ui/text';
+import { FORM_TEXT } from './styles';
 import { clampOffset, flingRestOffset, nearestIndex, snapDuration } from './carouselMath';
 
 const T = scale(160);
@@ -160,7 +161,7 @@ function BlinkingCaption() {
 
 const styles = StyleSheet.create({
   input: { height: scale(200), marginTop: scale(10), alignSelf: 'stretch', alignItems: 'center' },
-  title: { color: '#6B3A1C', textAlign: 'center', fontSize: scale(16), lineHeight: scale(20) },
+  title: { color: FORM_TEXT, textAlign: 'center', fontSize: scale(16), lineHeight: scale(20) },
   viewport: { width: 2 * T, height: T + scale(16), overflow: 'hidden', alignSelf: 'center', touchAction: 'pan-y', cursor: 'grab', userSelect: 'none' } as object,
   row: { flexDirection: 'row', paddingHorizontal: T / 2, height: '100%' },
   tile: { width: T, height: T, alignItems: 'center', justifyContent: 'center' },

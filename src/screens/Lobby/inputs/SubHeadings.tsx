@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { scale } from '../ui/scale';
 import { ButtonText } from '../ui/text';
+import { PANEL_TEXT } from './styles';
 
 /** The banner that heads every set-up and help page: "- title -" on a light-brown band. */
 export function SubHeadings({ title }: { title: string }) {
@@ -14,6 +15,6 @@ export function SubHeadings({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   banner: { width: scale(298), height: scale(50), marginTop: -scale(10), alignItems: 'center', justifyContent: 'flex-end', alignSelf: 'center' },
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, top: scale(12), backgroundColor: 'rgba(224,168,104,0.45)' },
-  text: { color: '#6B3A1C', textAlign: 'center', marginBottom: scale(8), textShadowColor: 'rgba(255,255,255,0.6)' },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, top: scale(12), backgroundColor: 'rgba(243,201,139,0.88)' },
+  text: { color: PANEL_TEXT, textAlign: 'center', marginBottom: scale(8), textShadowColor: 'rgba(255,255,255,0.6)' },
 });

@@ -6,6 +6,7 @@ import { scale } from '../ui/scale';
 import { Number2 } from '../ui/text';
 import { Input, Label } from './Input';
 import { LocalPlayerNameMenu } from './LocalPlayerNameMenu';
+import { PANEL_TEXT } from './styles';
 import { validatetext } from './validateText';
 
 interface Props {
@@ -45,6 +46,6 @@ export function TextInput({ name, label, placeholder, onChange }: Props) {
 
 const styles = StyleSheet.create({
   value: { maxWidth: scale(180), flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  text: { color: '#6B3A1C', flexShrink: 1, marginRight: scale(6) },
+  text: { color: PANEL_TEXT, flexShrink: 1, marginRight: scale(6) },
   placeholder: { color: '#B79B7E' },
 });
