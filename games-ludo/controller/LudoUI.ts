@@ -1,6 +1,5 @@
 // The controller of one board screen: owns the sprite registry and every widget, reads the
 // replica its client keeps, animates each action it is handed and turns touches into commands.
-import { RollDiceApi, SelectPawnApi } from '../../engine/messages';
 import { STAGE_MATCH_END, STAGE_PLAYING } from '../../engine/state/constants';
 import type { LudoPlayer, LudoStateData } from '../../engine/state/types';
 import { defaultRouter } from '../../games-common/router/router';
@@ -13,6 +12,9 @@ import {
   BlockHomeWidget, BoardSprite, BombCellWidget, ChatIconWidget, ChatItemsListSprite, ChatItemWidget, DiceWidget, FoldConfirmationSprite, GameSummaryWidget,
   HighlighterWidget, PawnPickerWidget, PawnWidget, PlayerInfoWidget, ProfileWidget, ShieldCellWidget, StarCellWidget, StepMeterWidget, TextSprite, TurnInfoSprite,
 } from '../widgets';
+import * as actions from './handlers/actions';
+import type { BoardScreen } from './handlers/host';
+import * as touch from './touch';
 import { BACKLOG_LIMIT, CATCHUP_DELAY_MS, type GameUiClient, type GameUiReceiver } from './GameUiClient';
 
 export type LudoRoomType = 'single' | 'local' | 'hotspot' | 'multi';
@@ -146,11 +148,9 @@ export class LudoUI implements GameUiReceiver {
     if (pawnColor && !this.isMultiplayerMode) setPawnColor(pawnColor);
     this.blockHomeWidget = new BlockHomeWidget(sm, () => ({ userIdx: this.state.userIdx, players: this.playersList(), killToUnlockHome: c.killToUnlockHome }));
     this.viewerSprite = TextSprite.create(sm);
-    this.chatItemsListSprite = ChatItemsListSprite.create(sm);
-    this.chatItemsListSprite.onPick = (e: never) => this.onPressEmoji(e);
-    this.chatItemsListSprite.app = this.app;
+    this.chatItemsListSprite = ChatItemsListSprite.create(sm, (receiverIdx: number, itemId: string) => this.onPressEmoji(receiverIdx, itemId), this.app);
     this.chatItemWidget = new ChatItemWidget(sm, () => ({ playersLength: this.state.players.length(), userIdx: this.state.userIdx }));
-    if (this.room.type !== 'local') this.chatIconWidget = new ChatIconWidget(sm, () => ({ playersLength: this.state.players.length(), userIdx: this.state.userIdx }), () => this.onPressChatIcon());
+    if (this.room.type !== 'local') this.chatIconWidget = new ChatIconWidget(sm, () => ({ playersLength: this.state.players.length(), userIdx: this.state.userIdx }), (seat: number) => this.onPressChatIcon(seat));
     this.boardSprite = BoardSprite.create(sm, ludoAssets.ludoBoard.base, ludoAssets.ludoBoard.board);
     this.foldConfirmationSprite = FoldConfirmationSprite.create(sm);
     this.foldConfirmationSprite.onReject = () => this.rejectFold();
@@ -166,11 +166,11 @@ export class LudoUI implements GameUiReceiver {
     }));
     this.diceWidget = new DiceWidget(sm, () => this.diceRecord(), () => this.onPressDice(), () => this.onTouchDice());
     this.stepMeterWidget = new StepMeterWidget(sm, () => ({ gameMode: this.gameMode, isMutiplayerMode: this.isMultiplayerMode, state: this.state, noOfPawnsHome: c.noOfPawnsHome }));
-    this.gameSummaryWidget = new GameSummaryWidget(sm, this.isMultiplayerMode, () => this.onPressBack(), () => this.onPressPlayAgain());
+    this.gameSummaryWidget = new GameSummaryWidget(sm, this.isMultiplayerMode, () => this.onPressBack(), () => this.onPressPlayAgain(), String(this.room.type));
     if (c.allowSafeZone) this.starCellWidget = new StarCellWidget(sm, () => ({ cells: this.state.starZones }));
     if (c.allowBombZones) this.bombCellWidget = new BombCellWidget(sm, () => ({ state: this.state }));
     if (c.allowShieldZones) this.shieldCellWidget = new ShieldCellWidget(sm, () => ({ state: this.state }));
-    this.highlighterWidget = new HighlighterWidget(sm, (p: never) => this.onPressHighlighter(p), this.noOfPawns);
+    this.highlighterWidget = new HighlighterWidget(sm, (p: number) => this.onPressHighlighter(p), this.noOfPawns);
     this.profileWidget = new ProfileWidget(sm, () => ({ isMultiplayerMode: this.isMultiplayerMode, state: this.state }), (id: string) => this.onPressProfile(id));
     this.pawnPickerWidget = new PawnPickerWidget(sm, () => ({}));
     this.turnInfoSprite = TurnInfoSprite.create(sm);
@@ -327,52 +327,37 @@ export class LudoUI implements GameUiReceiver {
     };
   }
 
-  // Until the walking, capture and turn animations land, these redraw the board from the replica.
-  private redrawAfter = async (): Promise<PostPhase> => () => this.draw();
-  onSwitchTurn = this.redrawAfter;
-  onRollDice = this.redrawAfter;
-  onMovePawn = this.redrawAfter;
-  onKillPawns = this.redrawAfter;
-  onKillSelf = this.redrawAfter;
-  onPawnShieldStatusChange = this.redrawAfter;
-  onFold = this.redrawAfter;
-  onCompleteGame = this.redrawAfter;
-  onChangePawn = this.redrawAfter;
-  onChangeDice = this.redrawAfter;
-  async onTimeout(): Promise<PostPhase> {
-    return undefined;
+  // The handlers and touch input live in ./handlers and ./touch; they drive this screen.
+  private get screen(): BoardScreen {
+    return this as unknown as BoardScreen;
   }
+  onSwitchTurn = (a: Parameters<typeof actions.onSwitchTurn>[1]) => actions.onSwitchTurn(this.screen, a);
+  onRollDice = (a: Parameters<typeof actions.onRollDice>[1]) => actions.onRollDice(this.screen, a);
+  onMovePawn = (a: Parameters<typeof actions.onMovePawn>[1]) => actions.onMovePawn(this.screen, a);
+  onKillPawns = (a: Parameters<typeof actions.onKillPawns>[1]) => actions.onKillPawns(this.screen, a);
+  onKillSelf = (a: Parameters<typeof actions.onKillSelf>[1]) => actions.onKillSelf(this.screen, a);
+  onPawnShieldStatusChange = (a: Parameters<typeof actions.onPawnShieldStatusChange>[1]) => actions.onPawnShieldStatusChange(this.screen, a);
+  onFold = (a: Parameters<typeof actions.onFold>[1]) => actions.onFold(this.screen, a);
+  onCompleteGame = (a: Parameters<typeof actions.onCompleteGame>[1]) => actions.onCompleteGame(this.screen, a);
+  onChangePawn = (a: Parameters<typeof actions.onChangePawn>[1]) => actions.onChangePawn(this.screen, a);
+  onChangeDice = (a: Parameters<typeof actions.onChangeDice>[1]) => actions.onChangeDice(this.screen, a);
+  onTimeout = (): Promise<PostPhase> => actions.onTimeout();
 
   // ---- input --------------------------------------------------------------------------------
 
-  private execute(command: unknown): void {
-    try {
-      this.client.execute(command as never);
-    } catch (e) {
-      console.log('[LudoUI] command refused:', e instanceof Error ? e.message : e);
-    }
-  }
-
-  onPressDice(): void {
-    if (!this.isMyPlayTurn(this.state)) return;
-    this.execute(RollDiceApi.create(this.state.turn, String(this.room.type)));
-  }
-
+  onPressDice = (): Promise<void> => touch.onPressDice(this.screen);
   onTouchDice(): void {}
-
-  onPressHighlighter(pawnIdx: number): void {
-    this.selectPawnApi(pawnIdx);
-  }
-
-  selectPawnApi(pawnIdx: number): void {
-    this.execute(SelectPawnApi.create(this.state.turn, pawnIdx, String(this.room.type)));
-  }
-
-  onPressProfile(_id?: unknown): void {}
-  onPressChangeConfig(): void {}
-  onPressChatIcon(): void {}
-  onPressEmoji(_item?: unknown): void {}
-  onPlayerFold(_playerIdx?: unknown): void {}
+  onPressHighlighter = (pawnIdx: number): Promise<void> => touch.onPressHighlighter(this.screen, pawnIdx);
+  selectPawnApi = (pawnIdx: number): Promise<boolean> => touch.selectPawnApi(this.screen, pawnIdx);
+  onPressProfile = (id: string): void => touch.onPressProfile(this.screen, id);
+  onPressChangeConfig = (id: string, playerIdx: number, kind: string): Promise<boolean> => touch.onPressChangeConfig(this.screen, id, playerIdx, kind);
+  onPressChatIcon = (receiverIdx?: number): void => {
+    if (typeof receiverIdx === 'number') touch.onPressChatIcon(this.screen, receiverIdx);
+  };
+  onPressEmoji = (receiverIdx?: unknown, itemId?: unknown): void => {
+    if (typeof receiverIdx === 'number' && typeof itemId === 'string') void touch.onPressEmoji(this.screen, receiverIdx, itemId);
+  };
+  onPlayerFold = (id: string): void => touch.onPlayerFold(this.screen, id);
   rejectFold(): void {}
 
   onPressPlayAgain(): void {

@@ -1,10 +1,16 @@
 // The widgets the controller builds, from one place.
-export {
-  ChatIconWidget, ChatItemsListSprite, ChatItemWidget, DeveloperModeWidget, DICE_ZINDEX, DiceWidget, FoldConfirmationSprite,
-  GameSummaryWidget, HighlighterWidget, PawnPickerWidget, TurnInfoSprite,
-} from './stand-ins';
+export { ChatIconWidget, ChatItemsListSprite, ChatItemWidget, DeveloperModeWidget } from './stand-ins';
+export { DICE_ZINDEX, DiceWidget, type DiceWidgetState } from './dice/DiceWidget';
+export { DiceSprite } from './dice/DiceSprite';
+export { DiceCube, Face, useDiceManager, type FaceNumber } from './dice/cube';
+export { HighlighterWidget } from './highlighter/HighlighterWidget';
+export { PawnPickerWidget } from './highlighter/PawnPickerWidget';
+export { TurnInfoSprite } from './banner/TurnInfoSprite';
+export { FoldConfirmationSprite, ConfirmationModal } from './banner/FoldConfirmationSprite';
+export { PawnShadowSprite } from './pawn/PawnShadowSprite';
 export { ProfileWidget, PlayerInfoWidget } from './profile';
 export { StepMeterWidget } from './step-meter';
+export { GameSummaryWidget } from './summary';
 export { StarCellWidget, BombCellWidget, ShieldCellWidget, BlockHomeWidget } from './cells';
 export { PawnWidget, type PawnWidgetState } from './pawn/PawnWidget';
 export { PawnSprite, Pawn, PawnShiled } from './pawn/PawnSprite';

@@ -16,7 +16,6 @@ class HiddenSprite extends SpriteXYZO {
 type Getter<S> = () => S;
 type Callback = (...args: never[]) => unknown;
 
-
 export class ChatItemsListSprite extends HiddenSprite {
   onPick: Callback | null = null;
   app: unknown = null;
@@ -42,59 +41,5 @@ class PressableWidget<S> extends Widget<S> {
 
 export class ChatIconWidget<S = unknown> extends PressableWidget<S> {}
 
-export class FoldConfirmationSprite extends HiddenSprite {
-  onReject: Callback | null = null;
-}
-
-
-export class DiceWidget<S = unknown> extends Widget<S> {
-  static readonly DICE_ZINDEX = 51;
-  constructor(
-    screen: SpriteManager,
-    getState: Getter<S>,
-    readonly onPress: Callback,
-    readonly handleTouchStart: Callback,
-  ) {
-    super(screen, getState);
-  }
-  draw(): void {
-    this.getNewState();
-  }
-  async roll(_face: unknown, _disabled?: boolean): Promise<void> {}
-  setFace(_face: unknown): void {}
-  async hideDice(): Promise<void> {}
-  async hidePointer(): Promise<void> {}
-}
-export const DICE_ZINDEX = DiceWidget.DICE_ZINDEX;
-
-
-export class GameSummaryWidget {
-  constructor(
-    readonly screen: SpriteManager,
-    readonly isMultiplayerMode: boolean,
-    readonly onPressBack: Callback,
-    readonly onPressPlayAgain: Callback,
-  ) {}
-  draw(_state: unknown): void {}
-  reset(): void {}
-}
-
-
-
-
-export class HighlighterWidget {
-  constructor(
-    readonly screen: SpriteManager,
-    readonly onPress: Callback,
-    readonly noOfPawns: number,
-  ) {}
-  draw(_record: unknown): void {}
-  async stop(): Promise<void> {}
-}
-
-
-export class PawnPickerWidget<S = unknown> extends Widget<S> {}
-
-export class TurnInfoSprite extends HiddenSprite {}
 
 export class DeveloperModeWidget<S = unknown> extends Widget<S> {}
