@@ -29,6 +29,8 @@ import { BrowserNetworkState } from './network/browser';
 import { deviceInfo } from './device-info';
 import { BrowserDeviceInfo } from './device-info/browser';
 import { BrowserSignIn } from './sign-in/browser';
+import { files } from './files';
+import { IndexedDbFileSystem } from './files/browser';
 
 export function installBrowserDevices(): void {
   gamesAINative.provide(new WebWorkerGamesAI());
@@ -46,4 +48,5 @@ export function installBrowserDevices(): void {
   signIn.provide(new BrowserSignIn());
   networkState.provide(new BrowserNetworkState());
   deviceInfo.provide(new BrowserDeviceInfo());
+  files.provide(new IndexedDbFileSystem());
 }

@@ -28,6 +28,8 @@ import { webSocket } from './websocket';
 import { NodeWebSocketService } from './websocket/node';
 import { signIn } from './sign-in';
 import { MemorySignIn } from './sign-in/memory';
+import { files } from './files';
+import { NodeFileSystem } from './files/node';
 
 export interface NodeDeviceOptions {
   /** keep the key-value store in this file; in memory when absent */
@@ -51,5 +53,6 @@ export function installNodeDevices(options: NodeDeviceOptions = {}): void {
   crashReporter.provide(new MemoryCrashReporter());
   webSocket.provide(new NodeWebSocketService());
   signIn.provide(new MemorySignIn());
+  files.provide(new NodeFileSystem());
   sqlite.provide(new NodeSqliteDriver(options.sqliteDir ?? (() => mkdtempSync(join(tmpdir(), 'ludo-sqlite-')))));
 }
