@@ -38,7 +38,7 @@ describe('board screen drawn from a state', () => {
       expect(box!.width).toBeCloseTo(15 * p.scale * board.layout.scale, 0);
     }
     // an image sprite's root has no size: its image's top left lands at the image offset
-    const flash = await page.locator('img[src$="game_reach_home.svg"]').evaluate((img) => img.parentElement!.getBoundingClientRect());
+    const flash = await page.locator('img[src$="hero_40H_portrait.svg"]').evaluate((img) => img.parentElement!.getBoundingClientRect());
     expect(flash.x + flash.width / 2).toBeCloseTo(board.layout.originX, 0);
     expect(flash.y + flash.height / 2).toBeCloseTo(board.layout.originY, 0);
     expect(flash.width).toBeCloseTo(70 * board.layout.scale, 0);

@@ -9,6 +9,7 @@ import { GameClient, type MatchInterface } from '../../engine/framework';
 import { StartGameAction } from '../../engine/messages';
 import { LudoState } from '../../engine/state/LudoState';
 import { ludoAssets } from '../../games-ludo/assets/images';
+import { pawns } from '../../ludo-common/heroes';
 import { LudoUI } from '../../games-ludo/controller';
 import { getPawnScaleAndPositionInBox, getPlayerPosition } from '../../games-ludo/geometry';
 import { GifImageSprite, LayoutView, setLayout, SpriteManager, useLayout } from '../../games-ludo/sprites';
@@ -40,10 +41,11 @@ function Screen() {
     const room = { id: 'r', type: 'single', config: { gameSpeed: 1, mode: 'classic', startingPoint: [-1, -1, -1, -1], allowSafeZone: true } };
     const controller = new LudoUI(layout, client as never, room, { id: `p${user}` }, color, () => {}, () => {}, {}, null);
     // an image sprite placed like the reach-home flash: its 70 x 70 image at (-35, -35) inside it
-    const flash = GifImageSprite.create(controller.getSpriteManager(), ludoAssets.reachHomeGif);
+    // (a picture no widget of the board uses, so the test finds it alone)
+    const flash = GifImageSprite.create(controller.getSpriteManager(), pawns['40H'].picture);
     flash._styles.setValue({ width: 70, height: 70 });
     setLayout(flash.imageAttribute, { x: -35, y: -35 });
-    setLayout(flash, { zIndex: 500, opacity: 0.9 });
+    setLayout(flash, { zIndex: 500, opacity: 0.35 });
     const entries = Array.from({ length: players }, (_, i) => ({ profile: { id: `p${i}`, name: `P${i}`, picture: HEROES[i], country: i === user ? '' : 'bot', pawnHeroId: HEROES[i], diceId: 'default' } }));
     const start = StartGameAction.create(entries, [-1, -1, -1, -1], 0).personalize({ seat: user, playerId: `p${user}` });
     void (async () => {

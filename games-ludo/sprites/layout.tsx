@@ -1,6 +1,6 @@
 // The layout frame: a bounded design area in points, centred on the screen, whose centre is the
 // origin of every sprite.
-import { createContext, useContext, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { Dimensions, Image, StyleSheet, View, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
 
 export interface LayoutBounds {
@@ -63,13 +63,24 @@ export function LayoutView({ minWidth, minHeight, maxWidth, maxHeight, bgImage, 
     const d = Dimensions.get('window');
     return { width: d.width, height: d.height };
   });
+  // a parent that gives the frame no height (not a flex box) would hide it: then take the window's
+  const [unsized, setUnsized] = useState(false);
+  useEffect(() => {
+    if (!unsized) return;
+    const sub = Dimensions.addEventListener('change', ({ window }) => setSize({ width: window.width, height: window.height }));
+    return () => sub.remove();
+  }, [unsized]);
   const layout = useMemo(() => computeLayout(size.width, size.height, { minWidth, minHeight, maxWidth, maxHeight }), [size.width, size.height, minWidth, minHeight, maxWidth, maxHeight]);
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    if (width > 0 && height > 0 && (width !== size.width || height !== size.height)) setSize({ width, height });
+    if (width <= 0 || height <= 0) {
+      if (!unsized) setUnsized(true);
+      return;
+    }
+    if (width !== size.width || height !== size.height) setSize({ width, height });
   };
   return (
-    <View style={[styles.frame, bgColor ? { backgroundColor: bgColor } : null]} onLayout={onLayout}>
+    <View style={[unsized ? [styles.fixed, { width: size.width, height: size.height }] : styles.frame, bgColor ? { backgroundColor: bgColor } : null]} onLayout={onLayout}>
       {bgImage ? <Image source={bgImage} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
       <LayoutContext.Provider value={layout}>{children}</LayoutContext.Provider>
     </View>
@@ -91,4 +102,5 @@ export function withLayout<P extends object>(bounds: LayoutBounds & { bgImage?: 
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
+  fixed: { flexShrink: 0, overflow: 'hidden' },
 });
