@@ -273,6 +273,7 @@ export class LudoUI implements GameUiReceiver {
   onConnectionStatus(): void {}
   onMatchEnd(): void {}
   onDetach(): void {}
+  /** keeps the registry on the frame's current layout, so placements from its edges follow a resize */
   onLayoutUpdate(layout?: Layout): void {
     if (layout) this.sprites.layout = layout;
   }
@@ -291,7 +292,7 @@ export class LudoUI implements GameUiReceiver {
     if (userIdx === -1) {
       this.viewerSprite.text.setValue('You are in Viewer Mode.');
       this.viewerSprite.box.setValue({ width: 180, height: 30 });
-      setLayout(this.viewerSprite, { opacity: 1, x: 0, y: this.layout.yBottom(30) });
+      setLayout(this.viewerSprite, { opacity: 1, x: 0, y: this.sprites.layout.yBottom(30) });
     } else setLayout(this.viewerSprite, { opacity: 0 });
   }
 
