@@ -150,6 +150,25 @@ describe('rules page in Chromium', () => {
   });
 });
 
+describe('help pages in Chromium', () => {
+  test('the help button explains the selected mode, or the rules while the rules page shows; back closes it', async () => {
+    const phone = await open(`view=rules&saved=${encodeURIComponent(JSON.stringify({ mode: 'double-rush' }))}`);
+    const { page } = phone;
+    await page.waitForTimeout(600);
+    await page.getByTestId('btnMenuHelp').click();
+    await page.getByText('- DOUBLE RUSH MODE -').waitFor();
+    await page.getByText('Start your pawns on 6.').waitFor();
+    await screenshot(page, 'lobby-help-double-rush');
+    await page.getByTestId('btnMenuBack').last().click();
+    await expect.poll(() => page.getByText('Start your pawns on 6.').count()).toBe(0);
+    await tapToCustom(page);
+    await page.getByTestId('btnMenuHelp').click();
+    await page.getByText('- SETTINGS INFO -').waitFor();
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+});
+
 describe('name prompt in Chromium', () => {
   test('refuses an invalid name by button and by the keyboard, saves a valid one', async () => {
     const phone = await open('view=name');

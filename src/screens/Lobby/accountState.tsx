@@ -1,6 +1,7 @@
 // What the lobby form reads of the account state, through a source the host screen provides, so
 // the screens can be driven by a plain state in tests.
 import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { SuperApp } from '../../../platform';
 
 export interface AccountStateLike {
   currencies?: { rubies?: number } | null;
@@ -15,8 +16,27 @@ export interface AccountStateSource {
   subscribe(listener: () => void): () => void;
 }
 
-const EMPTY: AccountStateSource = { value: {}, subscribe: () => () => {} };
-const AccountStateContext = createContext<AccountStateSource>(EMPTY);
+const NO_STATE: AccountStateLike = {};
+
+/** The platform's account state (the unsynced one, what screens read); tests provide a plain one. */
+const PLATFORM_STATE: AccountStateSource = {
+  get: () => {
+    try {
+      return (SuperApp.state.get() ?? {}) as unknown as AccountStateLike;
+    } catch {
+      // before start-up has opened the account there is no state yet
+      return NO_STATE;
+    }
+  },
+  subscribe: (listener) => {
+    try {
+      return SuperApp.state.subscribe(() => listener());
+    } catch {
+      return () => {};
+    }
+  },
+};
+const AccountStateContext = createContext<AccountStateSource>(PLATFORM_STATE);
 
 export function AccountStateProvider({ source, children }: { source: AccountStateSource; children?: ReactNode }) {
   return <AccountStateContext.Provider value={source}>{children}</AccountStateContext.Provider>;

@@ -10,3 +10,5 @@ export { SubHeadings } from './SubHeadings';
 export { SelectInput, SelectLabelInput } from './SelectInput';
 export { CheckboxInput, SmallCheckBoxInput } from './CheckboxInput';
 export { inputCommonStyles } from './styles';
+export { ImagePickerInput } from './ImagePickerInput';
+export { PawnDiceModal, providePawnSelection, type PawnSelectionProps } from './PawnDiceModal';

@@ -1,0 +1,31 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { useFormValue } from '../../../components/forms';
+import { LobbyImage } from '../ui/images';
+import { scale } from '../ui/scale';
+import { Input, Label } from './Input';
+
+interface Props {
+  defaultImage: string;
+  label: string;
+  name: string;
+  onChange?: (value: string) => void;
+}
+
+/** A row with the profile picture (the field's, else the default) and a pencil; its press does nothing. */
+export function ImagePickerInput({ defaultImage, label, name }: Props) {
+  const value = useFormValue(name);
+  return (
+    <Input onPress={() => undefined}>
+      <Label>{label}</Label>
+      <View style={styles.rest}>
+        <Image source={{ uri: value || defaultImage }} style={styles.picture} />
+        <LobbyImage name="edit" width={24} height={24} />
+      </View>
+    </Input>
+  );
+}
+
+const styles = StyleSheet.create({
+  rest: { maxWidth: scale(180), flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  picture: { width: scale(32), height: scale(32), borderRadius: scale(16), borderWidth: 1, borderColor: '#FFF' },
+});
