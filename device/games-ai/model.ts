@@ -128,6 +128,23 @@ export class Board {
     return false;
   }
 
+  /** how many of the six distances behind cell c hold an enemy pawn that could reach it */
+  threats(q: number, c: number): number {
+    if (SAFE[c]) return 0;
+    let n = 0;
+    for (let k = 1; k <= 6; k++) {
+      let cc = c - k;
+      if (cc < 0) cc += TRACK;
+      for (let o = 0; o < QUADRANTS; o++) {
+        if (o !== q && this.occ[o * TRACK + cc] !== 0 && relOf(o, cc) + k <= LAST_TRACK) {
+          n++;
+          break;
+        }
+      }
+    }
+    return n;
+  }
+
   /** moves pawn i of q by d; returns MOVE_* flags */
   move(q: number, i: number, d: number): number {
     const k = q * PAWNS + i;
@@ -247,7 +264,9 @@ export class Board {
       if (p >= 0) active++;
       if (p < 0 || p > LAST_TRACK) continue;
       const c = cellOf(me, p);
-      if (this.threatened(me, c)) atRisk += pawnProgress(p) + 0.1;
+      // the expected loss: the pawn's worth times the share of the six faces that would reach it
+      const reach = this.threats(me, c);
+      if (reach !== 0) atRisk += ((pawnProgress(p) + 0.1) * reach) / 6;
       for (let k = 1; k <= 6 && p + k <= LAST_TRACK; k++) {
         let t = c + k;
         if (t >= TRACK) t -= TRACK;
