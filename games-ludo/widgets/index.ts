@@ -1,5 +1,6 @@
 // The widgets the controller builds, from one place.
-export { ChatIconWidget, ChatItemsListSprite, ChatItemWidget, DeveloperModeWidget } from './stand-ins';
+export { ChatIconWidget, ChatItemsListSprite, ChatItemWidget } from './chat';
+export { DeveloperModeWidget } from './developer';
 export { DICE_ZINDEX, DiceWidget, type DiceWidgetState } from './dice/DiceWidget';
 export { DiceSprite } from './dice/DiceSprite';
 export { DiceCube, Face, useDiceManager, type FaceNumber } from './dice/cube';

@@ -64,20 +64,22 @@ export class ChatItemWidget extends Widget<ChatState> {
   }
 
   /** flies an item; takes the emoji event itself or its three fields */
-  show(sender: number | EmojiLike, receiver?: number, id?: string): void {
-    const e: EmojiLike = typeof sender === 'object' && sender !== null ? sender : { senderIdx: sender, receiverIdx: receiver ?? -1, emojiId: id ?? '' };
+  show(sender: number | EmojiLike | unknown, receiver?: number, id?: string): void {
+    const e = (typeof sender === 'object' && sender !== null ? sender : { senderIdx: sender, receiverIdx: receiver, emojiId: id }) as Partial<EmojiLike>;
     const { playersLength, userIdx } = this.getNewState();
-    const sprite = this.chatItemSprite[e.senderIdx]?.[e.receiverIdx];
-    if (!sprite || e.senderIdx >= playersLength || e.receiverIdx >= playersLength) {
+    const ok = Number.isInteger(e.senderIdx) && Number.isInteger(e.receiverIdx) && typeof e.emojiId === 'string';
+    const sprite = ok ? this.chatItemSprite[e.senderIdx!]?.[e.receiverIdx!] : undefined;
+    if (!sprite || !ok || e.senderIdx! >= playersLength || e.receiverIdx! >= playersLength) {
       console.warn('[chat] an item between seats that do not exist is ignored', e);
       return;
     }
-    sprite.emojiId.setValue(e.emojiId);
-    const item = chatList.getById(e.emojiId);
+    const emojiId = e.emojiId as string;
+    sprite.emojiId.setValue(emojiId);
+    const item = chatList.getById(emojiId);
     if (!item) return;
     sprite.itemIconStyle.setValue(item.type === 'sticker' ? { width: 150, height: 70 } : null);
-    const from = getRelativePlayerFramePosition(e.senderIdx, userIdx, playersLength);
-    const to = getRelativePlayerFramePosition(e.receiverIdx, userIdx, playersLength);
+    const from = getRelativePlayerFramePosition(e.senderIdx!, userIdx, playersLength);
+    const to = getRelativePlayerFramePosition(e.receiverIdx!, userIdx, playersLength);
     sprite.x.setValue(from.x);
     sprite.y.setValue(from.y - 10);
     sprite.scale.setValue(0.5);
@@ -88,7 +90,7 @@ export class ChatItemWidget extends Widget<ChatState> {
     void sprite.y.animateTo(to.y - 10, flight);
     void sprite.scale.animateTo(1, flight);
     setTimeout(() => {
-      if (sprite.emojiId.value !== e.emojiId) return;
+      if (sprite.emojiId.value !== emojiId) return;
       void sprite.opacity.animateTo(0, springAnim());
       sprite.zIndex.setValue(0);
       sprite.emojiId.setValue('');
