@@ -248,3 +248,26 @@ describe('build and redraw order', () => {
     expect(ui.bombCellWidget).toBeNull();
   });
 });
+
+describe('game start', () => {
+  it.each([
+    [-1, 1, 'You are in Viewer Mode.'],
+    [2, 0, undefined],
+  ])('user index %i: viewer banner opacity %i', async (userIdx, opacity, text) => {
+    setPawnColor('red');
+    const { ui, client } = controller('single', new LudoState(), 'red');
+    const action = start(4, userIdx);
+    const pending = ui.onStartGame(action);
+    await vi.advanceTimersByTimeAsync(2000);
+    const post = await pending;
+    action.forwardTo(client.getState());
+    post?.();
+    expect(ui.viewerSprite.opacity.value).toBe(opacity);
+    if (text) {
+      expect(ui.viewerSprite.text.value).toBe(text);
+      expect([ui.viewerSprite.x.value, ui.viewerSprite.y.value]).toEqual([0, layout.yBottom(30)]);
+    }
+    // the board turns to the user's colour in a one-phone room, whatever the seat
+    expect(ui.boardSprite.rotation.value).toBe(-90);
+  });
+});

@@ -37,14 +37,18 @@ type Tick = (now: number) => boolean;
 const ticks = new Set<Tick>();
 let scheduled = false;
 let scheduledAt = 0;
+let scheduledVia: unknown = null;
 
 function requestFrame(): void {
-  // a frame asked for long ago and never run (its timer was lost) is asked for again
+  const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => number }).requestAnimationFrame;
+  const via = raf ?? globalThis.setTimeout;
+  // a frame asked for through timers that have since been replaced (a test clock), or long ago
+  // and never run, is asked for again
   const since = Date.now() - scheduledAt;
-  if (scheduled && since >= 0 && since < 250) return;
+  if (scheduled && via === scheduledVia && since >= 0 && since < 250) return;
   scheduled = true;
   scheduledAt = Date.now();
-  const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => number }).requestAnimationFrame;
+  scheduledVia = via;
   if (raf) raf(runFrame);
   else setTimeout(runFrame, 16);
 }
