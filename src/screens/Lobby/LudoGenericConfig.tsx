@@ -1,7 +1,8 @@
 // The rules form: one controller behind two pages, the first page (the starter's) and the rules
 // page, which slides in over it while `configScreen` is set.
 import { forwardRef, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { timing } from '../../../games-common/animation';
 import { Form, useFormController } from '../../components/forms';
 import { CustomRulesPage } from './CustomRulesPage';
 import { firstPageValues, formInitialValues, LUDO_CONFIG_SCHEMA, type LudoFormValues } from './rulesConfig';
@@ -41,8 +42,8 @@ export const LudoGenericConfig = forwardRef<LudoGenericConfigHandle, Props>(func
   }));
 
   useEffect(() => {
-    const timing = (v: Animated.Value, toValue: number) => Animated.timing(v, { toValue, duration: 300, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
-    const anim = Animated.parallel([timing(first, configScreen ? -SLIDE : 0), timing(rules, configScreen ? 0 : SLIDE)]);
+    const slide = (v: Animated.Value, toValue: number) => timing(v, toValue, { duration: 300 });
+    const anim = Animated.parallel([slide(first, configScreen ? -SLIDE : 0), slide(rules, configScreen ? 0 : SLIDE)]);
     anim.start();
     return () => anim.stop();
   }, [configScreen, first, rules]);

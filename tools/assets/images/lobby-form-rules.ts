@@ -88,7 +88,7 @@ function labelPicture(killed: boolean): GeneratedImage {
   const body = killed
     ? `${DEFS}${base}${cell}${pawn(25, 56, 0.8, 'url(#pawn)')}${arrow(84, 22, 34, 20, '#E0601A')}
 <g transform="translate(86 46)"><circle r="10" fill="#2a1745" opacity="0.85"/><path d="M-5 -5 L5 5 M5 -5 L-5 5" stroke="#fff" stroke-width="3" stroke-linecap="round"/></g>`
-    : `${DEFS}${base}${cell}${pawn(86, 56, 0.8, 'url(#pawn)')}${arrow(28, 22, 80, 22, '#04B42B')}`;
+    : `${DEFS}${base}${pawn(18, 42, 0.45, 'url(#pawn)')}${pawn(32, 42, 0.45, 'url(#pawn)')}${pawn(25, 57, 0.45, 'url(#pawn)')}${cell}${pawn(86, 56, 0.8, 'url(#pawn)')}${arrow(28, 22, 80, 22, '#04B42B')}`;
   return svg(w, h, body);
 }
 

@@ -1,5 +1,6 @@
 // A row of chips; the chip whose value equals the field's (as text) is selected.
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useButtonSound } from '../../../../ludo-common/buttons';
 import { useFormInput } from '../../../components/forms';
 import type { OptionRow } from '../rulesConfig';
 import { scale } from '../ui/scale';
@@ -24,12 +25,14 @@ interface Props {
   size?: ChipSize;
   onUpdate?: (value: string | number) => void;
   inputWrapperStyle?: StyleProp<ViewStyle>;
-  /** plays the button sound before the chip takes effect */
-  onSound?: () => void;
 }
 
-export function OptionsInput({ name, label, options, size, onUpdate, inputWrapperStyle, onSound }: Props) {
+export function OptionsInput({ name, label, options, size, onUpdate, inputWrapperStyle }: Props) {
   const [value, setValue] = useFormInput(name);
+  const pick = useButtonSound((opt: OptionRow) => {
+    setValue(opt.value);
+    onUpdate?.(opt.value);
+  });
   const width = scale(chipWidth(size));
   const chips = options.map((opt) => {
     const selected = String(opt.value) === value;
@@ -39,11 +42,7 @@ export function OptionsInput({ name, label, options, size, onUpdate, inputWrappe
         testID={`chip-${name}-${opt.title}`}
         accessibilityRole="radio"
         aria-checked={selected}
-        onPress={() => {
-          onSound?.();
-          setValue(opt.value);
-          onUpdate?.(opt.value);
-        }}
+        onPress={() => pick(opt)}
         style={[styles.chip, { width }, selected ? styles.selected : styles.plain]}
       >
         <Number3 numberOfLines={1} style={[styles.chipText, { color: selected ? '#FFF' : PANEL_TEXT }]}>
