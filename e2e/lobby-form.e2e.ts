@@ -188,7 +188,7 @@ describe('name prompt in Chromium', () => {
     await field.fill("Ann-Marie O'Neil");
     await confirm.click();
     await expect.poll(() => page.getByTestId('saved-name').innerText()).toBe("Ann-Marie O'Neil");
-    expect(await field.count()).toBe(0);
+    await expect.poll(() => field.count()).toBe(0);
     expect(await page.getByText("Ann-Marie O'Neil").count()).toBeGreaterThan(0);
     expect(phone.errors).toEqual([]);
     await phone.close();
