@@ -3,8 +3,8 @@ import { closeBrowser, openPhone, screenshot } from './harness/browser';
 
 afterAll(closeBrowser);
 
-test('the app page loads in Chromium without a console error', async () => {
-  const phone = await openPhone('/');
+test('the shell placeholder shows its text centred both ways', async () => {
+  const phone = await openPhone('/e2e/pages/shell.html');
   await phone.page.getByText('Kesmor SDK Shell').waitFor();
   const box = await phone.page.getByText('Kesmor SDK Shell').boundingBox();
   const vp = phone.page.viewportSize()!;

@@ -58,6 +58,8 @@ export class PlatformServer {
   /** paid reward transactions (for the life of the stand-in) */
   private readonly paidRewards = new Set<string>();
   readonly analytics: unknown[] = [];
+  /** the remote-configuration document the app fetches; tests replace it */
+  remoteConfig: Record<string, unknown> = { ludo: {} };
   port = 0;
 
   constructor(private readonly options: PlatformServerOptions) {
@@ -193,6 +195,22 @@ export class PlatformServer {
     }
     if (this.options.testRoutes && req.method === 'GET' && url.pathname === '/__test/analytics') {
       res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' }).end(JSON.stringify(this.analytics));
+      return;
+    }
+    if (req.method === 'GET' && url.pathname === '/remote-config.json') {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' }).end(JSON.stringify(this.remoteConfig));
+      return;
+    }
+    if (this.options.testRoutes && req.method === 'POST' && url.pathname === '/__test/remote-config') {
+      const body = await readBody(req, 64 * 1024);
+      try {
+        const doc = JSON.parse(new TextDecoder().decode(body ?? new Uint8Array()));
+        if (!doc || typeof doc !== 'object' || Array.isArray(doc)) throw new Error('not an object');
+        this.remoteConfig = doc;
+        res.writeHead(204).end();
+      } catch (e) {
+        res.writeHead(400, { 'Content-Type': 'text/plain' }).end(`bad remote configuration: ${(e as Error).message}`);
+      }
       return;
     }
     if (req.method === 'GET' && url.pathname === '/sign-in/identities') {

@@ -1,6 +1,10 @@
-import { Shell } from '../../platform/shell/Shell';
+import { useAppStateTracker } from '../../analytics';
+import { initializeSuperApp } from '../../platform';
+import { Main } from './Main';
 
-/** The root component registered as "KesmorSdk". */
+/** The root component registered as "KesmorSdk": nothing until the platform is ready, then Main. */
 export function AppRoot() {
-  return <Shell />;
+  useAppStateTracker();
+  const ready = initializeSuperApp();
+  return ready ? <Main /> : null;
 }

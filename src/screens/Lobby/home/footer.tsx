@@ -7,7 +7,7 @@ import { deviceInfo } from '../../../../device/device-info';
 import { linking } from '../../../../device/linking';
 import { useMultipleTap } from '../../../../games-common';
 import { useModal } from '../../../../games-common/router';
-import { ProfileImage, Standard } from '../../../../ludo-common/heroes/ProfileImage';
+import { AccountProfileImage, Standard } from '../../../../ludo-common/heroes/ProfileImage';
 import { useButtonSound } from '../../../../ludo-common/buttons';
 import { SuperApp, useAppState, useUserProfile } from '../../../../platform';
 import { readBuildConstants, settings } from '../../../../platform/settings';
@@ -69,7 +69,7 @@ export function LobbyProfileButton() {
   const onPress = useButtonSound(tap);
   return (
     <Pressable testID="lobby-profile" accessibilityRole="button" onPress={onPress} style={styles.avatar}>
-      <ProfileImage profile={profile ?? { id: '', picture: '' }} style={Standard} pawnColor={pawnColor} />
+      <AccountProfileImage profile={profile ?? { id: '', picture: '' }} style={Standard} pawnColor={pawnColor} />
       <Image source={imageAsset('lobby_profile_shadow')} style={[StyleSheet.absoluteFill, styles.shadow]} />
     </Pressable>
   );

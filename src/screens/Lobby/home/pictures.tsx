@@ -104,7 +104,7 @@ function Wave({ children, amplitude, period, style }: { children: ReactNode; amp
 
 export function AnimatedPlayWithFrinendsButton({ onPress }: { onPress?: () => void }) {
   return (
-    <Pressable onPress={onPress} style={[styles.absolute, { width: scale(244), height: scale(230), left: -scale(110), top: -scale(170) }]}>
+    <Pressable onPress={onPress} style={[styles.absolute, { width: scale(244), height: scale(230), left: -scale(135), top: -scale(175) }]}>
       <Wave amplitude={4} period={1800} style={[styles.absolute, { top: scale(25) + scale(80), left: scale(16) }]}>
         <Image source={pic('lobby_friend_cape_back')} style={{ width: scale(88), height: scale(62) }} />
       </Wave>
@@ -122,7 +122,7 @@ export function AnimatedPlayWithFrinendsButton({ onPress }: { onPress?: () => vo
 
 export function AnimatedMultiplayerButton() {
   return (
-    <View pointerEvents="none" style={[styles.absolute, { width: scale(195), height: scale(180), top: scale(105), left: scale(120) }]}>
+    <View pointerEvents="none" style={[styles.absolute, { width: scale(195), height: scale(180), top: scale(20), left: scale(120) }]}>
       <Image source={pic('lobby_multi_back')} style={StyleSheet.absoluteFill} />
       <Globe style={{ position: 'absolute', width: scale(24), height: scale(24), top: scale(43), left: scale(62) }} />
       <Image source={pic('lobby_multi_front')} style={StyleSheet.absoluteFill} />

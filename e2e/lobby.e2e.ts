@@ -1,0 +1,48 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openPhone, screenshot } from './harness/browser';
+
+afterAll(closeBrowser);
+
+describe('the lobby as a newcomer sees it', () => {
+  it('opens with 100 diamonds, the two play buttons and the footer', async () => {
+    const phone = await openPhone('/');
+    const { page } = phone;
+    await page.getByTestId('lobby-home').waitFor({ timeout: 20000 });
+    await expect.poll(() => page.getByTestId('wallet-balance').textContent(), { timeout: 20000 }).toBe('100');
+    for (const id of ['lobby-single', 'lobby-friends', 'lobby-footer', 'lobby-logo']) expect(await page.getByTestId(id).count()).toBeGreaterThan(0);
+    await page.waitForTimeout(800);
+    await screenshot(page, 'lobby');
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
+  it('the single button opens the set-up modal; its back button closes it', async () => {
+    const phone = await openPhone('/');
+    const { page } = phone;
+    await page.getByTestId('lobby-single').first().waitFor({ timeout: 20000 });
+    await page.waitForTimeout(600);
+    await page.getByTestId('lobby-single').first().click();
+    await page.getByText('Play With Bots').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(600);
+    await screenshot(page, 'lobby-single-setup');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByText('Play With Bots').count(), { timeout: 5000 }).toBe(0);
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
+  it('the settings menu shows the version and the two switches', async () => {
+    const phone = await openPhone('/');
+    const { page } = phone;
+    await page.getByTestId('lobby-settings').waitFor({ timeout: 20000 });
+    await page.getByTestId('lobby-settings').click();
+    await page.getByText('Sounds').waitFor({ timeout: 10000 });
+    await page.getByText('Vibration').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'lobby-settings');
+    await page.getByTestId('settings-done').click();
+    await expect.poll(() => page.getByText('Sounds').count(), { timeout: 5000 }).toBe(0);
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+});

@@ -1,0 +1,55 @@
+// The root view: theme, modal layer, safe area, the lobby background and the router's screens.
+import { useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAdmobAnalytics } from '../../analytics/ads';
+import { defaultRouter, ModalProvider, Portal, Route } from '../../games-common/router';
+import { ThemeLoader } from '../../games-common/theme';
+import { useAppState } from '../../platform';
+import { updateSound, updateVibration } from '../../platform/shell';
+import { LobbyHome } from '../screens/Lobby/home/LobbyHome';
+import { Bg } from '../screens/Lobby/home/pictures';
+import { getPrefs } from '../screens/Lobby/prefs';
+import { fetchAndActivateRemoteConfig } from '../screens/Lobby/remoteConfig';
+
+const selectNothing = () => null;
+
+/** Keeps the sound and vibration switches on the stored preferences without redrawing Main. */
+function usePreferenceSwitches() {
+  useAppState((state) => {
+    const prefs = getPrefs(state);
+    updateSound(prefs.sound);
+    updateVibration(prefs.vibration);
+    return selectNothing();
+  });
+}
+
+export function Main() {
+  const once = useRef(false);
+  if (!once.current) {
+    once.current = true;
+    fetchAndActivateRemoteConfig().catch((e) => console.warn('[Main] remote configuration not fetched:', (e as Error).message));
+    defaultRouter.setMapUrl(() => new Route(LobbyHome), '/');
+  }
+  useAdmobAnalytics();
+  usePreferenceSwitches();
+  // modals belong to the screen that opened them: a pushed or popped route starts with none
+  const topKey = useSyncExternalStore(
+    (l) => defaultRouter.subscribe(l),
+    () => defaultRouter.top?.key ?? '',
+  );
+  return (
+    <ThemeLoader>
+      <ModalProvider key={topKey}>
+        <View style={styles.safe}>
+          <Bg>
+            <Portal router={defaultRouter} />
+          </Bg>
+        </View>
+      </ModalProvider>
+    </ThemeLoader>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, alignSelf: 'stretch' },
+});

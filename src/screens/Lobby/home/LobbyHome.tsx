@@ -1,0 +1,55 @@
+// The app's home screen: logo and wallet on top, the two play buttons, the footer.
+import { StyleSheet, View } from 'react-native';
+import { trackClientEvent } from '../../../../analytics';
+import { useButtonSound } from '../../../../ludo-common/buttons';
+import { Wallet } from '../../../components/wallet/Wallet';
+import { useUpdateGamePopup } from '../UpdateGamePopup';
+import { LobbyFooter, SafeAreaViewWrapper } from './footer';
+import { AnimatedMultiplayerButton, LobbyLogo, LobbyMenuButton } from './pictures';
+import { useSinglePlayerLobbyButton } from './SinglePlayerModal';
+
+export interface FriendsMenuOpener {
+  open(): void;
+}
+
+let friendsMenu: FriendsMenuOpener | null = null;
+/** The friends menu registers how it opens; until then the button only logs. */
+export function setFriendsMenuOpener(opener: FriendsMenuOpener | null) {
+  friendsMenu = opener;
+}
+
+function usePlayWithFriendsButton() {
+  return useButtonSound(() => {
+    trackClientEvent('friends', 'lobby');
+    if (friendsMenu) friendsMenu.open();
+    else console.log('[LobbyHome] playing with friends is not available in this build');
+  });
+}
+
+export function LobbyHome() {
+  useUpdateGamePopup();
+  const onSingle = useSinglePlayerLobbyButton();
+  const onFriends = usePlayWithFriendsButton();
+  return (
+    <View style={styles.screen} testID="lobby-home">
+      <SafeAreaViewWrapper>
+        <LobbyLogo />
+        <Wallet />
+      </SafeAreaViewWrapper>
+      <View style={styles.center}>
+        <LobbyMenuButton type="friends" renderIdx={0} onPress={onFriends} />
+        <View style={styles.gap}>
+          <AnimatedMultiplayerButton />
+        </View>
+        <LobbyMenuButton type="single" renderIdx={1} onPress={onSingle} />
+      </View>
+      <LobbyFooter />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'space-between' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 220, width: 260 },
+});
