@@ -28,6 +28,12 @@ export function buildIfNeeded(kind: 'app' | 'e2e' = 'app', force = false): strin
   const config = kind === 'app' ? [] : ['--config', 'vite.pages.config.ts'];
   // a production bundle even when a test runner (NODE_ENV=test) builds it: react-native-web swaps in
   // instant mock animations under "test", and the browser tests must see the real ones
-  execFileSync(bin('vite'), ['build', '--logLevel', 'warn', ...config], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
+  // built aside and swapped in whole, so a server already serving the folder never sees it half made
+  const next = `${outDir}.next-${process.pid}`;
+  execFileSync(bin('vite'), ['build', '--logLevel', 'warn', ...config, '--outDir', next, '--emptyOutDir'], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
+  const old = `${outDir}.old-${process.pid}`;
+  if (existsSync(outDir)) renameSync(outDir, old);
+  renameSync(next, outDir);
+  rmSync(old, { recursive: true, force: true });
   return outDir;
 }
