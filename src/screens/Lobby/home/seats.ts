@@ -31,7 +31,8 @@ export function shuffle<T>(list: readonly T[], random: () => number = Math.rando
 export function singlePlayerSeats(user: UserSeatProfile, heroId: string, diceId: string, bots: number, random: () => number = Math.random, roster: readonly PawnHeroRecord[] = botsArray): SeatRecord[] {
   const botSeats: SeatRecord[] = shuffle(roster.filter((h) => h.id !== heroId), random)
     .slice(0, bots)
-    .map((h) => ({ ...h, isBot: true, country: 'bot', config: { pawnHeroId: h.id } }) as SeatRecord);
+    // the picture travels between phones as text, so a bot shows its hero by id
+    .map((h) => ({ ...h, picture: h.id, isBot: true, country: 'bot', config: { pawnHeroId: h.id } }) as SeatRecord);
   const me: SeatRecord = { country: user.country, id: user.id, name: user.name, picture: user.picture, isBot: false, config: { pawnHeroId: heroId, diceId } };
   return shuffle([...botSeats, me], random);
 }

@@ -78,7 +78,7 @@ describe('seats', () => {
       const seats = singlePlayerSeats(user, '12H', 'default', bots, createSeededRandom(seed));
       expect(seats).toHaveLength(bots + 1);
       expect(seats.filter((s) => !s.isBot)).toEqual([{ ...user, isBot: false, config: { pawnHeroId: '12H', diceId: 'default' } }]);
-      expect(seats.filter((s) => s.isBot).every((s) => s.id !== '12H' && s.country === 'bot' && s.config.pawnHeroId === s.id)).toBe(true);
+      expect(seats.filter((s) => s.isBot).every((s) => s.id !== '12H' && s.country === 'bot' && s.config.pawnHeroId === s.id && s.picture === s.id)).toBe(true);
     }
   });
 
