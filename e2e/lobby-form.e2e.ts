@@ -31,6 +31,22 @@ async function drag(page: Page, dx: number, steps: number, pauseMs: number) {
   await page.mouse.up();
 }
 
+/** The same drag with the finger, through the browser's touch input. */
+async function touchDrag(page: Page, dx: number, steps: number, pauseMs: number) {
+  const box = (await page.getByTestId('carousel-mode').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }] });
+  await touch('touchStart', x);
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', x + (dx * i) / steps);
+    await page.waitForTimeout(pauseMs);
+  }
+  await touch('touchEnd', x + dx);
+  await cdp.detach();
+}
+
 /** Presses the first page's Play and returns what the form handed on. */
 async function submitFirstPage(page: Page) {
   await page.getByTestId('play-first').click();
@@ -74,6 +90,33 @@ describe('game-mode carousel in Chromium', () => {
     // the first page under "custom" hands on the rules the player sees, converted
     expect(values).toMatchObject({ startingPoint: [0, 0, 0, 0], startingPointAfterKill: 0, killToUnlockHome: 1, ones: { startPawns: true } });
     await screenshot(page, 'lobby-carousel-custom');
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
+  test('with the finger: a slow drag snaps to the next mode, a flick travels further', async () => {
+    const phone = await open('view=rules');
+    const { page } = phone;
+    const mid = page.viewportSize()!.width / 2;
+    await page.waitForTimeout(600);
+    await touchDrag(page, -110, 11, 30);
+    await page.waitForTimeout(700);
+    expect(Math.abs((await centreX(page, 'mode-double-rush')) - mid)).toBeLessThan(2);
+    await touchDrag(page, -300, 3, 0);
+    await page.waitForTimeout(900);
+    expect(Math.abs((await centreX(page, 'mode-custom')) - mid)).toBeLessThan(2);
+    expect(await rulesPageShown(page)).toBe(false);
+    expect((await submitFirstPage(page))?.values.mode).toBe('custom');
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
+  test('a mode the carousel does not offer leaves it at the start and the field as it was', async () => {
+    const phone = await open(`view=rules&saved=${encodeURIComponent(JSON.stringify({ mode: 'single-rush' }))}`);
+    const { page } = phone;
+    await page.waitForTimeout(800);
+    expect(Math.abs((await centreX(page, 'mode-classic')) - page.viewportSize()!.width / 2)).toBeLessThan(2);
+    expect((await submitFirstPage(page))?.values.mode).toBe('single-rush');
     expect(phone.errors).toEqual([]);
     await phone.close();
   });
