@@ -33,6 +33,8 @@ export class Board {
   readonly pos = new Int8Array(QUADRANTS * PAWNS);
   /** occ[q * 52 + cell]: pawns of quadrant q standing on that track cell */
   readonly occ = new Uint8Array(QUADRANTS * TRACK);
+  /** pawns of every quadrant on each track cell, so most threat checks need one look-up */
+  readonly total = new Uint8Array(TRACK);
   /** bit q set while quadrant q still races */
   racing = 0;
   /** captures made and suffered by `me` since the board was loaded */
@@ -55,6 +57,7 @@ export class Board {
   load(positions: Int8Array): void {
     this.pos.set(positions);
     this.occ.fill(0);
+    this.total.fill(0);
     this.racing = 0;
     this.kills = 0;
     this.deaths = 0;
@@ -62,7 +65,10 @@ export class Board {
       let home = 0;
       for (let i = 0; i < PAWNS; i++) {
         const p = positions[q * PAWNS + i];
-        if (p >= 0 && p <= LAST_TRACK) this.occ[q * TRACK + cellOf(q, p)]++;
+        if (p >= 0 && p <= LAST_TRACK) {
+          this.occ[q * TRACK + cellOf(q, p)]++;
+          this.total[cellOf(q, p)]++;
+        }
         if (p === HOME) home++;
       }
       if (home < this.rules.pawnsHome && home < PAWNS) this.racing |= 1 << q;
@@ -72,6 +78,7 @@ export class Board {
   copyFrom(b: Board): void {
     this.pos.set(b.pos);
     this.occ.set(b.occ);
+    this.total.set(b.total);
     this.racing = b.racing;
     this.kills = b.kills;
     this.deaths = b.deaths;
@@ -121,6 +128,7 @@ export class Board {
     for (let k = 1; k <= 6; k++) {
       let cc = c - k;
       if (cc < 0) cc += TRACK;
+      if (this.total[cc] === this.occ[q * TRACK + cc]) continue;
       for (let o = 0; o < QUADRANTS; o++) {
         if (o !== q && this.occ[o * TRACK + cc] !== 0 && relOf(o, cc) + k <= LAST_TRACK) return true;
       }
@@ -135,6 +143,7 @@ export class Board {
     for (let k = 1; k <= 6; k++) {
       let cc = c - k;
       if (cc < 0) cc += TRACK;
+      if (this.total[cc] === this.occ[q * TRACK + cc]) continue;
       for (let o = 0; o < QUADRANTS; o++) {
         if (o !== q && this.occ[o * TRACK + cc] !== 0 && relOf(o, cc) + k <= LAST_TRACK) {
           n++;
@@ -150,7 +159,11 @@ export class Board {
     const k = q * PAWNS + i;
     const p = this.pos[k];
     const np = p < 0 ? 0 : p + d;
-    if (p >= 0 && p <= LAST_TRACK) this.occ[q * TRACK + cellOf(q, p)]--;
+    if (p >= 0 && p <= LAST_TRACK) {
+      const from = cellOf(q, p);
+      this.occ[q * TRACK + from]--;
+      this.total[from]--;
+    }
     this.pos[k] = np;
     let flags = 0;
     if (np <= LAST_TRACK) {
@@ -164,6 +177,7 @@ export class Board {
         else if (o === this.me) this.deaths += n;
       }
       this.occ[q * TRACK + c]++;
+      this.total[c]++;
     } else if (np === HOME) {
       flags |= MOVE_HOME;
       let home = 0;
@@ -183,7 +197,11 @@ export class Board {
       if (p >= 0 && p <= LAST_TRACK && cellOf(o, p) === c) this.pos[base + j] = this.restart;
     }
     this.occ[o * TRACK + c] = 0;
-    if (this.restart === 0) this.occ[o * TRACK + o * SPAN] += n;
+    this.total[c] -= n;
+    if (this.restart === 0) {
+      this.occ[o * TRACK + o * SPAN] += n;
+      this.total[o * SPAN] += n;
+    }
   }
 
   /** quick greedy choice among the legal moves: capture, home, escape, leave base, advance */
