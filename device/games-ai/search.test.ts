@@ -73,6 +73,12 @@ describe('ludoPlay tactics at the easy budget', () => {
     for (const seed of [1, 2, 3]) expect(play(board, quadrant, die, { seed }).answer).toBe(expected);
   });
 
+  it('finishes a single-pawn race rather than take a capture', () => {
+    // pawn 1 at 52 goes home with a 4 and wins; pawn 0 at 20 could capture on cell 24
+    const board = q(20, 52, 0, 0) + EMPTY + q(50, 0, 0, 0) + EMPTY;
+    for (const seed of [1, 2]) expect(play(board, 0, 4, { seed, rules: '6011' }).answer).toBe('1');
+  });
+
   it('repeats a decision for a seed', () => {
     const board = q(5, 14, 27, -1) + q(3, 9, -1, -1) + q(12, 40, -1, -1) + q(0, 22, 33, -1);
     const first = play(board, 0, 6, { seed: 42, sims: 2000 }).answer;
