@@ -1,13 +1,11 @@
-import type { Page, Route } from 'playwright-core';
-import { afterAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, inject, test } from 'vitest';
 import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
 
 afterAll(closeBrowser);
 
-async function open(query: string, setup?: (phone: PhonePage) => Promise<unknown>): Promise<PhonePage> {
-  const phone = await openPhone('/e2e/pages/blank.html');
-  await setup?.(phone);
-  await phone.page.goto(`${phone.baseUrl}/e2e/pages/lobby-form.html?${query}`);
+async function open(query: string): Promise<PhonePage> {
+  const phone = await openPhone(`/e2e/pages/lobby-form.html?${query}`);
   await phone.page.locator('body[data-ready="true"]').waitFor();
   return phone;
 }
@@ -239,12 +237,17 @@ describe('name prompt in Chromium', () => {
 });
 
 describe('update prompt in Chromium', () => {
-  const serve = (phone: PhonePage, doc: () => unknown) =>
-    phone.page.route('**/remote-config.json', (route: Route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(doc()) }));
+  /** Replaces the document the platform-server stand-in serves. */
+  const serve = async (doc: unknown) => {
+    const res = await fetch(`http://${inject('platformHost')}/__test/remote-config`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(doc) });
+    expect(res.status).toBe(204);
+  };
+  afterAll(() => serve({ ludo: {} }));
   const versions = (supported: string, latest: string) => ({ ludo: JSON.stringify({ appVersions: { supported, latest } }) });
 
   test('forced below the supported version: no way back, "Update" opens the store page', async () => {
-    const phone = await open('view=update&app=0.9.0', (p) => serve(p, () => versions('1.0.0', '1.2.0')));
+    await serve(versions('1.0.0', '1.2.0'));
+    const phone = await open('view=update&app=0.9.0');
     const { page } = phone;
     const message = page.getByTestId('update-message');
     await message.waitFor();
@@ -261,8 +264,8 @@ describe('update prompt in Chromium', () => {
   });
 
   test('skippable between supported and latest: back remembers the version until a newer one comes', async () => {
-    let doc = versions('1.0.0', '1.2.0');
-    const phone = await open('view=update&app=1.1.0', (p) => serve(p, () => doc));
+    await serve(versions('1.0.0', '1.2.0'));
+    const phone = await open('view=update&app=1.1.0');
     const { page } = phone;
     await page.getByTestId('update-message').waitFor();
     await screenshot(page, 'lobby-update-skippable');
@@ -276,7 +279,7 @@ describe('update prompt in Chromium', () => {
     expect(await page.getByTestId('update-message').count()).toBe(0);
 
     // an hour later the document is fetched again and names a newer version
-    doc = versions('1.0.0', '1.3.0');
+    await serve(versions('1.0.0', '1.3.0'));
     await page.evaluate(() => localStorage.removeItem('kv:remote-config:fetched'));
     await page.reload();
     await page.locator('body[data-ready="true"]').waitFor();

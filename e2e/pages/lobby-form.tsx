@@ -2,6 +2,10 @@
 import { useRef, useState } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { installBrowserDevices } from '../../device/browser';
+import { keyValueStore } from '../../device/kv-store';
+import { remoteConfig } from '../../device/remote-config';
+import { HttpRemoteConfig } from '../../device/remote-config/browser';
+import { platformAddresses } from '../../platform/settings';
 import { linking } from '../../device/linking';
 import { RecordingLinking } from '../../device/linking/memory';
 import { registerFonts } from '../../games-common/fonts';
@@ -17,6 +21,8 @@ import { LobbyModalLayer, ModalMenu, titleImages, useModalBackEvent, useToggleHe
 import { useUpdateGamePopup } from '../../src/screens/Lobby/UpdateGamePopup';
 
 installBrowserDevices();
+// the document comes from this run's platform-server stand-in, as in the app
+remoteConfig.provide(new HttpRemoteConfig(`${platformAddresses().origin}/remote-config.json`, keyValueStore.get()));
 const links = new RecordingLinking();
 linking.provide(links);
 
