@@ -1,0 +1,88 @@
+// Test page: the store, the wallet and the profile screens against the platform-server stand-in,
+// on a plain lobby-coloured screen with the wallet chip, a store button and the footer's avatar.
+import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
+import { configureAdManagers } from '../../analytics/ads';
+import { analyticsService } from '../../device/analytics';
+import { BrowserAnalytics } from '../../device/analytics/browser';
+import { installBrowserDevices } from '../../device/browser';
+import { rewardedAds } from '../../device/rewarded-ads';
+import { BrowserRewardedAds } from '../../device/rewarded-ads/browser';
+import { registerFonts } from '../../games-common/fonts';
+import { ModalProvider, useModal } from '../../games-common/router';
+import { ThemeLoader } from '../../games-common/theme';
+import { titleImages } from '../../ludo-common/buttons';
+import { pawns } from '../../ludo-common/heroes';
+import { ModalMenu, type MenuPageProps } from '../../ludo-common/menu';
+import { setupProfileImagesDir } from '../../ludo-common/profile-images';
+import { PawnSelection } from '../../ludo-common/store/PawnSelection';
+import { SuperApp, initializeSuperApp, useSavedGameConfig } from '../../platform';
+import { platformAddresses } from '../../platform/settings';
+import { Wallet } from '../../src/components/wallet/Wallet';
+import { LobbyProfileButton } from '../../src/screens/Lobby/home/footer';
+import { RenameUserNameModal } from '../../src/screens/Profile/RenameUserNameModal';
+
+installBrowserDevices();
+const origin = platformAddresses().origin;
+analyticsService.provide(new BrowserAnalytics({ endpoint: `${origin}/analytics` }));
+rewardedAds.provide(new BrowserRewardedAds({ verifyUrl: `${origin}/ads/reward`, verifyKey: 'local-ad-reward-key', videoMs: 1200, loadMs: 200 }));
+configureAdManagers({ REWARD_VIDEO_AD_UNIT_ID: 'test-reward-unit', GIFT_VIDEO_AD_UNIT_ID: 'test-gift-unit' });
+void setupProfileImagesDir();
+
+declare global {
+  interface Window {
+    storeProfile: { state(): unknown; clientId(): string };
+  }
+}
+window.storeProfile = { state: () => SuperApp.state.get(), clientId: () => SuperApp.state.get()?.profile?.clientId ?? '' };
+
+function StorePage({ hide }: MenuPageProps) {
+  const saved = useSavedGameConfig(0);
+  return <PawnSelection pawns={pawns} genericConfig={{ ...saved, pawnDiceCache: [] }} hide={hide} />;
+}
+
+function StoreModal({ hide }: { hide: () => void }) {
+  return <ModalMenu type="large" headerTitleSource={titleImages.storeTitle} components={[StorePage]} hide={hide} />;
+}
+
+function Screen() {
+  const store = useModal(StoreModal);
+  return (
+    <View style={styles.screen}>
+      <View style={styles.top}>
+        <Wallet />
+      </View>
+      <Pressable testID="open-store" onPress={() => store.show()} style={styles.storeButton}>
+        <Text style={styles.storeText}>STORE</Text>
+      </Pressable>
+      <View style={styles.footer}>
+        <LobbyProfileButton />
+      </View>
+      <RenameUserNameModal />
+    </View>
+  );
+}
+
+function Root() {
+  const ready = initializeSuperApp();
+  if (!ready) return null;
+  return (
+    <ThemeLoader>
+      <ModalProvider>
+        <Screen />
+      </ModalProvider>
+    </ThemeLoader>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { minHeight: '100vh' as unknown as number, flex: 1, backgroundColor: '#2a7de1', justifyContent: 'space-between', paddingVertical: 24 },
+  top: { flexDirection: 'row', paddingLeft: 8 },
+  storeButton: { alignSelf: 'center', backgroundColor: '#ffb703', paddingHorizontal: 36, paddingVertical: 14, borderRadius: 18, borderWidth: 3, borderColor: '#fff' },
+  storeText: { fontFamily: 'Lilita One', fontSize: 24, color: '#5a2e0e' },
+  footer: { alignItems: 'center', paddingBottom: 20 },
+});
+
+void registerFonts().then(() => {
+  AppRegistry.registerComponent('StoreProfile', () => Root);
+  AppRegistry.runApplication('StoreProfile', { rootTag: document.getElementById('root') });
+});
