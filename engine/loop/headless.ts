@@ -17,7 +17,9 @@ export interface HeadlessOptions {
   dice?: readonly number[];
   /** the participants; by default one scripted client per seat with `policy` */
   clients?: (match: Match<LudoState>) => Client[];
-  policy?: PawnPolicy | ((seat: number) => PawnPolicy);
+  policy?: PawnPolicy;
+  /** a policy per seat, over `policy` */
+  policyFor?: (seat: number) => PawnPolicy;
   /** a match to go on with (a restored one); a new one over `players` when absent */
   match?: Match<LudoState>;
   /**
@@ -58,11 +60,7 @@ export async function playHeadless(options: HeadlessOptions): Promise<HeadlessRe
     });
   const recorder = new Recorder();
   match.join(recorder, Number.MAX_SAFE_INTEGER);
-  const policyFor = (seat: number): PawnPolicy => {
-    const p = options.policy;
-    if (!p) return firstLegal;
-    return p.length === 1 ? (p as (seat: number) => PawnPolicy)(seat) : (p as PawnPolicy);
-  };
+  const policyFor = (seat: number): PawnPolicy => options.policyFor?.(seat) ?? options.policy ?? firstLegal;
   const clients = options.clients ? options.clients(match) : match.getPlayers().map((rec, seat) => new ScriptedClient(match, rec.id, rules, policyFor(seat)));
   for (const c of clients) match.join(c, Number.MAX_SAFE_INTEGER);
 

@@ -100,7 +100,7 @@ describe('turn loop action sequences', () => {
   it('scores two captures in a turn 500 then 800, and 500 again after the turn passed', async () => {
     // seat 0 cells 20, 44, 14; seat 1 (offset 26) cells 46, 18, 40
     const choices: PawnPolicy[] = [scriptedChoices([1, 2, 0]), scriptedChoices([2])];
-    const { actions, match } = await sequence({ config: custom({ startingPoint: [20, 44, 14, -1] }), dice: [2, 4, 3, 6], policy: (seat: number) => choices[seat] });
+    const { actions, match } = await sequence({ config: custom({ startingPoint: [20, 44, 14, -1] }), dice: [2, 4, 3, 6], policyFor: (seat) => choices[seat] });
     expect(actions.filter((a) => a instanceof KillPawnsAction).slice(0, 3).map((a) => [(a as KillPawnsAction).playerIdx, (a as KillPawnsAction).killScore])).toEqual([
       [0, 500],
       [0, 800],
