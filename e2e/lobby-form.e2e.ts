@@ -182,10 +182,13 @@ describe('rules page in Chromium', () => {
     const phone = await open(`view=rules&rubies=${rubies}`);
     const { page } = phone;
     const play = page.getByTestId('play-first');
+    const opacity = () => play.evaluate((el) => getComputedStyle(el).opacity);
     await expect.poll(() => play.getAttribute('aria-disabled')).toBe(enabled ? null : 'true');
+    expect(await opacity()).toBe(enabled ? '1' : '0.5');
+    if (!enabled) await screenshot(page, 'lobby-play-disabled');
     await page.evaluate((n) => window.lobbyForm.setRubies(n), enabled ? 0 : 5);
     await expect.poll(() => play.getAttribute('aria-disabled')).toBe(enabled ? 'true' : null);
-    if (!enabled) await screenshot(page, 'lobby-play-disabled');
+    expect(await opacity()).toBe(enabled ? '0.5' : '1');
     expect(phone.errors).toEqual([]);
     await phone.close();
   });
