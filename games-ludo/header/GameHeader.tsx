@@ -1,9 +1,10 @@
 // The header over the board: back (also the hardware back), the mode's title and settings.
 // The back button saves and leaves, quits, or just leaves; going to the background mid-game
 // saves the match.
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { kitAnalytics } from '../../analytics';
+import { useModal } from '../../games-common/router';
 import { defaultRouter } from '../../games-common/router/router';
 import { useBack } from '../../games-common/modals/back';
 import { modalImages, titleImages } from '../../ludo-common/buttons';
@@ -27,8 +28,6 @@ export interface GameHeaderProps {
 }
 
 const STORAGE_TYPES: readonly HeaderRoomType[] = ['single', 'local', 'hotspot', 'multi'];
-
-type Dialog = 'quit' | 'settings' | null;
 
 function useLeaving({ room, match, createStorage, close }: GameHeaderProps): LeavingDeps {
   const profile = useUserProfile();
@@ -62,41 +61,45 @@ export function BackButton(props: GameHeaderProps & { openQuit: () => void }) {
   return <ModalButton testID="btnGameBack" source={modalImages.gravedBack} onPress={press} />;
 }
 
+/** The quit dialog: one page, the question and its two buttons. */
+export function QuitDialog({ hide, room, onSaveAndQuit, onQuit }: { hide?: () => void; room: HeaderRoom; onSaveAndQuit: () => void; onQuit: () => void }) {
+  function QuitPage(p: MenuPageProps) {
+    return <QuitScreen {...p} room={room} onSaveAndQuit={onSaveAndQuit} onQuit={onQuit} />;
+  }
+  return <ModalMenuWithElevation type="small" headerTitleSource={titleImages.quitGameTitle} hide={hide} components={[QuitPage]} />;
+}
+
+/**
+ * Drawn as a child of the game screen, which centres it on the board centre: the buttons sit
+ * 300 above the centre, 10 in from the layout's sides, the mode's title 320 above it.
+ */
 export function GameHeader(props: GameHeaderProps) {
-  const [dialog, setDialog] = useState<Dialog>(null);
   const deps = useLeaving(props);
   const { room, match } = props;
+  const quit = useModal(QuitDialog);
+  const settingsModal = useModal(SettingModal);
   useAppStateChange({ background: () => onBackground(deps) });
   const layout = useLayout();
-  const frame = layout ? { left: layout.originX - (layout.width / 2) * layout.scale, width: layout.width * layout.scale, top: layout.originY, scale: layout.scale } : null;
-  const hide = () => setDialog(null);
-
-  function QuitPage(p: MenuPageProps) {
-    return <QuitScreen {...p} room={room} onSaveAndQuit={() => void saveAndQuit(deps)} onQuit={() => void (match ? quitMatch(deps) : deps.close())} />;
-  }
-
+  const k = layout?.scale ?? 1;
+  const width = (layout?.width ?? 360) * k;
+  const openQuit = () =>
+    quit.show({
+      room,
+      onSaveAndQuit: () => void saveAndQuit(deps).finally(() => quit.hide()),
+      onQuit: () => void (match ? quitMatch(deps) : Promise.resolve(deps.close())).finally(() => quit.hide()),
+    });
   return (
-    <>
-      <View pointerEvents="box-none" style={[styles.bar, frame ? { left: frame.left, width: frame.width, top: frame.top - 300 * frame.scale - 20 } : styles.fallback]}>
-        <View style={[styles.side, { marginLeft: 10 * (frame?.scale ?? 1) }]}>
-          <BackButton {...props} openQuit={() => setDialog('quit')} />
-        </View>
-        <View style={[styles.title, { marginTop: -20 * (frame?.scale ?? 1) }]} pointerEvents="none">
-          <GameModeTitleImage mode={room.config?.selectedMode} />
-        </View>
-        <View style={[styles.side, { marginRight: 10 * (frame?.scale ?? 1) }]}>
-          <ModalButton testID="btnGameSettings" source={modalImages.gravedSettings} onPress={() => setDialog('settings')} />
-        </View>
+    <View pointerEvents="box-none" style={[styles.bar, { left: -width / 2, width, top: -300 * k - 20, paddingHorizontal: 10 * k }]}>
+      <BackButton {...props} openQuit={openQuit} />
+      <View style={[styles.title, { marginTop: -20 * k }]} pointerEvents="none">
+        <GameModeTitleImage mode={typeof room.config?.selectedMode === 'string' ? room.config.selectedMode : undefined} />
       </View>
-      {dialog === 'quit' ? <ModalMenuWithElevation type="small" headerTitleSource={titleImages.quitGameTitle} hide={hide} components={[QuitPage]} /> : null}
-      {dialog === 'settings' ? <SettingModal hide={hide} room={room} match={match} /> : null}
-    </>
+      <ModalButton testID="btnGameSettings" source={modalImages.gravedSettings} onPress={() => settingsModal.show({ room, match })} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', zIndex: 600 },
-  fallback: { top: 12, left: 0, right: 0 },
-  side: { width: 40, height: 40 },
+  bar: { position: 'absolute', height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, alignItems: 'center' },
 });

@@ -41,7 +41,7 @@ export function QuitScreen({ room, onSaveAndQuit, onQuit, hide, onPressPrev }: Q
           </>
         ) : (
           <>
-            <Button variant="primary-md" type="game" testID="btnSaveAndQuit" onPress={onSaveAndQuit} disabled={room.type === 'multi'} opacityDisabled>
+            <Button variant="primary-md" type="game" testID="btnSaveAndQuit" onPress={onSaveAndQuit} disabled={room.type === 'multi'} opacityDisabled={room.type === 'multi'}>
               Save & Quit
             </Button>
             <View style={styles.gap} />

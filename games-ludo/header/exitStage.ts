@@ -12,7 +12,7 @@ function stageWord(stage: number): string {
 }
 
 /** "cp:40,pk:2,pd:1,nph:1,nhz:2,st:play"; "early" when it cannot be built (no seat for the user, say). */
-export function getAnalyticsExitStage(state: Pick<LudoStateData, 'players' | 'stage'> | null | undefined, config: { noOfPawnsHome?: number } | null | undefined, userId: string | null | undefined): string {
+export function getAnalyticsExitStage(state: Pick<LudoStateData, 'players' | 'stage'> | null | undefined, config: { noOfPawnsHome?: unknown } | null | undefined, userId: string | null | undefined): string {
   try {
     if (!state || !userId) throw new Error('no state or user');
     const me = state.players.get(userId);

@@ -1,4 +1,4 @@
-export { GameHeader, BackButton, type GameHeaderProps } from './GameHeader';
+export { GameHeader, BackButton, QuitDialog, type GameHeaderProps } from './GameHeader';
 export { SettingModal } from './SettingModal';
 export { QuitScreen } from './QuitScreen';
 export { GameModeTitleImage } from './GameModeTitleImage';

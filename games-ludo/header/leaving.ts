@@ -10,8 +10,7 @@ export type HeaderRoomType = 'single' | 'local' | 'hotspot' | 'multi';
 export interface HeaderRoom {
   id: string;
   type: HeaderRoomType | string;
-  config: { selectedMode?: string; noOfPawnsHome?: number; [key: string]: unknown };
-  [key: string]: unknown;
+  config: Record<string, unknown>;
 }
 
 /** the authoritative match; a phone that joined a hotspot game has none */

@@ -79,7 +79,11 @@ export class ChatItemWidget extends Widget<ChatState> {
     if (!item) return;
     sprite.itemIconStyle.setValue(item.type === 'sticker' ? { width: 150, height: 70 } : null);
     const from = getRelativePlayerFramePosition(e.senderIdx!, userIdx, playersLength);
-    const to = getRelativePlayerFramePosition(e.receiverIdx!, userIdx, playersLength);
+    const frame = getRelativePlayerFramePosition(e.receiverIdx!, userIdx, playersLength);
+    // a wide sticker landing on a corner frame is kept inside the screen
+    const half = (item.type === 'sticker' ? 157 : 52) / 2;
+    const edge = Math.max(0, this.screen.layout.width / 2 - half - 4);
+    const to = { x: Math.max(-edge, Math.min(edge, frame.x)), y: frame.y };
     sprite.x.setValue(from.x);
     sprite.y.setValue(from.y - 10);
     sprite.scale.setValue(0.5);

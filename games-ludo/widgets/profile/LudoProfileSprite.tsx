@@ -20,6 +20,9 @@ export const PLACEHOLDER_PROFILE: FrameProfile = Object.freeze({ id: '00', name:
 
 export const FRAME_WIDTH = 82;
 export const FRAME_BOX_HEIGHT = 80;
+const PLATE_TOP = 60;
+// the frame's drawing sits this much above its position, leaving room under it for the counters
+const LIFT = 6;
 
 export class LudoProfileSprite extends SpriteXYZO {
   profileId: string;
@@ -89,10 +92,11 @@ function ProfileFrameView({ sprite }: { sprite: LudoProfileSprite }) {
       ref={sprite.zIndex.ref}
       pointerEvents="box-none"
       testID={`frame-${sprite.colorName}`}
-      style={[styles.frame, { opacity: sprite.opacity.animated, zIndex: sprite.zIndex.value, transform: [{ translateX: sprite.x.animated }, { translateY: sprite.y.animated }] }]}
+      style={[styles.frame, { opacity: sprite.opacity.animated, zIndex: sprite.zIndex.value, transform: [{ translateX: sprite.x.animated }, { translateY: Animated.add(sprite.y.animated, -LIFT) }] }]}
     >
-      <Animated.Image source={sprite.highlighterAsset} style={[styles.highlight, { transform: [{ scale: sprite.scale.animated }] }]} />
       <Image source={ludoAssets.playerFrameEngraving} style={styles.engraving} />
+      {/* the glow goes over the engraving plate so the pulse shows on it */}
+      <Animated.Image source={sprite.highlighterAsset} style={[styles.highlight, { transform: [{ scale: sprite.scale.animated }] }]} />
       <View style={styles.box} pointerEvents="box-none">
         <Image source={ludoAssets.playerFrameCircle} style={styles.circle} />
         <Animated.View style={[styles.slot, { transform: [{ scaleX: sprite.scaleX.animated }] }]}>
@@ -113,7 +117,7 @@ function ProfileFrameView({ sprite }: { sprite: LudoProfileSprite }) {
         </Animated.View>
       </View>
       <View style={styles.plate} pointerEvents="none">
-        <Image source={ludoAssets.playerFrameName} style={StyleSheet.absoluteFill} />
+        <Image source={ludoAssets.playerFrameName} style={styles.plateImage} />
         <Number4 bold numberOfLines={1} style={styles.name}>
           {profile.name}
         </Number4>
@@ -132,7 +136,9 @@ const styles = StyleSheet.create({
   slot: { position: 'absolute', left: 15, top: 14, width: 52, height: 52, borderRadius: 26, overflow: 'hidden' },
   folded: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 26, backgroundColor: 'rgba(0,0,0,0.72)', alignItems: 'center', justifyContent: 'center' },
   foldedText: { color: 'white' },
-  plate: { position: 'absolute', top: FRAME_BOX_HEIGHT + 3 - 12, left: 1, width: 80, height: 30, alignItems: 'center', justifyContent: 'flex-end' },
-  name: { width: 76, textAlign: 'center', color: 'white', marginBottom: 8 },
-  score: { position: 'absolute', top: FRAME_BOX_HEIGHT + 3 + 30 - 12, left: 0, width: FRAME_WIDTH },
+  // the plate overlaps the circle's foot and the counters sit right under it, so a top frame stays clear of the board
+  plate: { position: 'absolute', top: PLATE_TOP, left: 1, width: 80, height: 30, alignItems: 'center', justifyContent: 'center' },
+  plateImage: { position: 'absolute', top: 0, left: 0, width: 80, height: 30 },
+  name: { width: 76, textAlign: 'center', color: 'white' },
+  score: { position: 'absolute', top: PLATE_TOP + 28, left: 0, width: FRAME_WIDTH },
 });

@@ -7,7 +7,7 @@ import { KesmorConfig } from '../../../platform/shell';
 import { getColorsAndAsset, getPlayerPosition } from '../../geometry';
 import { Reference, SpriteXYZO, timingAnim, toOffScreen, type SpriteManager } from '../../sprites';
 import { GameSummaryPlayer } from './GameSummaryPlayer';
-import { LudoGameModal } from './LudoGameModal';
+import { LudoGameModal, summaryFrameFor } from './LudoGameModal';
 
 export interface SummaryObject {
   players: LudoPlayer[];
@@ -65,7 +65,7 @@ function SummaryView({ sprite }: { sprite: LudoSummarySprite }) {
   return (
     <Animated.View ref={sprite.zIndex.ref} pointerEvents={summary.length ? 'auto' : 'none'} style={[sprite.layoutStyles(), { width: win.width / scale, height: win.height / scale }, styles.layer]}>
       {summary.length ? (
-        <LudoGameModal hide={sprite.onPressBack} titleSource={titleImages.resultsTitle}>
+        <LudoGameModal hide={sprite.onPressBack} titleSource={titleImages.resultsTitle} {...summaryFrameFor(summary.length)}>
           <View style={styles.rows} testID="game-summary">
             {summary.map((row, i) => {
               const player = players[row.playerIdx];

@@ -1,0 +1,109 @@
+// A single-player match against a bot on the real runner and platform stand-in: leaving through
+// the header's dialog, saving on going to the background, a sticker flying between frames and the
+// summary at the end with Play Again.
+import { afterEach, describe, expect, it } from 'vitest';
+import { openPhone, screenshot, type PhonePage } from './harness/browser';
+
+interface GameApi {
+  clientId: string;
+  closed: boolean;
+  matches: number;
+  state(): { stage: number; players: { length(): number } };
+  foldMe(): boolean;
+  saved(): Promise<string | null>;
+  uses(): number;
+}
+
+let phone: PhonePage | undefined;
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+async function openMatch(): Promise<PhonePage> {
+  phone = await openPhone('/e2e/pages/game3-match.html');
+  const { page } = phone;
+  await page.waitForFunction(() => {
+    const g = (window as unknown as { __game?: { state(): { stage: number } } }).__game;
+    try {
+      return g?.state().stage === 1;
+    } catch {
+      return false;
+    }
+  }, undefined, { timeout: 20000 });
+  await page.getByTestId('frame-blue').waitFor();
+  await page.waitForTimeout(700);
+  return phone;
+}
+
+describe('a match with the in-game header', () => {
+  it('back opens the save dialog and "Save & Quit" stores the match and leaves', async () => {
+    const { page, errors } = await openMatch();
+    await screenshot(page, 'game3-board');
+    await page.getByTestId('btnGameBack').click();
+    await page.getByTestId('btnSaveAndQuit').waitFor();
+    await expect.poll(() => page.getByText('Do you want to save').count()).toBe(1);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'game3-quit-dialog');
+    expect(await page.evaluate(() => (window as unknown as { __game: GameApi }).__game.saved())).toBeNull();
+    await page.getByTestId('btnSaveAndQuit').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __game: GameApi }).__game.closed), { timeout: 5000 }).toBe(true);
+    const saved = JSON.parse((await page.evaluate(() => (window as unknown as { __game: GameApi }).__game.saved())) ?? 'null');
+    expect(saved).toMatchObject({ version: '1', id: 'single', room: { type: 'single' } });
+    expect(errors).toEqual([]);
+  });
+
+  it('going to the background mid-game saves the match', async () => {
+    const { page, errors } = await openMatch();
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __game: GameApi }).__game.saved()), { timeout: 5000 }).not.toBeNull();
+    expect(await page.evaluate(() => (window as unknown as { __game: GameApi }).__game.closed)).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it('a sticker bought and sent flies from one frame to the other and uses one unit', async () => {
+    const { page, errors } = await openMatch();
+    await page.getByTestId('chat-icon-1').click();
+    await page.getByTestId('chat-buy-panel').waitFor();
+    await screenshot(page, 'game3-chat-buy');
+    await page.getByTestId('btnBuyStickers').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __game: GameApi }).__game.uses()), { timeout: 10000 }).toBe(40);
+    await expect.poll(() => page.getByTestId('chat-buy-panel').count()).toBe(0);
+    await expect.poll(() => page.getByText('40 uses left').count()).toBe(1);
+    await screenshot(page, 'game3-chat-picker');
+    await page.getByTestId('chat-item-good_luck').click();
+    expect(await page.evaluate(() => (window as unknown as { __game: GameApi }).__game.uses())).toBe(39);
+    await expect.poll(() => page.getByTestId('chat-dialog').count()).toBe(0);
+    const flying = page.getByTestId('chat-flying-good_luck');
+    await flying.waitFor({ timeout: 5000 });
+    const start = await flying.boundingBox();
+    await page.waitForTimeout(1100);
+    const end = await flying.boundingBox();
+    await screenshot(page, 'game3-sticker-landed');
+    // from the user's frame at the bottom left to the bot's at the top right, grown to full size
+    expect(start && end).toBeTruthy();
+    expect(end!.y).toBeLessThan(start!.y - 200);
+    expect(end!.x).toBeGreaterThan(start!.x + 100);
+    expect(end!.width).toBeGreaterThan(start!.width * 1.5);
+    expect(errors).toEqual([]);
+  });
+
+  it('the summary shows medals and scores at the end and "Play Again" starts a new match', async () => {
+    const { page, errors } = await openMatch();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __game: GameApi }).__game.foldMe()), { timeout: 30000, interval: 200 }).toBe(true);
+    await page.getByTestId('game-summary').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId(/^summary-row-/).count()).toBe(2);
+    expect(await page.getByTestId(/^summary-medal-/).count()).toBe(2);
+    expect(await page.getByTestId('summary-0-kills').textContent()).toMatch(/^\d+$/);
+    await screenshot(page, 'game3-summary');
+    await page.getByTestId('btnPlayAgain').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __game: GameApi }).__game.matches), { timeout: 5000 }).toBe(2);
+    await expect.poll(() => page.getByTestId('game-summary').count(), { timeout: 10000 }).toBe(0);
+    await page.waitForFunction(() => (window as unknown as { __game: { state(): { stage: number } } }).__game.state().stage === 1, undefined, { timeout: 10000 });
+    expect(errors).toEqual([]);
+  });
+});

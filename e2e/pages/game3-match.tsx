@@ -1,0 +1,108 @@
+// Test page: a single-player match against one bot on the real runner and platform (a guest of
+// the platform-server stand-in), with the in-game header over the board. window.__game lets the
+// test fold the user, read the saved match and the sticker uses, and see whether the screen closed.
+import { useEffect, useRef, useState } from 'react';
+import { AppRegistry, Text, View } from 'react-native';
+import { installBrowserDevices } from '../../device/browser';
+import { keyValueStore } from '../../device/kv-store';
+import { LudoConfig, type LudoState } from '../../engine';
+import type { Match } from '../../engine/framework';
+import { FoldApi } from '../../engine/messages';
+import { registerFonts } from '../../games-common/fonts';
+import { ModalProvider } from '../../games-common/router';
+import { GameHeader } from '../../games-ludo/header';
+import { LudoAppScreen } from '../../games-ludo/hosts';
+import { MatchStorage } from '../../match/saved';
+import { OfflineMatchRunner, type OfflineRoom } from '../../match/runner/OfflineMatchRunner';
+import { SuperApp } from '../../platform/app';
+
+installBrowserDevices();
+void registerFonts().then(() => document.body.setAttribute('data-fonts', 'ready'));
+
+const rules = LudoConfig.create({ mode: 'classic' });
+const room: OfflineRoom = { id: 'single', name: 'single', engine: 'ludo', type: 'single', fee: 1, advance: 0, config: { ...rules.values(), selectedMode: 'classic', gameSpeed: 0.5 } };
+
+interface GameApi {
+  clientId: string;
+  closed: boolean;
+  matches: number;
+  state(): LudoState;
+  foldMe(): boolean;
+  saved(): Promise<string | null>;
+  uses(): number;
+}
+
+function Game({ clientId, name }: { clientId: string; name: string }) {
+  const runner = useRef<OfflineMatchRunner | null>(null);
+  if (!runner.current) {
+    runner.current = new OfflineMatchRunner({
+      room,
+      players: [
+        { id: clientId, name, country: 'in', picture: '1H', isBot: false, config: { pawnHeroId: '1H', diceId: 'default' } },
+        { id: '7H', name: 'Rocky', country: 'bot', picture: '7H', isBot: true, config: { pawnHeroId: '7H', diceId: 'default' } },
+      ],
+      app: SuperApp,
+    });
+  }
+  const [match, setMatch] = useState<Match<LudoState>>(() => runner.current!.current());
+  const [closed, setClosed] = useState(false);
+  const api = (window as unknown as { __game: GameApi }).__game;
+  api.state = () => match.getState();
+  (window as unknown as { __match?: Match<LudoState> }).__match = match;
+  useEffect(
+    () =>
+      runner.current!.onMatch((m) => {
+        api.matches += 1;
+        setMatch(m);
+      }),
+    [],
+  );
+  if (closed) return <Text testID="screen-closed">closed</Text>;
+  const close = () => {
+    api.closed = true;
+    setClosed(true);
+  };
+  const profile = { id: clientId, name, country: 'in', picture: '1H', isBot: false as const, config: { pawnHeroId: '1H', diceId: 'default' } };
+  return (
+    <LudoAppScreen match={match} clientId={clientId} pawnColor="blue" profile={profile} room={room as never} env={{ config: room.config, playAgain: () => runner.current!.playAgain(), app: SuperApp }}>
+      <GameHeader room={room} match={match} close={close} createStorage={(type, p) => new MatchStorage({ code: 'ludo', version: '1' }, p, type)} />
+    </LudoAppScreen>
+  );
+}
+
+function Page() {
+  const profile = SuperApp.state.select((s) => s?.profile);
+  if (!profile?.clientId) return <View />;
+  return (
+    <ModalProvider>
+      <View style={{ flex: 1 }}>
+        <Game clientId={profile.clientId} name={profile.name} />
+      </View>
+    </ModalProvider>
+  );
+}
+
+SuperApp.initialize().then(() => {
+  const clientId = SuperApp.state.get().profile.clientId;
+  const api: GameApi = {
+    clientId,
+    closed: false,
+    matches: 1,
+    state: () => {
+      throw new Error('no match yet');
+    },
+    foldMe() {
+      const state = api.state();
+      const seat = state.players.indexOf(clientId);
+      const turn = state.players.length() > 0 ? ((state.turn % state.players.length()) + state.players.length()) % state.players.length() : -1;
+      if (turn !== seat || state.players.getAt(seat).status !== 'roll') return false;
+      const m = (window as unknown as { __match?: Match<LudoState> }).__match;
+      return Boolean(m?.execute(FoldApi.create('classic', seat, 'single'), { playerId: clientId }));
+    },
+    saved: () => keyValueStore.get().getItem(`ludo-single-${clientId}`),
+    uses: () => Number(SuperApp.state.get().items?.['2']?.quantity ?? 0),
+  };
+  (window as unknown as { __game: GameApi }).__game = api;
+  AppRegistry.registerComponent('Game3Match', () => Page);
+  AppRegistry.runApplication('Game3Match', { rootTag: document.getElementById('root') });
+});
