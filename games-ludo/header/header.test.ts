@@ -3,7 +3,7 @@ import { STAGE_MATCH_END, STAGE_PLAYING, STAGE_START } from '../../engine/state/
 import { setPlayer, stateWith } from '../../engine/test-support/fixtures';
 import type { LudoState } from '../../engine/state/LudoState';
 import { getAnalyticsExitStage } from './exitStage';
-import { decideBack, onBackground, quitMatch, saveAndQuit, type HeaderRoom, type LeavingDeps, type SavedMatchStore } from './leaving';
+import { decideBack, isJoinedHotspot, onBackground, quitMatch, saveAndQuit, type HeaderRoom, type LeavingDeps, type SavedMatchStore } from './leaving';
 
 function started(positions: number[][], stage = STAGE_PLAYING, score = { kills: 0, death: 0 }): LudoState {
   const s = stateWith(positions);
@@ -101,4 +101,12 @@ describe('leaving a match', () => {
     if (saved) expect(d.trackExit).toHaveBeenCalledWith(room, 'app_close', expect.stringContaining('st:play'));
     expect(d.close).not.toHaveBeenCalled();
   });
+});
+
+describe('joined hotspot phones', () => {
+  it.each([
+    [{ id: 'host-1', type: 'hotspot' }, 'me', true],
+    [{ id: 'me', type: 'hotspot' }, 'me', false],
+    [{ id: 'single', type: 'single' }, 'me', false],
+  ])('%o seen by %s only leaves: %s', (r, user, joined) => expect(isJoinedHotspot({ ...r, config: {} }, user)).toBe(joined));
 });

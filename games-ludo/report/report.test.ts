@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { reportBody, reportMailto, reportMetadata, reportSubject, userTagOf } from './mail';
 import { packMatchReport, unpackMatchReport } from './MatchReport';
 
@@ -46,5 +46,33 @@ describe('report mail', () => {
   it('percent-encodes subject and body into the mail link', () => {
     const link = reportMailto('help@example.test', 'a b', 'x\ny');
     expect(link).toBe('mailto:help@example.test?subject=a%20b&body=x%0Ay');
+  });
+});
+
+describe('report row', () => {
+  it('mails the match to the support address with the report inside', async () => {
+    const { linking } = await import('../../device/linking');
+    const { RecordingLinking } = await import('../../device/linking/memory');
+    const { settings } = await import('../../platform/settings');
+    const { stateWith } = await import('../../engine/test-support/fixtures');
+    const { sendMatchReport } = await import('./ReportMatch');
+    const rec = new RecordingLinking();
+    linking.provide(rec);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const state = stateWith([[5, -1, -1, -1], [-1, -1, -1, -1]]);
+    sendMatchReport({ getState: () => state }, { id: 'single', type: 'single', config: {} }, { id: 'G-1234567', type: 'guest' });
+    await Promise.resolve();
+    expect(rec.opened).toHaveLength(1);
+    const link = rec.opened[0];
+    expect(link.startsWith(`mailto:${settings.SUPPORT_EMAIL}?subject=`)).toBe(true);
+    const body = decodeURIComponent(link.split('&body=')[1]);
+    const report = /Match Report: (\S+)/.exec(body)![1];
+    expect(JSON.parse(unpackMatchReport(report).match).players).toHaveLength(2);
+    expect(log).toHaveBeenCalledWith(`ReportedMatch::${report}`);
+    // a joined phone holds no match: the row does nothing
+    sendMatchReport(null, { id: 'host', type: 'hotspot', config: {} }, { id: 'G-1234567', type: 'guest' });
+    await Promise.resolve();
+    expect(rec.opened).toHaveLength(1);
+    log.mockRestore();
   });
 });
