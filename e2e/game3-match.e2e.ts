@@ -107,3 +107,22 @@ describe('a match with the in-game header', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('a four-seat match with special cells', () => {
+  it('draws four frames, four meter bars, bombs, shields and locked lanes', async () => {
+    phone = await openPhone('/e2e/pages/game3-match.html?players=4&cells=1');
+    const { page, errors } = phone;
+    await page.waitForFunction(() => {
+      try {
+        return (window as unknown as { __game?: { state(): { stage: number } } }).__game?.state().stage === 1;
+      } catch {
+        return false;
+      }
+    }, undefined, { timeout: 20000 });
+    for (const c of ['blue', 'red', 'green', 'yellow']) await page.getByTestId(`frame-${c}`).waitFor();
+    await page.waitForTimeout(1200);
+    expect(await page.getByTestId(/^meter-/).count()).toBe(4);
+    await screenshot(page, 'game3-cells');
+    expect(errors).toEqual([]);
+  });
+});

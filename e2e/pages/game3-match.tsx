@@ -19,8 +19,18 @@ import { SuperApp } from '../../platform/app';
 installBrowserDevices();
 void registerFonts().then(() => document.body.setAttribute('data-fonts', 'ready'));
 
-const rules = LudoConfig.create({ mode: 'classic' });
-const room: OfflineRoom = { id: 'single', name: 'single', engine: 'ludo', type: 'single', fee: 1, advance: 0, config: { ...rules.values(), selectedMode: 'classic', gameSpeed: 0.5 } };
+// ?players=2..4 seats (the user and bots); ?cells=1 adds bombs, shields and locked home lanes
+const q = new URLSearchParams(location.search);
+const seats = Math.min(4, Math.max(2, Number(q.get('players') ?? 2)));
+const cells = q.get('cells') === '1';
+const mode = cells ? 'custom' : 'classic';
+const rules = LudoConfig.create(cells ? { mode, allowBombZones: true, allowShieldZones: true, killToUnlockHome: 1 } : { mode });
+const room: OfflineRoom = { id: 'single', name: 'single', engine: 'ludo', type: 'single', fee: 1, advance: 0, config: { ...rules.values(), selectedMode: mode, gameSpeed: 0.5 } };
+const BOTS = [
+  { id: '7H', name: 'Rocky' },
+  { id: '25H', name: 'Meera' },
+  { id: '22H', name: 'Kabir' },
+].slice(0, seats - 1);
 
 interface GameApi {
   clientId: string;
@@ -39,7 +49,7 @@ function Game({ clientId, name }: { clientId: string; name: string }) {
       room,
       players: [
         { id: clientId, name, country: 'in', picture: '1H', isBot: false, config: { pawnHeroId: '1H', diceId: 'default' } },
-        { id: '7H', name: 'Rocky', country: 'bot', picture: '7H', isBot: true, config: { pawnHeroId: '7H', diceId: 'default' } },
+        ...BOTS.map((b) => ({ id: b.id, name: b.name, country: 'bot', picture: b.id, isBot: true, config: { pawnHeroId: b.id, diceId: 'default' } })),
       ],
       app: SuperApp,
     });
