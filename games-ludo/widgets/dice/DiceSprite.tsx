@@ -53,7 +53,7 @@ function DiceSpriteView({ sprite }: { sprite: DiceSprite }) {
   return (
     <Animated.View ref={sprite.zIndex.ref} pointerEvents={visible ? 'box-none' : 'none'} style={sprite.layoutStyles()}>
       <View style={styles.anchor} pointerEvents="box-none">
-        <DiceCube testID="dice" faces={faces} size={sprite.size} manager={manager} />
+        <DiceCube testID="dice" faces={faces} size={sprite.size} manager={manager} disabled={disabled} />
       </View>
     </Animated.View>
   );

@@ -1,7 +1,7 @@
 // The dice kit: a face to show, one cube face, and the hook that turns the cube to a face's value
 // and turns touches into taps.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, type GestureResponderHandlers, type ImageSourcePropType } from 'react-native';
+import { Animated, Image, StyleSheet, View, type GestureResponderHandlers, type ImageSourcePropType } from 'react-native';
 import { Attribute, Easing, parallel, promisifyAnimation, timingAnim } from '../../sprites';
 
 /** A face to show: a new record rolls the cube again even when the value repeats. */
@@ -120,21 +120,22 @@ export interface DiceCubeProps {
   size: number;
   manager: DiceManager;
   testID?: string;
+  disabled?: boolean;
 }
 
-/** Six faces in a box turned by the two rotations. */
-export function DiceCube({ faces, size, manager, testID }: DiceCubeProps) {
+/** Six faces in a box turned by the two rotations; touches land on the flat box around it. */
+export function DiceCube({ faces, size, manager, testID, disabled = false }: DiceCubeProps) {
   return (
-    <Animated.View
-      testID={testID}
-      accessibilityLabel={`Die showing ${manager.shown}`}
-      {...manager.handlers}
-      style={[styles.cube, { width: size, height: size, transform: [{ perspective: size * 8 }, { rotateX: manager.rotateX }, { rotateY: manager.rotateY }] as never }]}
-    >
-      {faces.slice(0, 6).map((img, i) => (
-        <Face key={i} index={i} image={img} size={size} />
-      ))}
-    </Animated.View>
+    <View testID={testID} accessibilityLabel={`Die showing ${manager.shown}`} accessibilityState={{ disabled }} {...manager.handlers} style={{ width: size, height: size }}>
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.cube, { width: size, height: size, transform: [{ perspective: size * 8 }, { rotateX: manager.rotateX }, { rotateY: manager.rotateY }] as never }]}
+      >
+        {faces.slice(0, 6).map((img, i) => (
+          <Face key={i} index={i} image={img} size={size} />
+        ))}
+      </Animated.View>
+    </View>
   );
 }
 
