@@ -53,6 +53,23 @@ describe('a match with the in-game header', () => {
     expect(errors).toEqual([]);
   });
 
+  it('settings hold the switches and the match report, which logs the packed report', async () => {
+    const { page, errors } = await openMatch();
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await page.getByTestId('btnGameSettings').click();
+    await page.getByTestId('btnReportMatch').waitFor();
+    expect(await page.getByText('Sounds').count()).toBe(1);
+    expect(await page.getByText('Vibration').count()).toBe(1);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'game3-settings');
+    await page.getByTestId('btnReportMatch').click();
+    await expect.poll(() => logs.some((l) => /^ReportedMatch::[A-Za-z0-9+/=]{40,}$/.test(l))).toBe(true);
+    await page.getByTestId('btnOkay').click();
+    await expect.poll(() => page.getByTestId('btnReportMatch').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('going to the background mid-game saves the match', async () => {
     const { page, errors } = await openMatch();
     await page.evaluate(() => {

@@ -58,7 +58,7 @@ export function QuitScreen({ room, onSaveAndQuit, onQuit, hide, onPressPrev }: Q
 const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch', alignItems: 'center', paddingTop: scale(16) },
   picture: { width: scale(48), height: scale(48) },
-  question: { textAlign: 'center', marginTop: scale(12), color: '#4E230A' },
+  question: { textAlign: 'center', marginTop: scale(12), color: '#FFF6E0' },
   lower: { marginTop: scale(20) },
   buttons: { position: 'absolute', bottom: scale(24), flexDirection: 'row', justifyContent: 'center' },
   gap: { width: scale(10) },

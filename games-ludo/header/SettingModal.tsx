@@ -37,5 +37,5 @@ export function SettingModal({ hide, room, match }: SettingModalProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch' },
   spacer: { height: scale(15) },
-  footer: { position: 'absolute', bottom: scale(16), left: 0, right: 0, alignItems: 'center' },
+  footer: { marginTop: scale(18), alignItems: 'center' },
 });

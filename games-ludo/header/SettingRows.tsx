@@ -33,5 +33,5 @@ export const VibrationSettingItem = () => <SwitchRow icon={headerImages.vibratio
 const styles = StyleSheet.create({
   row: { width: '85%', flexDirection: 'row', alignItems: 'center', alignSelf: 'center', paddingVertical: scale(6) },
   icon: { width: scale(28), height: scale(28), marginRight: scale(10) },
-  text: { flex: 1, color: '#4E230A' },
+  text: { flex: 1, color: '#FFF6E0' },
 });

@@ -54,7 +54,7 @@ export function ReportMatch({ match, room }: { match?: HeaderMatch | null; room:
 }
 
 const styles = StyleSheet.create({
-  row: { width: '85%', flexDirection: 'row', alignItems: 'center', alignSelf: 'center', paddingVertical: scale(8), paddingHorizontal: scale(12), borderRadius: scale(10), backgroundColor: 'rgba(78,35,10,0.12)', marginTop: scale(6) },
+  row: { width: '85%', flexDirection: 'row', alignItems: 'center', alignSelf: 'center', paddingVertical: scale(8), paddingHorizontal: scale(12), borderRadius: scale(10), backgroundColor: 'rgba(255,255,255,0.14)', marginTop: scale(6) },
   icon: { width: scale(24), height: scale(24), marginRight: scale(10) },
-  text: { color: '#4E230A' },
+  text: { color: '#FFF6E0' },
 });
