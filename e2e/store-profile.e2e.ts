@@ -19,7 +19,7 @@ async function serverState(clientId: string): Promise<ServerState | null> {
   return res.ok ? res.json() : null;
 }
 
-type PageState = { profile: { name: string; type: string; clientId: string }; currencies: { rubies: number }; engineConfigs?: { ludo?: { generic?: Record<string, unknown> } }; items?: unknown };
+type PageState = { profile: { name: string; type: string; clientId: string; country?: string; picture?: string }; currencies: { rubies: number }; engineConfigs?: { ludo?: { generic?: Record<string, unknown> } }; items?: unknown };
 const pageState = (p: PhonePage) => p.page.evaluate(() => (window as unknown as { storeProfile: { state(): PageState } }).storeProfile.state());
 
 /** A fresh guest on the page, with the rename prompt answered or dismissed. */
@@ -81,7 +81,45 @@ describe('the store', () => {
     expect(phone.errors).toEqual([]);
   });
 
-  it('offers a video when the balance is short, and the wallet rises by the verified reward', async () => {
+  it('during a match, a bought hero is applied 50 ms later and spends one of its new uses; an item the match paid for spends none', async () => {
+    phone = await start();
+    const { page } = phone;
+    await page.getByTestId('name-field').waitFor();
+    await page.getByTestId('btnMenuBack').last().click();
+    const rubies = (await pageState(phone)).currencies.rubies;
+    await page.getByTestId('open-match-picker').click();
+    await page.getByTestId('pawn-selection').waitFor();
+    await page.waitForTimeout(900);
+    await page.getByTestId('store-grid-pawn').evaluate((el) => el.scrollTo({ left: 0 }));
+    await page.getByTestId('store-item-33H').click();
+    await page.getByTestId('store-buy').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { storeProfile: { matchChanges: string[] } }).storeProfile.matchChanges), { timeout: 10000 }).toEqual(['pawn:33H']);
+    // hero 33H is server item 3: 10 bought, one spent by the switch
+    await expect.poll(async () => ((await pageState(phone!)).items as Record<string, { quantity: number }> | undefined)?.['3']?.quantity, { timeout: 10000 }).toBe(9);
+    expect((await pageState(phone)).currencies.rubies).toBe(rubies - 10);
+    // the match does not change the saved preference
+    expect((await pageState(phone)).engineConfigs?.ludo?.generic?.pawnHeroId).toBeUndefined();
+    // back to the hero the match started with: already paid, free anyway
+    await page.getByTestId('open-match-picker').click();
+    await page.getByTestId('pawn-selection').waitFor();
+    await page.waitForTimeout(900);
+    await screenshot(page, 'store-in-match');
+    await page.getByTestId('store-item-1H').click();
+    await page.getByTestId('store-yes').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { storeProfile: { matchChanges: string[] } }).storeProfile.matchChanges)).toEqual(['pawn:33H', 'pawn:1H']);
+    await page.getByTestId('open-match-picker').click();
+    await page.getByTestId('pawn-selection').waitFor();
+    await page.waitForTimeout(900);
+    await page.getByTestId('store-grid-pawn').evaluate((el) => el.scrollTo({ left: 0 }));
+    await page.getByTestId('store-item-33H').click();
+    await page.getByTestId('store-yes').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { storeProfile: { matchChanges: string[] } }).storeProfile.matchChanges)).toEqual(['pawn:33H', 'pawn:1H', 'pawn:33H']);
+    await page.waitForTimeout(500);
+    expect(((await pageState(phone)).items as Record<string, { quantity: number }>)['3'].quantity).toBe(9);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('the wallet's video raises the balance by the verified reward', async () => {
     phone = await start();
     const { page } = phone;
     await page.getByTestId('name-field').waitFor();

@@ -1,5 +1,6 @@
 // Test page: the store, the wallet and the profile screens against the platform-server stand-in,
-// on a plain lobby-coloured screen with the wallet chip, a store button and the footer's avatar.
+// on a plain lobby-coloured screen with the wallet chip, the pawn-and-dice modal opened from the
+// profile's side and from a match's side, and the footer's avatar.
 import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
 import { configureAdManagers } from '../../analytics/ads';
 import { analyticsService } from '../../device/analytics';
@@ -10,15 +11,12 @@ import { BrowserRewardedAds } from '../../device/rewarded-ads/browser';
 import { registerFonts } from '../../games-common/fonts';
 import { ModalProvider, useModal } from '../../games-common/router';
 import { ThemeLoader } from '../../games-common/theme';
-import { titleImages } from '../../ludo-common/buttons';
-import { pawns } from '../../ludo-common/heroes';
-import { ModalMenu, type MenuPageProps } from '../../ludo-common/menu';
 import { setupProfileImagesDir } from '../../ludo-common/profile-images';
-import { PawnSelection } from '../../ludo-common/store/PawnSelection';
 import { SuperApp, initializeSuperApp, useSavedGameConfig } from '../../platform';
 import { platformAddresses } from '../../platform/settings';
 import { Wallet } from '../../src/components/wallet/Wallet';
 import { LobbyProfileButton } from '../../src/screens/Lobby/home/footer';
+import { PawnDiceModal } from '../../src/screens/Lobby/inputs';
 import { RenameUserNameModal } from '../../src/screens/Profile/RenameUserNameModal';
 
 installBrowserDevices();
@@ -30,29 +28,43 @@ void setupProfileImagesDir();
 
 declare global {
   interface Window {
-    storeProfile: { state(): unknown; clientId(): string };
+    storeProfile: { state(): unknown; matchChanges: string[] };
   }
 }
-window.storeProfile = { state: () => SuperApp.state.get(), clientId: () => SuperApp.state.get()?.profile?.clientId ?? '' };
 
-function StorePage({ hide }: MenuPageProps) {
-  const saved = useSavedGameConfig(0);
-  return <PawnSelection pawns={pawns} genericConfig={{ ...saved, pawnDiceCache: [] }} hide={hide} />;
-}
 
-function StoreModal({ hide }: { hide: () => void }) {
-  return <ModalMenu type="large" headerTitleSource={titleImages.storeTitle} components={[StorePage]} hide={hide} />;
-}
+const matchChanges: string[] = [];
+// a match's seat: its own pawn and dice, the items it already paid for, changes applied by the match
+const seat = { pawnHeroId: '1H', diceId: 'default', pawnDiceCache: ['1H', 'default'] };
+
+window.storeProfile = { state: () => SuperApp.state.get(), matchChanges };
 
 function Screen() {
-  const store = useModal(StoreModal);
+  const saved = useSavedGameConfig(0);
+  const store = useModal(PawnDiceModal);
+  const openStore = () => store.show({ pawnHeroId: saved.pawnHeroId as string | undefined, diceId: saved.diceId as string | undefined, pawnColor: saved.pawnColor as string | undefined, pawnDiceCache: [] });
+  const openMatchPicker = () =>
+    store.show({
+      ...seat,
+      pawnColor: 'green',
+      changeSuperAppConfig: false,
+      onPressChange: (type: string, id: string) => {
+        matchChanges.push(`${type}:${id}`);
+        if (type === 'pawn') seat.pawnHeroId = id;
+        else seat.diceId = id;
+        if (!seat.pawnDiceCache.includes(id)) seat.pawnDiceCache.push(id);
+      },
+    });
   return (
     <View style={styles.screen}>
       <View style={styles.top}>
         <Wallet />
       </View>
-      <Pressable testID="open-store" onPress={() => store.show()} style={styles.storeButton}>
+      <Pressable testID="open-store" onPress={openStore} style={styles.storeButton}>
         <Text style={styles.storeText}>STORE</Text>
+      </Pressable>
+      <Pressable testID="open-match-picker" onPress={openMatchPicker} style={styles.storeButton}>
+        <Text style={styles.storeText}>IN A MATCH</Text>
       </Pressable>
       <View style={styles.footer}>
         <LobbyProfileButton />

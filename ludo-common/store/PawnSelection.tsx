@@ -44,7 +44,8 @@ export function pickerSettings(props: PawnSelectionProps): PickerSettings & { pa
     pawnColor: text(props.pawnColor ?? config.pawnColor, 'red'),
     changeSuperAppConfig: props.changeSuperAppConfig ?? config.changeSuperAppConfig ?? true,
     onPressChange: props.onPressChange ?? config.onPressChange,
-    pawnDiceCache: props.pawnDiceCache ?? config.pawnDiceCache ?? [],
+    // a copy: the match adds the new id to its own list while applying it, and the use must still be spent
+    pawnDiceCache: [...(props.pawnDiceCache ?? config.pawnDiceCache ?? [])],
   };
 }
 

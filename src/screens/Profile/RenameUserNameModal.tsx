@@ -1,29 +1,13 @@
 // Mounted once by the lobby: asks a guest with a generated name for a nickname, once per run of the
-// app. It also makes the lobby's profile button open the profile menu.
+// app. Mounting it also hands the lobby the profile menu and the pawn-and-dice picker.
 import { useEffect } from 'react';
 import { useModal } from '../../../games-common/router';
 import { SuperApp } from '../../../platform';
 import { LocalPlayerNameMenu, validatetext } from '../Lobby/inputs';
-import { setProfileMenuOpener } from '../Lobby/home/footer';
 import { renamePromptDue, saveName } from './account';
-import { ProfileModal } from './ProfileModal';
+import { ProfileMenuRegistration } from './registrations';
 
 let promptShown = false;
-
-/** for tests: a new run of the app */
-export function resetRenamePrompt(): void {
-  promptShown = false;
-}
-
-/** Registers the profile menu as what the lobby's profile button opens, while mounted. */
-export function ProfileMenuRegistration() {
-  const menu = useModal(ProfileModal);
-  useEffect(() => {
-    setProfileMenuOpener({ open: () => menu.show() });
-    return () => setProfileMenuOpener(null);
-  }, [menu]);
-  return null;
-}
 
 export function RenameUserNameModal() {
   const prompt = useModal(LocalPlayerNameMenu);
