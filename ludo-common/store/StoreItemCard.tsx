@@ -39,7 +39,7 @@ export function StoreItemCard({ type, item, pawnColor, selected, uses, onPress }
         ) : hasUsesLeft(uses) ? (
           <ItemCountIndicator value={uses!} total={ITEM_PACK_SIZE} />
         ) : (
-          <View style={styles.price}>
+          <View testID="item-price" style={styles.price}>
             <Image source={imageAsset('kit_diamond')} style={styles.diamond} />
             <Number3 style={styles.priceText}>{ITEM_PACK_SIZE}</Number3>
           </View>

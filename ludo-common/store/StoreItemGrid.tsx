@@ -39,7 +39,7 @@ export function StoreItemGrid({ heading, type, list, selectedId, pawnColor, item
       <ScrollView ref={scroll} testID={`store-grid-${type}`} horizontal showsHorizontalScrollIndicator={false} style={styles.scroller} contentContainerStyle={styles.content}>
         <View>
           {rows.map((row, r) => (
-            <View key={r} style={styles.row}>
+            <View key={r} testID={`store-row-${r}`} style={styles.row}>
               {row.map((item) => (
                 <StoreItemCard
                   key={item.id}
