@@ -119,7 +119,7 @@ describe('the store', () => {
     expect(phone.errors).toEqual([]);
   });
 
-  it('the wallet's video raises the balance by the verified reward', async () => {
+  it('the wallet’s video raises the balance by the verified reward', async () => {
     phone = await start();
     const { page } = phone;
     await page.getByTestId('name-field').waitFor();
