@@ -20,8 +20,8 @@ afterEach(async () => {
   phone = undefined;
 });
 
-async function openMatch(): Promise<PhonePage> {
-  phone = await openPhone('/e2e/pages/game3-match.html');
+async function openMatch(query = ''): Promise<PhonePage> {
+  phone = await openPhone(`/e2e/pages/game3-match.html${query}`);
   const { page } = phone;
   await page.waitForFunction(() => {
     const g = (window as unknown as { __game?: { state(): { stage: number } } }).__game;
@@ -70,6 +70,23 @@ describe('a match with the in-game header', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a phone that joined a hotspot game is only asked whether to quit', async () => {
+    const { page, errors } = await openMatch('?joined=1');
+    await page.getByTestId('btnGameBack').click();
+    await page.getByText('Do you want to quit the game?').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'game3-quit-joined');
+    expect(await page.getByTestId('btnSaveAndQuit').count()).toBe(0);
+    await page.getByTestId('btnNo').click();
+    await expect.poll(() => page.getByTestId('btnNo').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __game: GameApi }).__game.closed)).toBe(false);
+    await page.getByTestId('btnGameBack').click();
+    await page.getByTestId('btnYes').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __game: GameApi }).__game.closed)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { __game: GameApi }).__game.saved())).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
   it('going to the background mid-game saves the match', async () => {
     const { page, errors } = await openMatch();
     await page.evaluate(() => {
@@ -108,15 +125,15 @@ describe('a match with the in-game header', () => {
     expect(errors).toEqual([]);
   });
 
-  it('the summary shows medals and scores at the end and "Play Again" starts a new match', async () => {
-    const { page, errors } = await openMatch();
+  it.each([2])('with %i seats the summary shows medals and scores at the end and "Play Again" starts a new match', async (seats) => {
+    const { page, errors } = await openMatch(`?players=${seats}`);
     await expect.poll(() => page.evaluate(() => (window as unknown as { __game: GameApi }).__game.foldMe()), { timeout: 30000, interval: 200 }).toBe(true);
     await page.getByTestId('game-summary').waitFor({ timeout: 15000 });
     await page.waitForTimeout(800);
-    expect(await page.getByTestId(/^summary-row-/).count()).toBe(2);
-    expect(await page.getByTestId(/^summary-medal-/).count()).toBe(2);
+    expect(await page.getByTestId(/^summary-row-/).count()).toBe(seats);
+    expect(await page.getByTestId(/^summary-medal-/).count()).toBe(seats);
     expect(await page.getByTestId('summary-0-kills').textContent()).toMatch(/^\d+$/);
-    await screenshot(page, 'game3-summary');
+    await screenshot(page, `game3-summary-${seats}`);
     await page.getByTestId('btnPlayAgain').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __game: GameApi }).__game.matches), { timeout: 5000 }).toBe(2);
     await expect.poll(() => page.getByTestId('game-summary').count(), { timeout: 10000 }).toBe(0);

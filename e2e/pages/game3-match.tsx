@@ -23,6 +23,8 @@ void registerFonts().then(() => document.body.setAttribute('data-fonts', 'ready'
 const q = new URLSearchParams(location.search);
 const seats = Math.min(4, Math.max(2, Number(q.get('players') ?? 2)));
 const cells = q.get('cells') === '1';
+// ?joined=1: the header as a phone that joined someone else's hotspot game sees it (no match)
+const joined = q.get('joined') === '1';
 const mode = cells ? 'custom' : 'classic';
 const rules = LudoConfig.create(cells ? { mode, allowBombZones: true, allowShieldZones: true, killToUnlockHome: 1 } : { mode });
 const room: OfflineRoom = { id: 'single', name: 'single', engine: 'ludo', type: 'single', fee: 1, advance: 0, config: { ...rules.values(), selectedMode: mode, gameSpeed: 0.5 } };
@@ -75,7 +77,7 @@ function Game({ clientId, name }: { clientId: string; name: string }) {
   const profile = { id: clientId, name, country: 'in', picture: '1H', isBot: false as const, config: { pawnHeroId: '1H', diceId: 'default' } };
   return (
     <LudoAppScreen match={match} clientId={clientId} pawnColor="blue" profile={profile} room={room as never} env={{ config: room.config, playAgain: () => runner.current!.playAgain(), app: SuperApp }}>
-      <GameHeader room={room} match={match} close={close} createStorage={(type, p) => new MatchStorage({ code: 'ludo', version: '1' }, p, type)} />
+      <GameHeader room={joined ? { ...room, id: 'host-elsewhere', type: 'hotspot' } : room} match={joined ? null : match} close={close} createStorage={(type, p) => new MatchStorage({ code: 'ludo', version: '1' }, p, type)} />
     </LudoAppScreen>
   );
 }
