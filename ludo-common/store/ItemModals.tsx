@@ -80,8 +80,8 @@ function BuyPage(props: BuyItemModalProps) {
           BUY
         </Button>
       ) : (
-        // the server credits the reward; the balance read above then offers BUY
-        <WatchAdButton hide={props.hide} />
+        // the server credits the reward; the balance read above then offers BUY (the page handles back)
+        <WatchAdButton />
       )}
     </>
   );
