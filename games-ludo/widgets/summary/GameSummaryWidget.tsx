@@ -6,7 +6,7 @@ import { Button, titleImages } from '../../../ludo-common/buttons';
 import { KesmorConfig } from '../../../platform/shell';
 import { getColorsAndAsset, getPlayerPosition } from '../../geometry';
 import { Reference, SpriteXYZO, timingAnim, toOffScreen, type SpriteManager } from '../../sprites';
-import { GameSummaryPlayer } from './GameSummaryPlayer';
+import { GameSummaryPlayer, type GameSummaryPlayerProps } from './GameSummaryPlayer';
 import { LudoGameModal, summaryFrameFor } from './LudoGameModal';
 
 export interface SummaryObject {
@@ -24,6 +24,17 @@ function backToLobby(roomIsSingle: boolean): boolean {
     console.warn('[GameSummary] onBackSummary failed', e);
     return false;
   }
+}
+
+/** One row's properties per summary row, in row order; a viewer (seat -1) has no own row. */
+export function summaryRowsOf(players: readonly LudoPlayer[], summary: readonly LudoSummaryRow[], userIdx: number, isMultiplayerMode: boolean): GameSummaryPlayerProps[] {
+  const count = players.length;
+  const selfId = (userIdx >= 0 ? players[userIdx]?.profile?.id : undefined) ?? '';
+  return summary.map((row, idx) => {
+    const player = players[row.playerIdx];
+    const c = getColorsAndAsset(isMultiplayerMode, count, userIdx, getPlayerPosition(row.playerIdx, userIdx, count));
+    return { idx, player, summaryPlayer: row, isSelf: selfId !== '' && player?.profile?.id === selfId, playerColor: c.color, pawnColor: c.colorName, bottomAsset: c.summaryBottomAsset };
+  });
 }
 
 export class LudoSummarySprite extends SpriteXYZO {
@@ -58,31 +69,15 @@ function SummaryView({ sprite }: { sprite: LudoSummarySprite }) {
   const { players, summary } = Reference.use(sprite.summaryObj);
   const scale = sprite.manager.layout.scale || 1;
   const win = Dimensions.get('window');
-  const count = players.length;
-  const me = sprite.userIdx >= 0 ? players[sprite.userIdx] : undefined;
-  const selfId = me?.profile?.id ?? '';
   const toLobby = backToLobby(sprite.roomType === 'single');
   return (
     <Animated.View ref={sprite.zIndex.ref} pointerEvents={summary.length ? 'auto' : 'none'} style={[sprite.layoutStyles(), { width: win.width / scale, height: win.height / scale }, styles.layer]}>
       {summary.length ? (
         <LudoGameModal hide={sprite.onPressBack} titleSource={titleImages.resultsTitle} {...summaryFrameFor(summary.length)}>
           <View style={styles.rows} testID="game-summary">
-            {summary.map((row, i) => {
-              const player = players[row.playerIdx];
-              const c = getColorsAndAsset(sprite.isMultiplayerMode, count, sprite.userIdx, getPlayerPosition(row.playerIdx, sprite.userIdx, count));
-              return (
-                <GameSummaryPlayer
-                  key={i}
-                  idx={i}
-                  player={player}
-                  summaryPlayer={row}
-                  isSelf={Boolean(player && player.profile?.id === selfId && selfId !== '')}
-                  playerColor={c.color}
-                  pawnColor={c.colorName}
-                  bottomAsset={c.summaryBottomAsset}
-                />
-              );
-            })}
+            {summaryRowsOf(players, summary, sprite.userIdx, sprite.isMultiplayerMode).map((props) => (
+              <GameSummaryPlayer key={props.idx} {...props} />
+            ))}
           </View>
           <View style={styles.footer}>
             <Button variant="primary-lg" type="game" testID={toLobby ? 'btnGoToLobby' : 'btnPlayAgain'} onPress={toLobby ? sprite.onPressBack : sprite.onPressPlayAgain}>

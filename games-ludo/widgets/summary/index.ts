@@ -1,3 +1,3 @@
-export { GameSummaryWidget, LudoSummarySprite, type SummaryObject } from './GameSummaryWidget';
+export { GameSummaryWidget, LudoSummarySprite, summaryRowsOf, type SummaryObject } from './GameSummaryWidget';
 export { GameSummaryPlayer, type GameSummaryPlayerProps } from './GameSummaryPlayer';
 export { LudoGameModal } from './LudoGameModal';

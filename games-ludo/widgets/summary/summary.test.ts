@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { stateWith } from '../../../engine/test-support/fixtures';
 import type { LudoSummaryRow } from '../../../engine/state/types';
 import { computeLayout, OFF_SCREEN, SpriteManager } from '../../sprites';
-import { GameSummaryWidget } from './GameSummaryWidget';
+import { GameSummaryWidget, summaryRowsOf } from './GameSummaryWidget';
 import { summaryFrameFor } from './LudoGameModal';
 
 const screen = () => new SpriteManager(computeLayout(390, 844, { minWidth: 360, minHeight: 640, maxWidth: 480, maxHeight: 840 }));
@@ -38,4 +38,27 @@ describe('game summary', () => {
     [3, 'medium', 300],
     [4, 'medium', 320],
   ])('%i rows take the %s frame, %i wide', (rows, frame, width) => expect(summaryFrameFor(rows)).toEqual({ frame, width }));
+});
+
+describe('result rows', () => {
+  const state = stateWith([[56, 56, 56, 56], [-1, -1, -1, -1], [3, -1, -1, -1], [9, -1, -1, -1]]);
+  const players = state.players.map((p) => p);
+  const rows = [row(2, 3), row(0), row(3), row(1)];
+
+  it.each([
+    ['the user in seat 0', 0, [false, true, false, false]],
+    ['the user in seat 2', 2, [true, false, false, false]],
+    ['a viewer', -1, [false, false, false, false]],
+  ])('for %s only the own row is marked', (_n, userIdx, self) => {
+    expect(summaryRowsOf(players, rows, userIdx, false).map((r) => r.isSelf)).toEqual(self);
+  });
+
+  it('gives each row its place, seat colour and counts', () => {
+    const out = summaryRowsOf(players, rows, 0, false);
+    expect(out.map((r) => r.idx)).toEqual([0, 1, 2, 3]);
+    expect(out.map((r) => r.player?.profile.id)).toEqual(['p2', 'p0', 'p3', 'p1']);
+    expect(out[1]).toMatchObject({ pawnColor: 'blue', playerColor: '#3397F3' });
+    expect(out[0].summaryPlayer.jokerRolls).toBe(3);
+    expect(new Set(out.map((r) => r.pawnColor)).size).toBe(4);
+  });
 });
