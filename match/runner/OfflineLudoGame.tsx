@@ -3,7 +3,9 @@
 import { useEffect, useRef, useState } from 'react';
 import type { LudoState } from '../../engine';
 import type { Match } from '../../engine/framework';
+import { GameHeader, type CreateMatchStorage } from '../../games-ludo/header';
 import { LudoAppScreen } from '../../games-ludo/hosts';
+import { defaultEngineProps, MatchStorage } from '../saved';
 import { OfflineMatchRunner, type OfflineRoom, type RunnerApp, type SeatRecord } from './OfflineMatchRunner';
 
 export interface OfflineLudoGameProps {
@@ -15,6 +17,9 @@ export interface OfflineLudoGameProps {
   prevMatch?: Match<LudoState> | null;
   app: RunnerApp;
 }
+
+// the header saves into the same record the lobby's single button resumes from
+const createStorage: CreateMatchStorage = (type, profile) => new MatchStorage(defaultEngineProps, profile, type);
 
 export function OfflineLudoGame(props: OfflineLudoGameProps) {
   // the route keeps its properties for its life, so the runner is made once, on first draw
@@ -32,6 +37,8 @@ export function OfflineLudoGame(props: OfflineLudoGameProps) {
       profile={props.profile}
       room={props.room}
       env={{ config: props.room.config, onGameEnd: props.onGameEnd, playAgain: () => runner.current!.playAgain(), app: props.app }}
-    />
+    >
+      <GameHeader room={props.room} match={match} createStorage={createStorage} />
+    </LudoAppScreen>
   );
 }

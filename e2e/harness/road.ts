@@ -1,0 +1,158 @@
+// Driving the real app as a player does: taps on what shows, with the page clock pushed on.
+import type { Page } from 'playwright-core';
+
+/** the control is on screen, not faded out, and takes touches */
+export function shown(page: Page, testId: string): Promise<boolean> {
+  return page.evaluate((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    if (!(r.width > 0 && r.x >= 0 && r.y >= 0 && r.x < innerWidth && r.y < innerHeight)) return false;
+    for (let n: Element | null = el; n; n = n.parentElement) if (Number(getComputedStyle(n).opacity) === 0) return false;
+    return getComputedStyle(el).pointerEvents !== 'none';
+  }, testId);
+}
+
+/** the test ids shown now among those matching `prefix` */
+export function shownWithPrefix(page: Page, prefix: string): Promise<string[]> {
+  return page.evaluate((p) => {
+    const out: string[] = [];
+    for (const el of document.querySelectorAll(`[data-testid^="${p}"]`)) {
+      const r = el.getBoundingClientRect();
+      if (!(r.width > 0 && r.x >= 0 && r.y >= 0 && r.x < innerWidth && r.y < innerHeight)) continue;
+      let visible = true;
+      for (let n: Element | null = el; n && visible; n = n.parentElement) if (Number(getComputedStyle(n).opacity) === 0) visible = false;
+      if (visible && getComputedStyle(el).pointerEvents !== 'none') out.push(el.getAttribute('data-testid')!);
+    }
+    return out;
+  }, prefix);
+}
+
+/** a tap at the control's centre; whatever lies on top there gets it */
+export async function tapCentre(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  if (!box) throw new Error(`${testId} has no box`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** runs the page clock in steps until `check` holds; throws with `what` if it never does */
+export async function runUntil(page: Page, check: () => Promise<boolean>, what: string, maxMs = 20000, stepMs = 100): Promise<void> {
+  for (let t = 0; t <= maxMs; t += stepMs) {
+    if (await check()) return;
+    await page.clock.runFor(stepMs);
+  }
+  throw new Error(`never happened: ${what}`);
+}
+
+export interface BoardLook {
+  summary: boolean;
+  /** rings that take a tap now, with their centres */
+  rings: { id: string; x: number; y: number }[];
+  /** the die's centre when it shows and takes a tap */
+  die: { x: number; y: number } | null;
+}
+
+/** one look at the board: what a player could tap now */
+export function lookAtBoard(page: Page): Promise<BoardLook> {
+  return page.evaluate(() => {
+    const tappable = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      if (!(r.width > 0 && r.x >= 0 && r.y >= 0 && r.x < innerWidth && r.y < innerHeight)) return null;
+      if (getComputedStyle(el).pointerEvents === 'none') return null;
+      for (let n: Element | null = el; n; n = n.parentElement) if (Number(getComputedStyle(n).opacity) === 0) return null;
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    };
+    const summary = document.querySelector('[data-testid="game-summary"]');
+    const rings: { id: string; x: number; y: number }[] = [];
+    for (const el of document.querySelectorAll('[data-testid^="ring-"]')) {
+      const at = tappable(el);
+      if (at) rings.push({ id: el.getAttribute('data-testid')!, ...at });
+    }
+    const dieEl = document.querySelector('[data-testid="dice"]');
+    return { summary: !!summary && !!tappable(summary), rings, die: dieEl ? tappable(dieEl) : null };
+  });
+}
+
+export interface PlayedGame {
+  rolls: number;
+  moves: number;
+}
+
+/**
+ * Plays the user's seat as a player does: the die when it waits in the user's corner (the lower
+ * left), then the first ring; bots play their own seats meanwhile. Stops when `done` says so
+ * (asked before each roll) or the summary shows.
+ */
+async function playUserSeat(page: Page, done: (played: PlayedGame) => boolean, maxSteps: number): Promise<PlayedGame & { summary: boolean }> {
+  const played = { rolls: 0, moves: 0 };
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  for (let step = 0; step < maxSteps; step++) {
+    const look = await lookAtBoard(page);
+    if (look.summary) return { ...played, summary: true };
+    if (look.rings.length) {
+      await page.mouse.click(look.rings[0].x, look.rings[0].y);
+      played.moves++;
+      await page.clock.runFor(1000);
+    } else if (look.die && look.die.y > size.height / 2 && look.die.x < size.width / 2) {
+      if (done(played)) return { ...played, summary: false };
+      await page.mouse.click(look.die.x, look.die.y);
+      played.rolls++;
+      await page.clock.runFor(800);
+    } else await page.clock.runFor(600);
+  }
+  throw new Error(`gave up after ${maxSteps} steps (${played.rolls} rolls, ${played.moves} moves)`);
+}
+
+/** plays the user's seat until the summary shows */
+export async function playToSummary(page: Page, maxSteps = 2000): Promise<PlayedGame> {
+  return playUserSeat(page, () => false, maxSteps);
+}
+
+/** plays the user's seat until `moves` pawn moves were made and the die waits in the user's corner again */
+export async function playMoves(page: Page, moves: number, maxSteps = 600): Promise<PlayedGame> {
+  const played = await playUserSeat(page, (p) => p.moves >= moves, maxSteps);
+  if (played.summary) throw new Error('the match ended early');
+  return played;
+}
+
+/** the lobby is up and its wallet shows `diamonds` */
+export async function waitForLobby(page: Page, diamonds?: number): Promise<void> {
+  await runUntil(page, async () => (await page.getByTestId('lobby-home').count()) > 0 && (await shown(page, 'lobby-single')), 'the lobby', 30000, 200);
+  if (diamonds !== undefined) await runUntil(page, async () => (await page.getByTestId('wallet-balance').textContent()) === String(diamonds), `a wallet of ${diamonds}`, 20000, 200);
+}
+
+/** single player from the lobby: the set-up modal, the players chip, Play; waits for the board */
+export async function startSingle(page: Page, players: 2 | 3 | 4, onSetup?: () => Promise<unknown>): Promise<void> {
+  await page.getByTestId('lobby-single').first().click();
+  await runUntil(page, () => shown(page, 'play-first'), 'the set-up modal', 10000, 200);
+  await page.getByTestId(`chip-players-${players}`).click();
+  await page.clock.runFor(600);
+  await onSetup?.();
+  await page.getByTestId('play-first').click();
+  await waitForBoard(page);
+}
+
+/** the board is up with the die somewhere on it */
+export async function waitForBoard(page: Page): Promise<void> {
+  await runUntil(page, async () => (await page.getByTestId('board-image').count()) > 0 && (await page.getByTestId('btnGameBack').count()) > 0, 'the board', 20000, 200);
+}
+
+/** centres of every pawn, by test id, rounded to the pixel */
+export function pawnSpots(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (const el of document.querySelectorAll('[data-testid^="pawn-"]')) {
+      const r = el.getBoundingClientRect();
+      if (r.width > 0) out[el.getAttribute('data-testid')!] = `${Math.round(r.x + r.width / 2)},${Math.round(r.y + r.height / 2)}`;
+    }
+    return out;
+  });
+}
+
+/** leaves the match through the header's dialog: "Save & Quit" or "Quit" */
+export async function leaveMatch(page: Page, how: 'btnSaveAndQuit' | 'btnQuit'): Promise<void> {
+  await page.getByTestId('btnGameBack').click();
+  await runUntil(page, () => shown(page, how), 'the quit dialog', 10000, 200);
+  await page.clock.runFor(400);
+  await page.getByTestId(how).click();
+}
