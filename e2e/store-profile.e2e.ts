@@ -119,6 +119,29 @@ describe('the store', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it('with too few diamonds the buy modal offers the video, and BUY takes its place once the reward is credited', async () => {
+    phone = await start();
+    const { page } = phone;
+    await page.getByTestId('name-field').waitFor();
+    await page.getByTestId('btnMenuBack').last().click();
+    const rubies = (await pageState(phone)).currencies.rubies;
+    await page.evaluate((n) => (window as unknown as { storeProfile: { spend(n: number): void } }).storeProfile.spend(n), rubies - 9);
+    await expect.poll(() => page.getByTestId('wallet-balance').textContent()).toBe('9');
+    await page.getByTestId('open-store').click();
+    await page.getByTestId('store-item-diceCrystal').click();
+    await page.getByTestId('buy-item-modal').waitFor();
+    expect(await page.getByTestId('store-buy').count()).toBe(0);
+    const watch = page.getByTestId('store-watch-ad');
+    await expect.poll(() => watch.textContent(), { timeout: 10000 }).toBe('WATCH AD');
+    await screenshot(page, 'store-buy-short');
+    await watch.click();
+    await expect.poll(() => page.getByTestId('ad-video').textContent(), { timeout: 10000 }).toContain('✓');
+    await page.getByRole('button', { name: 'Close video' }).click();
+    await page.getByTestId('store-buy').waitFor({ timeout: 10000 });
+    await expect.poll(() => page.getByTestId('wallet-balance').textContent()).toBe('19');
+    expect(phone.errors).toEqual([]);
+  });
+
   it('the wallet’s video raises the balance by the verified reward', async () => {
     phone = await start();
     const { page } = phone;

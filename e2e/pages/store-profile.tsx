@@ -13,7 +13,9 @@ import { ModalProvider, useModal } from '../../games-common/router';
 import { ThemeLoader } from '../../games-common/theme';
 import { setupProfileImagesDir } from '../../ludo-common/profile-images';
 import { SuperApp, initializeSuperApp, useSavedGameConfig } from '../../platform';
-import { platformAddresses } from '../../platform/settings';
+import { RoomType } from '../../platform/protocol';
+import { StartGameAction } from '../../platform/protocol/actions';
+import { platformAddresses, settings } from '../../platform/settings';
 import { Wallet } from '../../src/components/wallet/Wallet';
 import { LobbyProfileButton } from '../../src/screens/Lobby/home/footer';
 import { PawnDiceModal } from '../../src/screens/Lobby/inputs';
@@ -28,7 +30,7 @@ void setupProfileImagesDir();
 
 declare global {
   interface Window {
-    storeProfile: { state(): unknown; matchChanges: string[] };
+    storeProfile: { state(): unknown; matchChanges: string[]; spend(diamonds: number): void };
   }
 }
 
@@ -37,7 +39,12 @@ const matchChanges: string[] = [];
 // a match's seat: its own pawn and dice, the items it already paid for, changes applied by the match
 const seat = { pawnHeroId: '1H', diceId: 'default', pawnDiceCache: ['1H', 'default'] };
 
-window.storeProfile = { state: () => SuperApp.state.get(), matchChanges };
+window.storeProfile = {
+  state: () => SuperApp.state.get(),
+  matchChanges,
+  // a game start with that buy-in: the way a test lowers the balance
+  spend: (diamonds) => void SuperApp.dispatch(StartGameAction.create(settings.LUDO_ENGINE_ID, diamonds, RoomType.Single)),
+};
 
 function Screen() {
   const saved = useSavedGameConfig(0);

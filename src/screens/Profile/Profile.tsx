@@ -68,7 +68,7 @@ export function Profile({ hide, onPressType, onPressNext }: ProfileProps) {
             saveName(name);
           }}
         />
-        <PawnSelectionInput name="pawn" label="Pawn & Dice:" pawns={pawns} pawnColor={text(saved.pawnColor, 'red')} onPressType={() => open('pawns', 'pawn_view')} />
+        <PawnSelectionInput name="pawn" label="Pawn & Dice:" pawns={pawns} pawnColor={typeof saved.pawnColor === 'string' ? saved.pawnColor : undefined} onPressType={() => open('pawns', 'pawn_view')} />
         <ColorSelectionInput
           name="pawnColor"
           colors={pawnColorsObject}
