@@ -351,7 +351,7 @@ export class LudoUI implements GameUiReceiver {
   onPressHighlighter = (pawnIdx: number): Promise<void> => touch.onPressHighlighter(this.screen, pawnIdx);
   selectPawnApi = (pawnIdx: number): Promise<boolean> => touch.selectPawnApi(this.screen, pawnIdx);
   onPressProfile = (id: string): void => touch.onPressProfile(this.screen, id);
-  onPressChangeConfig = (id: string, playerIdx: number, kind: string): Promise<boolean> => touch.onPressChangeConfig(this.screen, id, playerIdx, kind);
+  onPressChangeConfig = (id: string, playerIdx: number, kind: string): boolean => touch.onPressChangeConfig(this.screen, id, playerIdx, kind);
   onPressChatIcon = (receiverIdx?: number): void => {
     if (typeof receiverIdx === 'number') touch.onPressChatIcon(this.screen, receiverIdx);
   };

@@ -80,22 +80,30 @@ export function onPressProfile(ui: BoardScreen, profileId: string): void {
 }
 
 /**
- * Sends a change of hero or skin and shows it; the id joins the match's paid list only once the
- * match took the command. Answers whether it was taken, so the modal spends a paid use only then.
+ * Sends a change of hero or skin and, once the match took it, shows it; the id then joins the
+ * match's paid list. Answers at once whether the match took it, so that the modal spends a paid
+ * use only for an accepted change.
  */
-export async function onPressChangeConfig(ui: BoardScreen, id: string, k: number, kind: LookKind): Promise<boolean> {
+export function onPressChangeConfig(ui: BoardScreen, id: string, k: number, kind: LookKind): boolean {
   if (k < 0) return false;
+  const accepted = kind === 'pawn' ? run(ui, ChangePawnApi.create(k, id), 'change pawn error') : run(ui, ChangeDiceApi.create(k, id), 'change dice error', false);
+  if (!accepted) return false;
+  void showLookChange(ui, id, k, kind)
+    .catch((e) => console.log('[LudoUI] change of look failed to show:', describe(e)))
+    .then(() => {
+      if (!ui.pawnDiceCache.includes(id)) ui.pawnDiceCache.push(id);
+    });
+  return true;
+}
+
+async function showLookChange(ui: BoardScreen, id: string, k: number, kind: LookKind): Promise<void> {
   if (kind === 'pawn') {
-    if (!run(ui, ChangePawnApi.create(k, id), 'change pawn error')) return false;
     setPawn(ui, id, k);
     await setProfile(ui, id, k);
-  } else {
-    if (!run(ui, ChangeDiceApi.create(k, id), 'change dice error', false)) return false;
-    const s = ui.state;
-    if (s.players.length() > 0 && s.turn >= 0 && s.players.indexOf(getTurnPlayer(s).id) === k) await animateDice(ui, k, id);
+    return;
   }
-  if (!ui.pawnDiceCache.includes(id)) ui.pawnDiceCache.push(id);
-  return true;
+  const s = ui.state;
+  if (s.players.length() > 0 && s.turn >= 0 && s.players.indexOf(getTurnPlayer(s).id) === k) await animateDice(ui, k, id);
 }
 
 interface ChatPicker {

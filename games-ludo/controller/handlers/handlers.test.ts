@@ -244,11 +244,16 @@ describe('refused commands', () => {
   it.each(['pawn', 'dice'])('a refused change of %s is not counted as paid for this match, and says so to the modal', async (kind) => {
     const { ui, mock } = refusing();
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    await expect(onPressChangeConfig(ui, 'diceBubly', 0, kind)).resolves.toBe(false);
+    expect(onPressChangeConfig(ui, 'diceBubly', 0, kind)).toBe(false);
+    await flush();
     expect(mock.pawnDiceCache).toEqual([]);
     mock.client.execute.mockImplementation(() => true);
-    await expect(onPressChangeConfig(ui, 'diceBubly', 0, kind)).resolves.toBe(true);
-    await onPressChangeConfig(ui, 'diceBubly', 0, kind);
+    expect(onPressChangeConfig(ui, 'diceBubly', 0, kind)).toBe(true);
+    // the id joins the list after the change is shown, so the modal's check still sees it new
+    expect(mock.pawnDiceCache).toEqual([]);
+    await flush();
+    onPressChangeConfig(ui, 'diceBubly', 0, kind);
+    await flush();
     expect(mock.pawnDiceCache).toEqual(['diceBubly']);
   });
 
