@@ -276,3 +276,19 @@ describe('the profile', () => {
     expect(phone.errors).toEqual([]);
   });
 });
+
+describe('the profile-picture store in the browser', () => {
+  it('keeps saved pictures by their hash across a reload', async () => {
+    phone = await start();
+    const { page } = phone;
+    type Api = { savePicture(b: string): Promise<string>; pictureOf(h: string): Promise<string> };
+    const first = await page.evaluate(() => (window as unknown as { storeProfile: Api }).storeProfile.savePicture('aGVsbG8='));
+    expect(first).toBe('md5::0733351879b2fa9bd05c7ca3061529c0');
+    const second = await page.evaluate(() => (window as unknown as { storeProfile: Api }).storeProfile.savePicture('iVBORw0KGgoAAAANSUhEUg=='));
+    await page.reload();
+    await page.getByTestId('wallet-balance').waitFor({ timeout: 20000 });
+    expect(await page.evaluate((h) => (window as unknown as { storeProfile: Api }).storeProfile.pictureOf(h), first)).toBe('data:image/jpeg;base64,aGVsbG8=');
+    expect(await page.evaluate((h) => (window as unknown as { storeProfile: Api }).storeProfile.pictureOf(h), second)).toBe('data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==');
+    expect(phone.errors).toEqual([]);
+  });
+});

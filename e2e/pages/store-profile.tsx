@@ -11,7 +11,7 @@ import { BrowserRewardedAds } from '../../device/rewarded-ads/browser';
 import { registerFonts } from '../../games-common/fonts';
 import { ModalProvider, useModal } from '../../games-common/router';
 import { ThemeLoader } from '../../games-common/theme';
-import { setupProfileImagesDir } from '../../ludo-common/profile-images';
+import { getHashedImageUri, saveUserProfileImageAsHash, setupProfileImagesDir } from '../../ludo-common/profile-images';
 import { SuperApp, initializeSuperApp, useSavedGameConfig } from '../../platform';
 import { RoomType } from '../../platform/protocol';
 import { StartGameAction } from '../../platform/protocol/actions';
@@ -30,7 +30,7 @@ void setupProfileImagesDir();
 
 declare global {
   interface Window {
-    storeProfile: { state(): unknown; matchChanges: string[]; spend(diamonds: number): void };
+    storeProfile: { state(): unknown; matchChanges: string[]; spend(diamonds: number): void; savePicture(base64: string): Promise<string>; pictureOf(hash: string): Promise<string> };
   }
 }
 
@@ -44,6 +44,8 @@ window.storeProfile = {
   matchChanges,
   // a game start with that buy-in: the way a test lowers the balance
   spend: (diamonds) => void SuperApp.dispatch(StartGameAction.create(settings.LUDO_ENGINE_ID, diamonds, RoomType.Single)),
+  savePicture: (base64) => saveUserProfileImageAsHash(base64),
+  pictureOf: async (hash) => (await getHashedImageUri(hash)).uri,
 };
 
 function Screen() {
