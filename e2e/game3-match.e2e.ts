@@ -53,6 +53,17 @@ describe('a match with the in-game header', () => {
     expect(errors).toEqual([]);
   });
 
+  it('the phone back button opens the same dialog, and closes it again', async () => {
+    const { page, errors } = await openMatch();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('btnSaveAndQuit').waitFor();
+    await page.waitForTimeout(400);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByTestId('btnSaveAndQuit').count(), { timeout: 3000 }).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __game: GameApi }).__game.closed)).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
   it('settings hold the switches and the match report, which logs the packed report', async () => {
     const { page, errors } = await openMatch();
     const logs: string[] = [];
