@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
-import { leaveMatch, playMoves, playToSummary, runUntil, shown, startSingle, waitForBoard, waitForLobby } from './harness/road';
+import { leaveMatch, pawnSpots, playMoves, reopenPage, playToSummary, runUntil, shown, startSingle, waitForBoard, waitForLobby } from './harness/road';
 
 afterAll(closeBrowser);
 
@@ -71,4 +71,61 @@ describe('from the lobby to the end of a match', () => {
     await waitForLobby(page, 98);
     expect(phone.errors).toEqual([]);
   }, 150000);
+});
+
+/** the die waits in the user's corner (lower left) */
+async function userToRoll(page: Page): Promise<boolean> {
+  const box = await page.getByTestId('dice').boundingBox();
+  return !!box && box.y > 844 / 2 && box.x < 390 / 2;
+}
+
+/** the pawns stand where they stood and the user is to roll again */
+async function expectResumed(page: Page, before: Record<string, string>) {
+  await waitForBoard(page);
+  expect(await page.getByTestId('play-first').count()).toBe(0);
+  await runUntil(page, async () => JSON.stringify(await pawnSpots(page)) === JSON.stringify(before), 'the pawns back on their cells', 8000, 200);
+  await runUntil(page, () => userToRoll(page), "the die in the user's corner", 8000, 200);
+}
+
+describe('leaving a match and coming back', () => {
+  it('"Save & Quit", a reload and the single button resume the match where it was', async () => {
+    phone = await openPhone('/', { clock: true });
+    const { page } = phone;
+    await waitForLobby(page, 100);
+    await startSingle(page, 4);
+    await playMoves(page, 3);
+    await page.clock.runFor(1500);
+    const before = await pawnSpots(page);
+    expect(Object.keys(before)).toHaveLength(16);
+    await screenshot(page, 'road-before-save');
+    await leaveMatch(page, 'btnSaveAndQuit');
+    await waitForLobby(page, 99);
+
+    await page.reload();
+    await waitForLobby(page, 99);
+    await page.getByTestId('lobby-single').first().click();
+    await expectResumed(page, before);
+    await screenshot(page, 'road-resumed');
+    // it plays on, and no second diamond went on the resumed match
+    await playMoves(page, 1);
+    expect(await serverRubies(page)).toBe(99);
+    expect(phone.errors).toEqual([]);
+  }, 110000);
+
+  it('closing the page mid-match saves it, and the reopened app resumes it', async () => {
+    phone = await openPhone('/', { clock: true });
+    const { page, context, errors } = phone;
+    await waitForLobby(page, 100);
+    await startSingle(page, 2);
+    await playMoves(page, 2);
+    await page.clock.runFor(1500);
+    const before = await pawnSpots(page);
+    await page.close({ runBeforeUnload: true });
+
+    const again = await reopenPage(context, phone.baseUrl + '/', errors);
+    await waitForLobby(again, 99);
+    await again.getByTestId('lobby-single').first().click();
+    await expectResumed(again, before);
+    expect(errors).toEqual([]);
+  }, 110000);
 });

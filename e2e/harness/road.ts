@@ -1,5 +1,5 @@
 // Driving the real app as a player does: taps on what shows, with the page clock pushed on.
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 /** the control is on screen, not faded out, and takes touches */
 export function shown(page: Page, testId: string): Promise<boolean> {
@@ -155,4 +155,15 @@ export async function leaveMatch(page: Page, how: 'btnSaveAndQuit' | 'btnQuit'):
   await runUntil(page, () => shown(page, how), 'the quit dialog', 10000, 200);
   await page.clock.runFor(400);
   await page.getByTestId(how).click();
+}
+
+/** a new page of the same phone (same storage), its errors gathered into `errors` */
+export async function reopenPage(context: BrowserContext, url: string, errors: string[]): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console.error: ${m.text()}`);
+  });
+  await page.goto(url);
+  return page;
 }
