@@ -74,6 +74,8 @@ export function seatProfile(record: PlayerRecord) {
 /** Runs the match to its end; resolves when the game is over, the match was ended, or the loop failed. */
 export async function LudoLoop(match: MatchInterface<LudoState>, rules: LudoConfig, options: LudoLoopOptions = {}): Promise<void> {
   if (match.getEndingCode() !== null) return;
+  // command validation reads the rules from the match (shield blocks, faces that start pawns)
+  match.rules = rules;
   await new TurnLoop(match, rules, options).run();
 }
 

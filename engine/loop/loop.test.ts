@@ -14,6 +14,7 @@ import {
   SwitchTurnAction,
 } from './core';
 import type { LudoConfigInput } from '../config';
+import { setPlayer } from '../test-support/fixtures';
 import { playHeadless, type HeadlessOptions } from './headless';
 import { LudoLoop, nextTurnOrSame } from './LudoLoop';
 import { randomMover, ScriptedClient, scriptedChoices, type PawnPolicy } from './scripted';
@@ -364,5 +365,30 @@ describe('every preset plays to its final ranking', () => {
       const state = result.match.getState();
       for (const seat of state.winnerIdx) expect(state.players.getAt(seat).status).toBe('finished');
     }
+  });
+});
+
+describe('command validation under the loop', () => {
+  // a match made without rules: the loop hands its own to validation
+  it.each([
+    ['battle', { mode: 'battle' }],
+    ['custom with shields', custom({ allowShieldZones: true })],
+  ] as const)('%s: a pawn whose landing cell holds an enemy shield is refused', async (_name, config) => {
+    const rules = LudoConfig.create(config);
+    const match = new Match<LudoState>(seats(2), LudoState, { random: createSeededRandom(5) });
+    match.dispatch(StartGameAction.create(seats(2).map((p) => ({ id: p.id, profile: { ...p, pawnHeroId: '1H', diceId: 'default' } })), [-1, -1, -1, -1], 0));
+    const state = match.getState();
+    // seat 0: cells 10 and 25; seat 1 (offset 26): a shielded pawn on cell 12
+    setPlayer(state, 0, { pawns: [10, 25, -1, -1].map((position) => ({ position, moves: 0, turn: 0, laps: 0 })) });
+    setPlayer(state, 1, { pawns: [38, -1, -1, -1].map((position) => ({ position, moves: 0, turn: 0, laps: 0 })), protectedPawns: [0] });
+    match.dispatch(SwitchTurnAction.create(0));
+    match.dispatch(RollDiceAction.create(0, 2, false));
+    match.dispatch(SelectPawnAction.create(0));
+    void LudoLoop(match, rules);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(() => match.execute(SelectPawnApi.create(0, 0, 'single'), { playerId: 'p0' })).toThrow('Pawn 0 cannot move');
+    expect(state.players.getAt(0).pawns[0].position).toBe(10);
+    expect(match.execute(SelectPawnApi.create(0, 1, 'single'), { playerId: 'p0' })).toBe(true);
+    expect(state.players.getAt(0).pawns[1].position).toBe(27);
   });
 });

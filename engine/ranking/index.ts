@@ -6,7 +6,8 @@ import type { LudoStateData, LudoSummaryRow } from '../state/types';
 
 /**
  * The final ranking: the finishers in finishing order, then everyone else (folded players too)
- * by completion percentage, highest first, equal ones in seat order. No seat appears twice.
+ * by completion percentage, highest first; among equals, folded seats after the others, then
+ * seat order. No seat appears twice.
  */
 export function buildFinalRanking(state: Pick<LudoStateData, 'players' | 'winnerIdx'>, rules: Partial<Pick<LudoConfigValues, 'noOfPawnsHome'>>): LudoSummaryRow[] {
   const seats = state.players.length();
@@ -19,8 +20,8 @@ export function buildFinalRanking(state: Pick<LudoStateData, 'players' | 'winner
   const rest = state.players
     .map((_player, seat) => ({ seat }))
     .filter(({ seat }) => !winners.includes(seat))
-    .map(({ seat }) => ({ seat, value: score(seat) }))
-    .sort((a, b) => b.value - a.value || a.seat - b.seat)
+    .map(({ seat }) => ({ seat, value: score(seat), folded: state.players.getAt(seat).status === 'folded' ? 1 : 0 }))
+    .sort((a, b) => b.value - a.value || a.folded - b.folded || a.seat - b.seat)
     .map(({ seat }) => seat);
   return [...winners, ...rest].map((seat) => {
     const player = state.players.getAt(seat);
