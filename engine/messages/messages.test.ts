@@ -233,7 +233,8 @@ describe('FoldApi game end', () => {
     m.dispatch(FoldAction.create(2));
     FoldApi.checkGameEnd(m, { noOfPawnsHome: 4 });
     expect(m.getEndingCode()).toBe(1);
-    expect(m.getState().summary?.map((r) => r.playerIdx)).toEqual([0, 1, 2]);
+    // the seat still in play goes first; the folded ones follow in seat order
+    expect(m.getState().summary?.map((r) => r.playerIdx)).toEqual([1, 0, 2]);
   });
 
   it('onExecption folds a dropped seat once and leaves finished seats alone', () => {
