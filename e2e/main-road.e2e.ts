@@ -16,7 +16,11 @@ afterEach(async () => {
 const platform = `http://${inject('platformHost')}`;
 
 /** the account as the platform stand-in holds it */
-async function serverState(page: Page): Promise<{ currencies: { rubies: number } } | null> {
+interface ServerAccount {
+  currencies: { rubies: number };
+  engineConfigs?: { ludo?: { generic?: Record<string, unknown> } };
+}
+async function serverState(page: Page): Promise<ServerAccount | null> {
   const raw = await page.evaluate(() => localStorage.getItem('kv:__CURRENT_USER_ID__'));
   const clientId = raw?.startsWith('"') ? JSON.parse(raw) : raw;
   if (!clientId) return null;
@@ -127,5 +131,48 @@ describe('leaving a match and coming back', () => {
     await again.getByTestId('lobby-single').first().click();
     await expectResumed(again, before);
     expect(errors).toEqual([]);
+  }, 110000);
+});
+
+describe('without the platform server', () => {
+  it('starts and plays as a guest offline; once the server is back the account actions reach it in order', async () => {
+    // the browser reports each refused request of the unreachable server itself
+    phone = await openPhone('/e2e/pages/blank.html', { clock: true, allowErrors: [/ERR_CONNECTION_REFUSED/] });
+    const { page, context } = phone;
+    const host = inject('platformHost');
+    // the server is unreachable: every request and socket to it fails
+    let down = true;
+    const cut = (url: URL) => url.host === host;
+    await context.route(cut, (r) => (down ? r.abort('connectionrefused') : r.continue()));
+    await context.routeWebSocket(cut, (ws) => {
+      if (down) ws.close();
+      else ws.connectToServer();
+    });
+    await page.goto(phone.baseUrl + '/');
+    await waitForLobby(page, 100);
+    // sound off, on, off: the last word wins only if they arrive in order
+    await page.getByTestId('lobby-settings').click();
+    await runUntil(page, () => shown(page, 'switch-Sounds'), 'the settings menu', 10000, 200);
+    for (let i = 0; i < 3; i++) {
+      await page.getByTestId('switch-Sounds').click();
+      await page.clock.runFor(300);
+    }
+    await page.getByTestId('settings-done').click();
+    await page.clock.runFor(800);
+    await startSingle(page, 2);
+    await playMoves(page, 2);
+    await leaveMatch(page, 'btnQuit');
+    await waitForLobby(page, 99);
+    await startSingle(page, 2);
+    await playMoves(page, 1);
+    await leaveMatch(page, 'btnQuit');
+    await waitForLobby(page, 98);
+    expect(await serverState(page)).toBeNull();
+
+    down = false;
+    await page.clock.runFor(30000);
+    await expect.poll(async () => { await page.clock.runFor(2000); return serverRubies(page); }, { timeout: 30000 }).toBe(98);
+    expect((await serverState(page))?.engineConfigs?.ludo?.generic?.sound).toBe(false);
+    expect(phone.errors).toEqual([]);
   }, 110000);
 });
