@@ -34,6 +34,25 @@ export function buildController(layout: Layout, client: LudoUI['client'], room: 
   return new LudoUI(layout, client, room, profile, pawnColor, env.playAgain ?? noop, (env.onGameEnd as ((s: LudoStateData) => void) | undefined) ?? noop, env.app ?? null, env.dicePawnModal ?? null);
 }
 
+interface Attachable {
+  attach(receiver: never): unknown;
+  detach?(): Promise<void>;
+}
+
+/**
+ * Attaches the controller to the current client; a client that replaced another waits for the
+ * old one's detach, and is not attached when the screen moved on meanwhile (`live` false).
+ */
+export async function attachClient(controller: Pick<LudoUI, 'onAttach'>, env: GameEnv, client: Attachable, previous: Attachable, live: () => boolean): Promise<boolean> {
+  if (previous !== client) {
+    await previous.detach?.();
+    if (!live()) return false;
+  }
+  controller.onAttach({ ...env, client } as never);
+  client.attach(controller as never);
+  return true;
+}
+
 export function GameUIScreen({ match, clientId, room, env, pawnColor = 'red', profile, children }: GameUIScreenProps) {
   const layout = useLayout();
   if (!layout) throw new Error(LAYOUT_MISSING);
@@ -53,17 +72,9 @@ export function GameUIScreen({ match, clientId, room, env, pawnColor = 'red', pr
 
   useEffect(() => {
     let live = true;
-    const attach = () => {
-      controller.onAttach({ ...envRef.current, client } as never);
-      client.attach(controller as never);
-      lastAttached.current = client;
-    };
-    const previous = lastAttached.current;
-    if (previous !== client) {
-      void previous.detach().then(() => {
-        if (live) attach();
-      });
-    } else attach();
+    void attachClient(controller, envRef.current, client, lastAttached.current, () => live).then((attached) => {
+      if (attached) lastAttached.current = client;
+    });
     return () => {
       live = false;
     };
