@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPhone, screenshot } from './harness/browser';
+import { dismissRenamePrompt } from './harness/rename-prompt';
 
 afterAll(closeBrowser);
 
@@ -8,6 +9,7 @@ describe('the lobby as a newcomer sees it', () => {
     const phone = await openPhone('/');
     const { page } = phone;
     await page.getByTestId('lobby-home').waitFor({ timeout: 20000 });
+    expect(await dismissRenamePrompt(page)).toBe(true);
     await expect.poll(() => page.getByTestId('wallet-balance').textContent(), { timeout: 20000 }).toBe('100');
     for (const id of ['lobby-single', 'lobby-friends', 'lobby-footer', 'lobby-logo']) expect(await page.getByTestId(id).count()).toBeGreaterThan(0);
     await page.waitForTimeout(800);
@@ -20,6 +22,7 @@ describe('the lobby as a newcomer sees it', () => {
     const phone = await openPhone('/');
     const { page } = phone;
     await page.getByTestId('lobby-single').first().waitFor({ timeout: 20000 });
+    await dismissRenamePrompt(page);
     await page.waitForTimeout(600);
     await page.getByTestId('lobby-single').first().click();
     await page.getByText('Play With Bots').waitFor({ timeout: 10000 });
@@ -35,6 +38,7 @@ describe('the lobby as a newcomer sees it', () => {
     const phone = await openPhone('/');
     const { page } = phone;
     await page.getByTestId('lobby-settings').waitFor({ timeout: 20000 });
+    await dismissRenamePrompt(page);
     await page.getByTestId('lobby-settings').click();
     await page.getByText('Sounds').waitFor({ timeout: 10000 });
     await page.getByText('Vibration').waitFor();

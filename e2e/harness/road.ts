@@ -118,6 +118,12 @@ export async function playMoves(page: Page, moves: number, maxSteps = 600): Prom
 /** the lobby is up and its wallet shows `diamonds` */
 export async function waitForLobby(page: Page, diamonds?: number): Promise<void> {
   await runUntil(page, async () => (await page.getByTestId('lobby-home').count()) > 0 && (await shown(page, 'lobby-single')), 'the lobby', 30000, 200);
+  // a newcomer is asked once per run for a nickname; these tests close the prompt
+  await page.clock.runFor(600);
+  if ((await page.getByText('Enter your nickname').count()) > 0) {
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(600);
+  }
   if (diamonds !== undefined) await runUntil(page, async () => (await page.getByTestId('wallet-balance').textContent()) === String(diamonds), `a wallet of ${diamonds}`, 20000, 200);
 }
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAdmobAnalytics } from '../../analytics/ads';
 import { defaultRouter, ModalProvider, Portal, Route } from '../../games-common/router';
 import { ThemeLoader } from '../../games-common/theme';
+import { setupProfileImagesDir } from '../../ludo-common/profile-images';
 import { useAppState } from '../../platform';
 import { updateSound, updateVibration } from '../../platform/shell';
 import { LobbyHome } from '../screens/Lobby/home/LobbyHome';
@@ -27,6 +28,7 @@ export function Main() {
   const once = useRef(false);
   if (!once.current) {
     once.current = true;
+    void setupProfileImagesDir();
     fetchAndActivateRemoteConfig().catch((e) => console.warn('[Main] remote configuration not fetched:', (e as Error).message));
     defaultRouter.setMapUrl(() => new Route(LobbyHome), '/');
   }

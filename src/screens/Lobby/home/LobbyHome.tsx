@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { trackClientEvent } from '../../../../analytics';
 import { useButtonSound } from '../../../../ludo-common/buttons';
 import { Wallet } from '../../../components/wallet/Wallet';
+import { RenameUserNameModal } from '../../Profile/RenameUserNameModal';
 import { useUpdateGamePopup } from '../UpdateGamePopup';
 import { LobbyFooter, SafeAreaViewWrapper } from './footer';
 import { AnimatedMultiplayerButton, LobbyLogo, LobbyMenuButton } from './pictures';
@@ -44,6 +45,7 @@ export function LobbyHome() {
         <LobbyMenuButton type="single" renderIdx={1} onPress={onSingle} />
       </View>
       <LobbyFooter />
+      <RenameUserNameModal />
     </View>
   );
 }
