@@ -2,7 +2,7 @@ import type { LudoConfigValues } from '../config';
 import type { RandomSource } from '../random';
 import { getPosition } from '../rules/board';
 import { HOME_ZONE, STARTING_POINT } from '../state/constants';
-import type { LudoStateData } from '../state/types';
+import type { LudoPawn, LudoStateData, RollRecord } from '../state/types';
 
 export interface DieOptions {
   low?: number;
@@ -30,23 +30,49 @@ type DiceState = Pick<LudoStateData, 'players' | 'turn'>;
  * moved by it, would land on a cell that four or more track pawns occupy.
  */
 export function allowedDiceValues(state: DiceState): { allowed: number[]; canMoveInStarWithOtherFourPawn: boolean } {
-  const counts = new Map<number, number>();
+  // pawns per board cell, in a table kept between calls and cleared after use
+  const counts = CELL_COUNTS;
+  const touched: number[] = [];
   state.players.forEach((player) => {
-    player.pawns.forEach((pawn, idx) => {
-      if (pawn.position >= 0 && pawn.position <= HOME_ZONE) {
+    const pawns = player.pawns;
+    for (let idx = 0; idx < pawns.length; idx++) {
+      const position = pawns[idx].position;
+      if (position >= 0 && position <= HOME_ZONE) {
         const cell = getPosition(player, idx);
-        counts.set(cell, (counts.get(cell) ?? 0) + 1);
+        if (counts[cell]++ === 0) touched.push(cell);
       }
-    });
+    }
   });
   const mover = state.players.getAt(state.turn);
   const allowed: number[] = [];
-  for (let face = 1; face <= 6; face++) {
-    const crowded = mover.pawns.some((_pawn, idx) => (counts.get(getPosition(mover, idx, face)) ?? 0) >= 4);
-    if (!crowded) allowed.push(face);
+  try {
+    for (let face = 1; face <= 6; face++) {
+      let crowded = false;
+      for (let idx = 0; idx < mover.pawns.length && !crowded; idx++) crowded = counts[getPosition(mover, idx, face)] >= 4;
+      if (!crowded) allowed.push(face);
+    }
+  } finally {
+    for (const cell of touched) counts[cell] = 0;
   }
   return { allowed, canMoveInStarWithOtherFourPawn: allowed.length < 6 };
 }
+
+/** board cells run 0 to 51; a pawn moved a face from its home lane reaches no further than 101 */
+const CELL_COUNTS = new Uint8Array(128);
+
+function jokersInTurn(history: readonly RollRecord[], turn: number, joker: number): number {
+  let n = 0;
+  for (let i = 0; i < history.length; i++) if (history[i].turn === turn && history[i].roll === joker) n++;
+  return n;
+}
+
+function allPawns(pawns: readonly LudoPawn[], test: (position: number) => boolean): boolean {
+  for (let i = 0; i < pawns.length; i++) if (!test(pawns[i].position)) return false;
+  return true;
+}
+
+const inBase = (position: number) => position === STARTING_POINT;
+const pastTrack = (position: number) => position > HOME_ZONE;
 
 /**
  * One die for the turn player: plain (`skewDice` off) or adjusted, which favours sixes, helps a
@@ -57,11 +83,11 @@ export function rollDice(skewDice: boolean, rules: DiceRulesView, state: DiceSta
   const player = state.players.getAt(state.turn);
   if (!player) return randomDie({ random });
   let die = randomDie({ sixChance: 0.3125, random });
-  const jokersThisTurn = player.rollHistory.filter((r) => r.turn === state.turn && r.roll === rules.joker).length;
+  const jokersThisTurn = jokersInTurn(player.rollHistory, state.turn, rules.joker);
   if (state.turn > 0 && jokersThisTurn > 1) die = randomDie({ random });
   const round = Math.ceil(state.turn / state.players.length());
-  if (player.pawns.every((p) => p.position === STARTING_POINT) && round >= 3) die = randomDie({ sixChance: 0.5, random });
-  if (player.pawns.every((p) => p.position > HOME_ZONE)) die = randomDie({ random });
+  if (allPawns(player.pawns, inBase) && round >= 3) die = randomDie({ sixChance: 0.5, random });
+  if (allPawns(player.pawns, pastTrack)) die = randomDie({ random });
   const { allowed, canMoveInStarWithOtherFourPawn } = allowedDiceValues(state);
   // with every face excluded, the die drawn so far stands
   if (canMoveInStarWithOtherFourPawn && allowed.length > 0) die = allowed[Math.floor(random() * allowed.length)];

@@ -27,17 +27,56 @@ export interface MatchOptions {
 }
 
 interface Served {
+  cls: Function;
   kind: 'on' | 'expect';
-  validate: CommandValidator<any, any>;
+  /** null: the command class's own static validate */
+  validate: CommandValidator<any, any> | null;
   handler: CommandHandler<any, unknown>;
 }
 
 interface RunningWait {
-  served: Map<Function, Served>;
+  /** a handful of entries at most: a scan beats a map */
+  served: Served[];
   onTimeout?: () => unknown;
   timer?: ReturnType<typeof setTimeout>;
   resolve(value: unknown): void;
   reject(err: unknown): void;
+}
+
+/** The handlers a wait's setup names; one per match, pointed at the wait being set up. */
+class WaitBuilder<S> implements WaitSetup<S, any> {
+  target: RunningWait | null = null;
+  // own properties, so a setup may pass them around unbound
+  readonly on = (cls: CommandClass, validate: CommandValidator<any, S> | null, handler: CommandHandler<any, unknown>): void => this.add(cls, 'on', validate, handler);
+  readonly expect = (cls: CommandClass, validate: CommandValidator<any, S> | null, handler: CommandHandler<any, unknown>): void => this.add(cls, 'expect', validate, handler);
+  readonly onTimeout = (handler: () => unknown): void => {
+    if (this.target) this.target.onTimeout = handler;
+  };
+
+  private add(cls: Function, kind: Served['kind'], validate: CommandValidator<any, S> | null, handler: CommandHandler<any, unknown>): void {
+    const served = this.target?.served;
+    if (!served) return;
+    const entry: Served = { cls, kind, validate, handler };
+    // a later entry for the same class replaces the earlier one
+    for (let i = 0; i < served.length; i++) {
+      if (served[i].cls === cls) {
+        served[i] = entry;
+        return;
+      }
+    }
+    served.push(entry);
+  }
+}
+
+function findServed(served: readonly Served[], cls: Function): Served | undefined {
+  for (let i = 0; i < served.length; i++) if (served[i].cls === cls) return served[i];
+  return undefined;
+}
+
+function validateWith(served: Served, command: Api, state: unknown, seat: number, roomType: RoomType, info: SenderInfo): boolean | void {
+  if (served.validate) return served.validate(command, state, seat, roomType, info);
+  const own = (served.cls as unknown as typeof Api).validate;
+  return typeof own === 'function' ? own.call(served.cls, command, state, seat, roomType, info) : true;
 }
 
 function nameOf(command: unknown): string {
@@ -59,6 +98,7 @@ export class Match<S extends object = any> implements MatchInterface<S> {
   private readonly clients = new Set<Client>();
   private running: RunningWait | null = null;
   private endingCode: number | null = null;
+  private readonly builder = new WaitBuilder<S>();
 
   constructor(
     players: readonly PlayerRecord[],
@@ -141,12 +181,15 @@ export class Match<S extends object = any> implements MatchInterface<S> {
   wait<T>(handle: PersistentEvent<S>, setup: (w: WaitSetup<S, T>) => void): Promise<T> {
     if (this.running) return Promise.reject(new Error('[Match] a wait is already running'));
     return new Promise<T>((resolve, reject) => {
-      const wait: RunningWait = { served: new Map(), resolve: resolve as (v: unknown) => void, reject };
-      const add = (kind: Served['kind']) => (cls: CommandClass, validate: CommandValidator<any, S> | null, handler: CommandHandler<any, unknown>) => {
-        const own = (cls as unknown as typeof Api).validate;
-        wait.served.set(cls, { kind, validate: validate ?? (typeof own === 'function' ? own.bind(cls) : () => true), handler });
-      };
-      setup({ on: add('on'), expect: add('expect'), onTimeout: (h) => (wait.onTimeout = h) });
+      const wait: RunningWait = { served: [], resolve: resolve as (v: unknown) => void, reject };
+      const builder = this.builder;
+      const outer = builder.target;
+      builder.target = wait;
+      try {
+        setup(builder);
+      } finally {
+        builder.target = outer;
+      }
       this.running = wait;
       const event = handle.factory(this.state);
       handle.current = event;
@@ -189,14 +232,14 @@ export class Match<S extends object = any> implements MatchInterface<S> {
       return false;
     }
     const wait = this.running;
-    const served = wait?.served.get(command.constructor);
+    const served = wait ? findServed(wait.served, command.constructor) : undefined;
     if (!wait || !served) {
       console.warn(`[Match] refused ${name}: no running wait takes it`);
       return false;
     }
     const seat = this.seatOf(sender.playerId);
     const info: SenderInfo = { playerId: sender.playerId, isHost: this.hostPlayerId !== null && sender.playerId === this.hostPlayerId, rules: this.rules };
-    if (served.validate(command, this.state, seat, this.roomType, info) === false) {
+    if (validateWith(served, command, this.state, seat, this.roomType, info) === false) {
       console.warn(`[Match] refused ${name} from seat ${seat}`);
       return false;
     }
