@@ -1,21 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { testLayout, useFrameClock } from '../test-clock';
 import { setPlayer, stateWith } from '../../../engine/test-support/fixtures';
 import type { LudoState } from '../../../engine/state/LudoState';
 import { diceFaces } from '../../../ludo-common/dice-skins';
 import { getRelativeDicePosition } from '../../geometry';
-import { Attribute, computeLayout, SpriteManager } from '../../sprites';
+import { Attribute, SpriteManager } from '../../sprites';
 import { facePlacement, FACE_ROTATION, faceNumber, turnCube } from './cube';
 import { DiceWidget } from './DiceWidget';
 
-const layout = computeLayout(390, 844, { minWidth: 360, minHeight: 640, maxWidth: 480, maxHeight: 840 });
+const layout = testLayout;
 
-let hours = 0;
-beforeEach(() => {
-  vi.useFakeTimers();
-  // far from any frame an earlier test left asked for, so the frame loop asks afresh
-  vi.setSystemTime(Date.now() + ++hours * 3_600_000);
-});
-afterEach(() => vi.useRealTimers());
+useFrameClock();
 
 function die(state: LudoState, mine = true) {
   const turnPlayer = state.turn >= 0 ? state.players.getAt(state.turn) : undefined;

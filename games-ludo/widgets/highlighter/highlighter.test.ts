@@ -1,23 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { testLayout, useFrameClock } from '../test-clock';
 import { LudoConfig } from '../../../engine/config';
 import { setPlayer, stateWith } from '../../../engine/test-support/fixtures';
 import type { LudoState } from '../../../engine/state/LudoState';
 import { getPawnPosition, getPlayerPosition } from '../../geometry';
-import { computeLayout, OFF_SCREEN, SpriteManager } from '../../sprites';
+import { OFF_SCREEN, SpriteManager } from '../../sprites';
 import { HighlighterWidget, type HighlighterRequest } from './HighlighterWidget';
 import { PawnPickerWidget } from './PawnPickerWidget';
 
-const layout = computeLayout(390, 844, { minWidth: 360, minHeight: 640, maxWidth: 480, maxHeight: 840 });
+const layout = testLayout;
 const classic = LudoConfig.create({ mode: 'classic' });
 const battle = LudoConfig.create({ mode: 'battle' });
 
-let hours = 0;
-beforeEach(() => {
-  vi.useFakeTimers();
-  // far from any frame an earlier test left asked for, so the frame loop asks afresh
-  vi.setSystemTime(Date.now() + ++hours * 3_600_000);
-});
-afterEach(() => vi.useRealTimers());
+useFrameClock();
 
 function request(state: LudoState, seat: number, config: object, extra: Partial<HighlighterRequest> = {}): HighlighterRequest {
   const player = state.players.getAt(seat);
