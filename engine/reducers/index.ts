@@ -16,6 +16,34 @@ export interface StartEntry {
 
 type Seat = { playerIdx: number };
 
+/** the fields of a player, in the order the game start gives them */
+const PLAYER_KEYS = new Set(['id', 'profile', 'dices', 'noOfRespins', 'status', 'offset', 'pawns', 'totalTimeout', 'rollHistory', 'score', 'protectedPawns']);
+
+/** states whose game start gave players fields of their own; their players are copied by spread */
+const extended = new WeakSet<LudoStateData>();
+
+/**
+ * A new player with `fields` replaced; the one given stays as it was. Copied field by field,
+ * which is many times faster than a spread, unless the players carry fields of their own.
+ */
+function withFields(state: LudoStateData, p: LudoPlayer, fields: Partial<LudoPlayer>): LudoPlayer {
+  if (extended.has(state)) return { ...p, ...fields };
+  const next: LudoPlayer = {
+    id: p.id,
+    profile: p.profile,
+    dices: p.dices,
+    noOfRespins: p.noOfRespins,
+    status: p.status,
+    offset: p.offset,
+    pawns: p.pawns,
+    totalTimeout: p.totalTimeout,
+    rollHistory: p.rollHistory,
+    score: p.score,
+    protectedPawns: p.protectedPawns,
+  };
+  return Object.assign(next, fields);
+}
+
 function updatePlayer(state: LudoStateData, seat: number, fn: (p: LudoPlayer) => LudoPlayer): void {
   state.players = state.players.updateAt(seat, fn);
 }
@@ -34,15 +62,17 @@ function movedPawn(pawn: LudoPawn, position: number, turn: number): LudoPawn {
 }
 
 function replacePawn(pawns: readonly LudoPawn[], idx: number, fn: (p: LudoPawn) => LudoPawn): LudoPawn[] {
-  return pawns.map((p, i) => (i === idx ? fn(p) : p));
+  const next = pawns.slice();
+  if (idx >= 0 && idx < next.length) next[idx] = fn(next[idx]);
+  return next;
 }
 
 export function onChangePawn(state: LudoStateData, a: Seat & { pawnId: string }): void {
-  updatePlayer(state, a.playerIdx, (p) => ({ ...p, profile: { ...p.profile, picture: a.pawnId, pawnHeroId: a.pawnId } }));
+  updatePlayer(state, a.playerIdx, (p) => withFields(state, p, { profile: { ...p.profile, picture: a.pawnId, pawnHeroId: a.pawnId } }));
 }
 
 export function onChangeDice(state: LudoStateData, a: Seat & { diceId: string }): void {
-  updatePlayer(state, a.playerIdx, (p) => ({ ...p, profile: { ...p.profile, diceId: a.diceId } }));
+  updatePlayer(state, a.playerIdx, (p) => withFields(state, p, { profile: { ...p.profile, diceId: a.diceId } }));
 }
 
 export function onStartGame(state: LudoStateData, a: { players: readonly StartEntry[]; startingPoints: readonly number[]; userIdx: number }): void {
@@ -54,6 +84,8 @@ export function onStartGame(state: LudoStateData, a: { players: readonly StartEn
   state.dice = 1;
   state.summary = null;
   state.winnerIdx = [];
+  if (a.players.some((entry) => Object.keys(entry).some((key) => !PLAYER_KEYS.has(key)))) extended.add(state);
+  else extended.delete(state);
   state.players = Normalized.create(
     a.players.map((entry, i): LudoPlayer => ({
       ...(entry as object),
@@ -75,49 +107,47 @@ export function onStartGame(state: LudoStateData, a: { players: readonly StartEn
 export function onSwitchTurn(state: LudoStateData, a: { turn: number }): void {
   state.turn = a.turn;
   // finished and folded are final: the switch that follows the final ranking must not reopen a seat
-  updatePlayer(state, a.turn, (p) => (p.status === 'finished' || p.status === 'folded' ? p : { ...p, status: 'roll' }));
+  updatePlayer(state, a.turn, (p) => (p.status === 'finished' || p.status === 'folded' ? p : withFields(state, p, { status: 'roll' })));
 }
 
 export function onRollDice(state: LudoStateData, a: Seat & { roll: number; respin: boolean; dices?: number[] | null }): void {
   state.dice = a.roll;
   const turn = state.turn;
-  updatePlayer(state, a.playerIdx, (p) => ({
-    ...p,
-    status: 'idle',
-    dices: a.dices ? [...a.dices] : undefined,
-    noOfRespins: p.noOfRespins + (a.respin ? 1 : 0),
-    rollHistory: [...p.rollHistory, { roll: a.roll, turn }],
-  }));
+  updatePlayer(state, a.playerIdx, (p) => {
+    const rollHistory = p.rollHistory.slice();
+    rollHistory.push({ roll: a.roll, turn });
+    return withFields(state, p, { status: 'idle', dices: a.dices ? [...a.dices] : undefined, noOfRespins: p.noOfRespins + (a.respin ? 1 : 0), rollHistory });
+  });
 }
 
 export function onMovePawn(state: LudoStateData, a: Seat & { pawnIdx: number; roll: number; score: number; isHomeZoneAllowed: boolean }): void {
   const turn = state.turn;
   updatePlayer(state, a.playerIdx, (p) => {
     const { pawnValue } = getPawnValueBeforeMove(p, a.pawnIdx, a.roll, a.isHomeZoneAllowed);
-    return {
-      ...p,
+    return withFields(state, p, {
       status: 'idle',
       score: { ...p.score, laps: p.score.laps + (a.isHomeZoneAllowed ? 0 : 1), points: p.score.points + a.score },
       pawns: replacePawn(p.pawns, a.pawnIdx, (pawn) => movedPawn(pawn, pawnValue, turn)),
-    };
+    });
   });
 }
 
 export function onKillSelf(state: LudoStateData, a: Seat & { pawnIdx: number; startingPointAfterKill: number; bombCell?: number | null }): void {
-  updatePlayer(state, a.playerIdx, (p) => ({
-    ...p,
-    protectedPawns: p.protectedPawns.filter((i) => i !== a.pawnIdx),
-    pawns: replacePawn(p.pawns, a.pawnIdx, (pawn) => ({ ...pawn, position: a.startingPointAfterKill, laps: 0 })),
-  }));
+  updatePlayer(state, a.playerIdx, (p) =>
+    withFields(state, p, {
+      protectedPawns: p.protectedPawns.filter((i) => i !== a.pawnIdx),
+      pawns: replacePawn(p.pawns, a.pawnIdx, (pawn) => ({ ...pawn, position: a.startingPointAfterKill, laps: 0 })),
+    }),
+  );
   if (a.bombCell !== undefined && a.bombCell !== null) state.bombZones = state.bombZones.filter((c) => c !== a.bombCell);
   freeZones(state, (seat, pawn) => seat === a.playerIdx && pawn === a.pawnIdx);
 }
 
 export function onPawnShieldStatusChange(state: LudoStateData, a: Seat & { status: boolean; pawnIdx: number; shieldCell: number }): void {
   if (a.status) {
-    updatePlayer(state, a.playerIdx, (p) => ({ ...p, protectedPawns: [...p.protectedPawns, a.pawnIdx] }));
+    updatePlayer(state, a.playerIdx, (p) => withFields(state, p, { protectedPawns: [...p.protectedPawns, a.pawnIdx] }));
   } else {
-    updatePlayer(state, a.playerIdx, (p) => ({ ...p, protectedPawns: p.protectedPawns.filter((i) => i !== a.pawnIdx) }));
+    updatePlayer(state, a.playerIdx, (p) => withFields(state, p, { protectedPawns: p.protectedPawns.filter((i) => i !== a.pawnIdx) }));
     state.bombZones = state.bombZones.filter((c) => c !== a.shieldCell);
   }
   const zone = state.shieldZones.find((z) => z.position === a.shieldCell);
@@ -140,8 +170,7 @@ export function onKillPawns(
   const turn = state.turn;
   state.players = state.players.updateAll((p, seat) => {
     if (seat === mover) {
-      return {
-        ...p,
+      return withFields(state, p, {
         status: 'idle',
         protectedPawns: shielded && !p.protectedPawns.includes(a.pawnIdx) ? [...p.protectedPawns, a.pawnIdx] : p.protectedPawns,
         pawns: replacePawn(p.pawns, a.pawnIdx, (pawn) => movedPawn(pawn, pawnValue, turn)),
@@ -151,31 +180,31 @@ export function onKillPawns(
           laps: p.score.laps + (a.isHomeZoneAllowed ? 0 : 1),
           points: p.score.points + a.killScore,
         },
-      };
+      });
     }
     const mine = a.killed.filter((k) => k.playerIdx === seat);
     if (mine.length === 0) return p;
-    return {
-      ...p,
+    return withFields(state, p, {
       pawns: p.pawns.map((pawn, i) => (mine.some((k) => k.pawnIdx === i) ? { ...pawn, position: a.startingPoint, laps: 0 } : pawn)),
       score: { ...p.score, death: p.score.death + mine.length },
       protectedPawns: removeProtectedIndex(p, seat, a.killed),
-    };
+    });
   });
 }
 
 export function onSelectPawn(state: LudoStateData, a: Seat): void {
-  updatePlayer(state, a.playerIdx, (p) => ({ ...p, status: 'select' }));
+  updatePlayer(state, a.playerIdx, (p) => withFields(state, p, { status: 'select' }));
 }
 
 export function onCompleteGame(state: LudoStateData, a: Seat): void {
   state.winnerIdx = [...state.winnerIdx, a.playerIdx];
-  updatePlayer(state, a.playerIdx, (p) => ({
-    ...p,
-    status: 'finished',
-    // the screen stacks the pawns that run home in pawn order
-    pawns: p.pawns.map((pawn, i) => (pawn.position < END_POINT ? { ...pawn, position: END_POINT, moves: pawn.moves + i + 5 } : pawn)),
-  }));
+  updatePlayer(state, a.playerIdx, (p) =>
+    withFields(state, p, {
+      status: 'finished',
+      // the screen stacks the pawns that run home in pawn order
+      pawns: p.pawns.map((pawn, i) => (pawn.position < END_POINT ? { ...pawn, position: END_POINT, moves: pawn.moves + i + 5 } : pawn)),
+    }),
+  );
 }
 
 export function onFinishGame(state: LudoStateData, a: { summary: readonly LudoSummaryRow[] }): void {
@@ -187,14 +216,15 @@ export function onFold(state: LudoStateData, a: Seat): void {
   const seats = state.players.length();
   const seat = ((a.playerIdx % seats) + seats) % seats;
   freeZones(state, (holder) => holder === seat);
-  updatePlayer(state, seat, (p) => ({
-    ...p,
-    status: 'folded',
-    pawns: p.pawns.map((pawn) => ({ ...pawn, position: STARTING_POINT })),
-    protectedPawns: [],
-  }));
+  updatePlayer(state, seat, (p) =>
+    withFields(state, p, {
+      status: 'folded',
+      pawns: p.pawns.map((pawn) => ({ ...pawn, position: STARTING_POINT })),
+      protectedPawns: [],
+    }),
+  );
 }
 
 export function onTimeout(state: LudoStateData, a: Seat): void {
-  updatePlayer(state, a.playerIdx, (p) => ({ ...p, totalTimeout: p.totalTimeout + 1 }));
+  updatePlayer(state, a.playerIdx, (p) => withFields(state, p, { totalTimeout: p.totalTimeout + 1 }));
 }
