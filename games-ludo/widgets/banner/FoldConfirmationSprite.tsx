@@ -17,7 +17,8 @@ export class FoldConfirmationSprite extends SpriteXYZO {
 
   static create(manager: SpriteManager, reject?: () => void): FoldConfirmationSprite {
     const s = manager.registerSprite(new FoldConfirmationSprite(reject));
-    setLayout(s, { opacity: 0 });
+    // above every pawn and ring
+    setLayout(s, { opacity: 0, zIndex: 900 });
     return s;
   }
 
@@ -37,8 +38,12 @@ function FoldView({ sprite }: { sprite: FoldConfirmationSprite }) {
   const remaining = Reference.use(sprite.remaining);
   const top = (Dimensions.get('window').height - 345) / 2 + 40;
   return (
-    <Animated.View ref={sprite.zIndex.ref} pointerEvents={remaining > 0 ? 'box-none' : 'none'} style={[sprite.layoutStyles(), { left: 10, marginTop: -top }]}>
-      {remaining > 0 ? <ConfirmationModal hide={sprite.hide} reject={() => sprite.reject()} remaining={remaining} subtitle={FOLD_SUBTITLE} /> : null}
+    <Animated.View ref={sprite.zIndex.ref} pointerEvents={remaining > 0 ? 'box-none' : 'none'} style={sprite.layoutStyles()}>
+      {remaining > 0 ? (
+        <View style={[styles.place, { top: -top }]}>
+          <ConfirmationModal hide={sprite.hide} reject={() => sprite.reject()} remaining={remaining} subtitle={FOLD_SUBTITLE} />
+        </View>
+      ) : null}
     </Animated.View>
   );
 }
@@ -72,8 +77,12 @@ export function ConfirmationModal({ hide, reject, subtitle, remaining }: Confirm
   );
 }
 
+const CARD_WIDTH = 300;
+
 const styles = StyleSheet.create({
-  card: { width: 300, padding: 16, borderRadius: 14, backgroundColor: 'white', alignItems: 'center' },
-  center: { textAlign: 'center' },
+  // centred on the board, 10 points in from the left of a 320-point column
+  place: { position: 'absolute', left: -CARD_WIDTH / 2, width: CARD_WIDTH },
+  card: { width: CARD_WIDTH, padding: 16, borderRadius: 14, backgroundColor: 'white', alignItems: 'center', borderWidth: 2, borderColor: '#7a3fa0' },
+  center: { textAlign: 'center', color: '#2b1a4a' },
   subtitle: { marginVertical: 12 },
 });
