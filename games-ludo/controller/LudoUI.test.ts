@@ -128,6 +128,8 @@ describe('backlog catch-up', () => {
 
   it('a backlog found at attach is applied without handlers and the board is redrawn once', async () => {
     const { ui, client, state } = controller('single');
+    // the board intro is not what this is about
+    vi.spyOn(ui.boardSprite, 'draw').mockResolvedValue();
     client.dispatch(start(4, 0));
     for (let t = 0; t < 40; t++) client.dispatch(SwitchTurnAction.create(t));
     // every turn animates for 100 ms

@@ -355,9 +355,9 @@ export class LudoUI implements GameUiReceiver {
   onPressChatIcon = (receiverIdx?: number): void => {
     if (typeof receiverIdx === 'number') touch.onPressChatIcon(this.screen, receiverIdx);
   };
-  onPressEmoji = (receiverIdx?: unknown, itemId?: unknown): void => {
-    if (typeof receiverIdx === 'number' && typeof itemId === 'string') void touch.onPressEmoji(this.screen, receiverIdx, itemId);
-  };
+  /** resolves whether the match took the sticker, so a use can be spent only for a sent one */
+  onPressEmoji = (receiverIdx?: unknown, itemId?: unknown): Promise<boolean> =>
+    typeof receiverIdx === 'number' && typeof itemId === 'string' ? touch.onPressEmoji(this.screen, receiverIdx, itemId) : Promise.resolve(false);
   onPlayerFold = (id: string): void => touch.onPlayerFold(this.screen, id);
   rejectFold(): void {}
 
