@@ -2,6 +2,7 @@
 // a close button. When it has run to its end it asks the platform server to verify the reward for
 // the user (an HMAC over the claim, keyed by a setting); the server alone credits diamonds.
 import { rewardClaimText } from './claim';
+import { createVideoLayer } from './video';
 import type { AdEvent, RewardedAd, RewardedAdRequestOptions, RewardedAdService } from './index';
 
 export interface AdSwitches {
@@ -21,11 +22,14 @@ export interface BrowserAdsOptions {
   videoMs?: number;
   loadMs?: number;
   rewardAmount?: number;
+  /** a verification that has not answered by then counts as refused */
+  verifyTimeoutMs?: number;
   /** read on every load and show, so tests can flip them at run time */
   switches?: () => AdSwitches;
 }
 
 export const AD_SWITCHES_KEY = 'ads:test-switches';
+const VERIFY_TIMEOUT_MS = 15000;
 
 export function switchesFromStorage(storage: Storage = window.localStorage): AdSwitches {
   try {
@@ -48,6 +52,8 @@ class BrowserRewardedAd implements RewardedAd {
   loaded = false;
   private listeners = new Set<(e: AdEvent) => void>();
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
+  /** the reward claim of the video on screen; it never rejects */
+  private claiming: Promise<void> = Promise.resolve();
 
   constructor(private readonly adUnitId: string, private readonly request: RewardedAdRequestOptions, private readonly o: BrowserAdsOptions) {}
 
@@ -73,8 +79,8 @@ class BrowserRewardedAd implements RewardedAd {
         return;
       }
       this.loaded = true;
+      // a rewarded ad reports its own loaded event only, as the phone's ad service does
       this.emit({ type: 'rewarded_loaded', payload: { type: 'diamond', amount: this.o.rewardAmount ?? 10 } });
-      this.emit({ type: 'loaded' });
     }, this.o.loadMs ?? 400);
   }
   show(): Promise<void> {
@@ -88,42 +94,30 @@ class BrowserRewardedAd implements RewardedAd {
 
   private play(neverClose: boolean) {
     const total = this.o.videoMs ?? 5000;
-    const layer = document.createElement('div');
-    layer.setAttribute('data-testid', 'ad-video');
-    layer.setAttribute('role', 'dialog');
-    layer.style.cssText =
-      'position:fixed;inset:0;z-index:2147483647;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
-      'background:radial-gradient(circle at 50% 40%,#5b3fa8,#150a2e);color:#fff;font:600 20px system-ui,sans-serif;gap:18px';
-    const title = document.createElement('div');
-    title.textContent = 'Sponsored video';
-    const count = document.createElement('div');
-    count.style.cssText = 'font-size:44px;font-weight:800';
-    const close = document.createElement('button');
-    close.textContent = '✕';
-    close.setAttribute('aria-label', 'Close video');
-    close.style.cssText = 'position:absolute;top:16px;right:16px;width:40px;height:40px;border-radius:20px;border:0;background:#ffffff33;color:#fff;font-size:20px;cursor:pointer';
-    layer.append(title, count, close);
-    document.body.appendChild(layer);
+    const video = createVideoLayer();
+    this.claiming = Promise.resolve();
     this.emit({ type: 'opened' });
 
     const started = Date.now();
     let earned = false;
     const tick = () => {
-      const left = Math.max(0, Math.ceil((total - (Date.now() - started)) / 1000));
-      count.textContent = left > 0 ? String(left) : '✓';
+      const elapsed = Date.now() - started;
+      const left = Math.max(0, Math.ceil((total - elapsed) / 1000));
+      video.show(left, elapsed / total);
       if (left === 0 && !earned) {
         earned = true;
         clearInterval(timer);
-        void this.claim();
+        this.claiming = this.claim();
       }
     };
     const timer = setInterval(tick, 200);
     tick();
-    close.onclick = () => {
+    video.onClose(() => {
       clearInterval(timer);
-      layer.remove();
-      if (!neverClose) this.emit({ type: 'closed' });
-    };
+      video.remove();
+      // a claim still on its way is answered first, so its reward is not lost to an early close
+      if (!neverClose) void this.claiming.then(() => this.emit({ type: 'closed' }));
+    });
   }
 
   private async claim() {
@@ -137,7 +131,12 @@ class BrowserRewardedAd implements RewardedAd {
     };
     try {
       const signature = await hmacHex(this.o.verifyKey, rewardClaimText(claim));
-      const res = await fetch(this.o.verifyUrl, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ...claim, signature }) });
+      const res = await fetch(this.o.verifyUrl, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ ...claim, signature }),
+        signal: AbortSignal.timeout(this.o.verifyTimeoutMs ?? VERIFY_TIMEOUT_MS),
+      });
       if (!res.ok) throw new Error(`reward verification refused (${res.status})`);
       this.emit({ type: 'rewarded_earned_reward', payload: { type: 'diamond', amount } });
     } catch (e) {

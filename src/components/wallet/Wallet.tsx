@@ -87,7 +87,7 @@ function WatchPage({ hide }: MenuPageProps) {
             </Button>
           ) : (
             <Button variant="primary-lg" testID="watch-ad" disabled opacityDisabled>
-              <ActivityIndicator color="#fff" style={{ width: scale(32), height: scale(32) }} />
+              <ActivityIndicator testID="watch-ad-waiting" color="#fff" size={scale(32)} style={styles.waiting} />
             </Button>
           )}
         </>
@@ -123,5 +123,6 @@ const styles = StyleSheet.create({
   plus: { width: scale(26), height: scale(26), marginLeft: scale(4) },
   page: { flex: 1, alignItems: 'center', justifyContent: 'space-around', paddingVertical: scale(6) },
   prize: { width: scale(198), height: scale(66) },
-  text: { color: '#4E230A', textAlign: 'center' },
+  waiting: { width: scale(32), height: scale(32) },
+  text: { color: '#FFF4D6', textAlign: 'center', textShadowColor: 'rgba(0,0,0,0.4)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 2 },
 });

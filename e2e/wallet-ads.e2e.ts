@@ -1,0 +1,231 @@
+// The lobby's wallet and its rewarded video in Chromium against the platform-server stand-in:
+// the server alone credits a verified reward, once per transaction.
+import { createHmac, randomUUID } from 'node:crypto';
+import path from 'node:path';
+import type { Page, Request, Route } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
+import { rewardClaimText, type RewardClaim } from '../device/rewarded-ads/claim';
+import { closeBrowser, openPhone, screenshot, screenshotDir, type PhonePage } from './harness/browser';
+import { dismissRenamePrompt } from './harness/rename-prompt';
+
+afterAll(closeBrowser);
+let phone: PhonePage | undefined;
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+const REWARD_URL = '**/ads/reward';
+const VIDEO_MS = 5000;
+
+type Switches = { failLoad?: boolean | string; refuseShow?: boolean; neverClose?: boolean };
+
+/** A newcomer's lobby with 100 diamonds; the page clock runs on its own until a test pushes it. */
+async function lobby(allowErrors: RegExp[] = []): Promise<PhonePage> {
+  const p = await openPhone('/', { clock: true, allowErrors });
+  await p.page.getByTestId('lobby-home').waitFor({ timeout: 20000 });
+  await dismissRenamePrompt(p.page);
+  await expect.poll(() => balance(p.page), { timeout: 20000 }).toBe('100');
+  return p;
+}
+
+const balance = (page: Page) => page.getByTestId('wallet-balance').textContent();
+const watchButton = (page: Page) => page.getByTestId('watch-ad');
+
+function setSwitches(page: Page, switches: Switches): Promise<void> {
+  return page.evaluate((s) => localStorage.setItem('ads:test-switches', JSON.stringify(s)), switches);
+}
+
+/** what the watch button shows now: its text, whether it takes taps, and whether it spins */
+function watchLook(page: Page) {
+  return watchButton(page).evaluate((el) => ({
+    text: el.textContent ?? '',
+    disabled: el.getAttribute('aria-disabled') === 'true',
+    waiting: !!el.querySelector('[role="progressbar"]'),
+    opacity: Number(getComputedStyle(el).opacity),
+  }));
+}
+
+async function waitForWatchAd(page: Page): Promise<void> {
+  await expect.poll(async () => (await watchLook(page)).text, { timeout: 10000 }).toBe('WATCH AD');
+}
+
+/** the reward claims the page posted, as sent */
+function recordClaims(page: Page): (RewardClaim & { signature: string })[] {
+  const claims: (RewardClaim & { signature: string })[] = [];
+  page.on('request', (r: Request) => {
+    if (r.method() === 'POST' && r.url().endsWith('/ads/reward')) claims.push(JSON.parse(r.postData() ?? 'null'));
+  });
+  return claims;
+}
+
+function postClaim(claim: unknown): Promise<Response> {
+  return fetch(`http://${inject('platformHost')}/ads/reward`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(claim) });
+}
+
+type AnalyticsRecord = { name: string; params: Record<string, string> };
+
+async function analyticsRecords(): Promise<AnalyticsRecord[]> {
+  const res = await fetch(`http://${inject('platformHost')}/__test/analytics`);
+  return (await res.json()) as AnalyticsRecord[];
+}
+
+async function serverRubies(clientId: string): Promise<number | undefined> {
+  const res = await fetch(`http://${inject('platformHost')}/__test/state?clientId=${encodeURIComponent(clientId)}`);
+  return res.ok ? ((await res.json()) as { currencies: { rubies: number } }).currencies.rubies : undefined;
+}
+
+/** opens the modal, waits for a loaded ad and plays the video to its end (the close button still up) */
+async function watchToTheEnd(page: Page): Promise<void> {
+  await waitForWatchAd(page);
+  await watchButton(page).click();
+  const video = page.getByTestId('ad-video');
+  await video.waitFor();
+  await page.clock.runFor(VIDEO_MS + 400);
+  await expect.poll(() => video.textContent(), { timeout: 5000 }).toContain('✓');
+}
+
+const closeVideo = (page: Page) => page.getByRole('button', { name: 'Close video' }).click();
+
+describe('the wallet in the lobby', () => {
+  it('a video watched to its end: the wallet rises from 100 to 110 only once the server has credited it', async () => {
+    phone = await lobby();
+    const { page } = phone;
+    await page.waitForTimeout(600);
+    await screenshot(page, 'wallet-lobby');
+    await page.getByTestId('wallet').screenshot({ path: path.join(screenshotDir, 'wallet-chip.png') });
+    const claims = recordClaims(page);
+    const analyticsFrom = (await analyticsRecords()).length;
+    // hold the claim on its way to the server: nothing may be credited before it is verified there
+    let release: (() => Promise<void>) | undefined;
+    await page.route(REWARD_URL, (route: Route) => {
+      release = () => route.continue();
+    });
+    await page.getByTestId('wallet').click();
+    await page.getByText('by watching a short video.').waitFor();
+    await waitForWatchAd(page);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'wallet-modal-before');
+    await watchToTheEnd(page);
+    await screenshot(page, 'wallet-video-end');
+    await expect.poll(() => release !== undefined, { timeout: 5000 }).toBe(true);
+    await closeVideo(page);
+    await page.clock.runFor(1000);
+    expect(await balance(page)).toBe('100');
+    expect(await page.getByText('You received 10 Diamonds.').count()).toBe(0);
+    expect((await watchLook(page)).waiting).toBe(true);
+
+    await release!();
+    await expect.poll(() => balance(page), { timeout: 10000 }).toBe('110');
+    await page.getByText('You received 10 Diamonds.').waitFor({ timeout: 5000 });
+    expect(claims).toHaveLength(1);
+    expect(await serverRubies(claims[0].userId)).toBe(110);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'wallet-modal-after');
+    // every ad event went out as a server event; the earning was logged once, after the credit
+    const adEvents = async () => (await analyticsRecords()).slice(analyticsFrom).filter((r) => r.name === 'server_event' && r.params.event_name === 'ad_reward');
+    await expect.poll(async () => (await adEvents()).map((r) => r.params.server_value ?? null), { timeout: 10000 }).toEqual(['loaded', 'opened', 'earned_reward', null, 'loaded']);
+    const earned = (await analyticsRecords()).slice(analyticsFrom).filter((r) => r.name === 'earn_virtual_currency');
+    expect(earned.map((r) => r.params)).toEqual([{ virtual_currency_name: 'diamond', earning_type: 'ad_reward', value: '10' }]);
+    await page.getByTestId('ad-okay').click();
+    await expect.poll(() => page.getByText('You received 10 Diamonds.').count(), { timeout: 5000 }).toBe(0);
+    // the next opening starts before the reward again, with a fresh ad
+    await page.getByTestId('wallet').click();
+    await page.getByText('by watching a short video.').waitFor();
+    await waitForWatchAd(page);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('a failed load keeps the button disabled with the waiting animation until the load escape brings a fresh ad', async () => {
+    phone = await lobby([/Error loading ad/]);
+    const { page } = phone;
+    await setSwitches(page, { failLoad: true });
+    await page.getByTestId('wallet').click();
+    await page.getByText('by watching a short video.').waitFor();
+    await page.clock.runFor(2000);
+    const look = await watchLook(page);
+    expect(look).toMatchObject({ disabled: true, waiting: true, text: '' });
+    expect(look.opacity).toBeLessThan(1);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'wallet-modal-waiting');
+    // the ad network recovers; the escape re-creates the ad 60 s after it was first asked for
+    await setSwitches(page, {});
+    await page.clock.runFor(50000);
+    expect((await watchLook(page)).disabled).toBe(true);
+    await page.clock.runFor(11000);
+    await waitForWatchAd(page);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('a refused show answers nothing and loads a fresh ad', async () => {
+    phone = await lobby([/\[Admob\] Native Error showing ad on promise/]);
+    const { page } = phone;
+    const claims = recordClaims(page);
+    await setSwitches(page, { refuseShow: true });
+    await page.getByTestId('wallet').click();
+    await waitForWatchAd(page);
+    await watchButton(page).click();
+    expect(await page.getByTestId('ad-video').count()).toBe(0);
+    // the refused ad is replaced: the button waits, then offers the fresh one
+    expect((await watchLook(page)).waiting).toBe(true);
+    await page.clock.runFor(1000);
+    await waitForWatchAd(page);
+    await page.getByText('by watching a short video.').waitFor();
+    expect(await balance(page)).toBe('100');
+    // the fresh ad plays
+    await setSwitches(page, {});
+    await watchToTheEnd(page);
+    await closeVideo(page);
+    await expect.poll(() => balance(page), { timeout: 10000 }).toBe('110');
+    expect(claims).toHaveLength(1);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('closing the video before its end credits nothing and the next ad loads', async () => {
+    phone = await lobby();
+    const { page } = phone;
+    const claims = recordClaims(page);
+    await page.getByTestId('wallet').click();
+    await waitForWatchAd(page);
+    await watchButton(page).click();
+    await page.getByTestId('ad-video').waitFor();
+    await page.clock.runFor(VIDEO_MS / 2);
+    await screenshot(page, 'wallet-video');
+    await closeVideo(page);
+    await expect.poll(() => page.getByTestId('ad-video').count()).toBe(0);
+    await page.clock.runFor(VIDEO_MS);
+    await waitForWatchAd(page);
+    expect(claims).toEqual([]);
+    expect(await balance(page)).toBe('100');
+    expect(await page.getByText('You received 10 Diamonds.').count()).toBe(0);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('a replayed claim credits nothing; a claim is paid once however often it is posted', async () => {
+    phone = await lobby();
+    const { page } = phone;
+    const claims = recordClaims(page);
+    await page.getByTestId('wallet').click();
+    await watchToTheEnd(page);
+    await closeVideo(page);
+    await expect.poll(() => balance(page), { timeout: 10000 }).toBe('110');
+    expect(claims).toHaveLength(1);
+    const clientId = claims[0].userId;
+
+    const replay = await postClaim(claims[0]);
+    expect(replay.status).toBe(409);
+
+    // a claim of our own, signed with the stand-in's key, posted twice
+    const key = process.env.LUDO_AD_REWARD_VERIFY_KEY || 'local-ad-reward-key';
+    const claim: RewardClaim = { adUnitId: claims[0].adUnitId, userId: clientId, transactionId: randomUUID(), amount: 10, timestamp: Date.now() };
+    const signed = { ...claim, signature: createHmac('sha256', key).update(rewardClaimText(claim)).digest('hex') };
+    const answers = [await postClaim(signed), await postClaim(signed)];
+    expect(answers.map((a) => a.status)).toEqual([200, 409]);
+    await expect.poll(() => balance(page), { timeout: 10000 }).toBe('120');
+    await page.clock.runFor(2000);
+    await page.waitForTimeout(500);
+    expect(await balance(page)).toBe('120');
+    expect(await serverRubies(clientId)).toBe(120);
+    expect(phone.errors).toEqual([]);
+  });
+});
