@@ -1,6 +1,6 @@
 import { JSONSerializer, serializeUndefined, type JSONValue, type Oracle, type Serializer } from '../serialization';
 import type { RandomSource } from '../random';
-import { Api, type Action, type Event, type SenderInfo } from './messages';
+import { Api, type Action, type Event, type Recipient, type SenderInfo } from './messages';
 import type {
   Client,
   CommandClass,
@@ -95,7 +95,8 @@ export class Match<S extends object = any> implements MatchInterface<S> {
   private readonly players: PlayerRecord[];
   private readonly state: S;
   private log: Action[] = [];
-  private readonly clients = new Set<Client>();
+  /** each joined client with the seat it was given when it joined */
+  private readonly clients = new Map<Client, Recipient>();
   private running: RunningWait | null = null;
   private endingCode: number | null = null;
   private readonly builder = new WaitBuilder<S>();
@@ -134,26 +135,26 @@ export class Match<S extends object = any> implements MatchInterface<S> {
   dispatch(action: Action): void {
     action.forwardTo(this.state);
     this.log.push(action);
-    for (const client of this.clients) this.send(client, action);
+    for (const [client, recipient] of this.clients) this.send(client, recipient, action);
   }
 
   emit(event: Event): void {
-    for (const client of this.clients) {
+    for (const [client, recipient] of this.clients) {
       try {
-        client.emit(event.personalize(this.recipient(client)));
+        client.emit(event.personalize(recipient));
       } catch (err) {
         console.warn(`[Match] client ${client.playerId} failed on ${nameOf(event)}:`, err);
       }
     }
   }
 
-  private recipient(client: Client) {
+  private recipient(client: Client): Recipient {
     return { seat: this.seatOf(client.playerId), playerId: client.playerId };
   }
 
-  private send(client: Client, action: Action): void {
+  private send(client: Client, recipient: Recipient, action: Action): void {
     try {
-      client.dispatch(action.personalize(this.recipient(client)));
+      client.dispatch(action.personalize(recipient));
     } catch (err) {
       console.warn(`[Match] client ${client.playerId} failed on ${nameOf(action)}:`, err);
     }
@@ -162,8 +163,9 @@ export class Match<S extends object = any> implements MatchInterface<S> {
   /** Replays the log from `from`, then sends live messages. */
   join(client: Client, from = 0): void {
     const start = Math.max(0, Math.min(Math.trunc(from) || 0, this.log.length));
-    for (let i = start; i < this.log.length; i++) this.send(client, this.log[i]);
-    this.clients.add(client);
+    const recipient = this.recipient(client);
+    for (let i = start; i < this.log.length; i++) this.send(client, recipient, this.log[i]);
+    this.clients.set(client, recipient);
   }
 
   leave(client: Client): void {
@@ -261,7 +263,7 @@ export class Match<S extends object = any> implements MatchInterface<S> {
     if (this.endingCode !== null) return;
     this.endingCode = code;
     if (this.running?.timer !== undefined) clearTimeout(this.running.timer);
-    for (const client of this.clients) {
+    for (const client of this.clients.keys()) {
       try {
         client.end(code);
       } catch (err) {

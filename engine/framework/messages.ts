@@ -71,7 +71,12 @@ export class Timer extends Event {
   interval = -1;
 
   static create(target: number, type: number, turn: number, interval: number): Timer {
-    return Object.assign(new Timer(), { target, type, turn, interval });
+    const m = new Timer();
+    m.target = target;
+    m.type = type;
+    m.turn = turn;
+    m.interval = interval;
+    return m;
   }
 
   get handler(): string {
@@ -92,7 +97,9 @@ export class ConnectionStatusEvent extends Event {
   status: ConnectionStatus = 'online';
 
   static create(status: ConnectionStatus): ConnectionStatusEvent {
-    return Object.assign(new ConnectionStatusEvent(), { status });
+    const m = new ConnectionStatusEvent();
+    m.status = status;
+    return m;
   }
 
   get handler(): string {

@@ -73,7 +73,10 @@ export class SwitchTurnAction extends Action {
   type: TurnResult = null;
 
   static create(turn: number, reason: TurnResult = null): SwitchTurnAction {
-    return Object.assign(new SwitchTurnAction(), { turn, type: reason });
+    const m = new SwitchTurnAction();
+    m.turn = turn;
+    m.type = reason;
+    return m;
   }
 
   get handler(): string { return 'onSwitchTurn'; }
@@ -92,7 +95,13 @@ export class MovePawnAction extends Action {
   isHomeZoneAllowed = false;
 
   static create(playerIdx: number, pawnIdx: number, roll: number, score: number, isHomeZoneAllowed: boolean): MovePawnAction {
-    return Object.assign(new MovePawnAction(), { playerIdx, pawnIdx, roll, score, isHomeZoneAllowed });
+    const m = new MovePawnAction();
+    m.playerIdx = playerIdx;
+    m.pawnIdx = pawnIdx;
+    m.roll = roll;
+    m.score = score;
+    m.isHomeZoneAllowed = isHomeZoneAllowed;
+    return m;
   }
 
   get handler(): string { return 'onMovePawn'; }
@@ -153,7 +162,12 @@ export class RollDiceAction extends Action {
   dices: number[] | undefined = undefined;
 
   static create(playerIdx: number, roll: number, respin = false, dices?: number[]): RollDiceAction {
-    return Object.assign(new RollDiceAction(), { playerIdx, roll, respin, dices });
+    const m = new RollDiceAction();
+    m.playerIdx = playerIdx;
+    m.roll = roll;
+    m.respin = respin;
+    m.dices = dices;
+    return m;
   }
 
   get handler(): string { return 'onRollDice'; }
@@ -195,7 +209,10 @@ export class ChangePawnAction extends Action {
   pawnId = '';
 
   static create(playerIdx: number, pawnId: string): ChangePawnAction {
-    return Object.assign(new ChangePawnAction(), { playerIdx, pawnId });
+    const m = new ChangePawnAction();
+    m.playerIdx = playerIdx;
+    m.pawnId = pawnId;
+    return m;
   }
 
   get handler(): string { return 'onChangePawn'; }
@@ -211,7 +228,10 @@ export class ChangeDiceAction extends Action {
   diceId = '';
 
   static create(playerIdx: number, diceId: string): ChangeDiceAction {
-    return Object.assign(new ChangeDiceAction(), { playerIdx, diceId });
+    const m = new ChangeDiceAction();
+    m.playerIdx = playerIdx;
+    m.diceId = diceId;
+    return m;
   }
 
   get handler(): string { return 'onChangeDice'; }
@@ -230,7 +250,12 @@ export class KillSelfAction extends Action {
   bombCell: number | undefined = undefined;
 
   static create(playerIdx: number, pawnIdx: number, startingPointAfterKill: number, bombCell?: number): KillSelfAction {
-    return Object.assign(new KillSelfAction(), { playerIdx, pawnIdx, startingPointAfterKill, bombCell });
+    const m = new KillSelfAction();
+    m.playerIdx = playerIdx;
+    m.pawnIdx = pawnIdx;
+    m.startingPointAfterKill = startingPointAfterKill;
+    m.bombCell = bombCell;
+    return m;
   }
 
   get handler(): string { return 'onKillSelf'; }
@@ -250,7 +275,12 @@ export class ShieldAction extends Action {
   shieldCell = 0;
 
   static create(status: boolean, playerIdx: number, pawnIdx: number, shieldCell: number): ShieldAction {
-    return Object.assign(new ShieldAction(), { status, playerIdx, pawnIdx, shieldCell });
+    const m = new ShieldAction();
+    m.status = status;
+    m.playerIdx = playerIdx;
+    m.pawnIdx = pawnIdx;
+    m.shieldCell = shieldCell;
+    return m;
   }
 
   get handler(): string { return 'onPawnShieldStatusChange'; }

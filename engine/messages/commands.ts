@@ -37,7 +37,11 @@ export class RollDiceApi extends Api {
   dice = 0;
 
   static create(turn: number, roomType: string, dice = 0): RollDiceApi {
-    return Object.assign(new RollDiceApi(), { turn, roomType, dice });
+    const m = new RollDiceApi();
+    m.turn = turn;
+    m.roomType = roomType;
+    m.dice = dice;
+    return m;
   }
 
   static override validate(command: Api, state: unknown, senderSeat: number, roomType: RoomType): boolean {
@@ -63,7 +67,11 @@ export class SelectPawnApi extends Api {
   roomType = '';
 
   static create(turn: number, pawnIdx: number, roomType: string): SelectPawnApi {
-    return Object.assign(new SelectPawnApi(), { turn, pawnIdx, roomType });
+    const m = new SelectPawnApi();
+    m.turn = turn;
+    m.pawnIdx = pawnIdx;
+    m.roomType = roomType;
+    return m;
   }
 
   /**
@@ -102,7 +110,11 @@ export class FoldApi extends Api {
   gameType = '';
 
   static create(gameMode: string, playerIndex: number, gameType: string): FoldApi {
-    return Object.assign(new FoldApi(), { gameMode, playerIndex, gameType });
+    const m = new FoldApi();
+    m.gameMode = gameMode;
+    m.playerIndex = playerIndex;
+    m.gameType = gameType;
+    return m;
   }
 
   /** the turn's seat, still in play, folded by its own player or (hotspot) the hosting phone's */
@@ -160,7 +172,11 @@ export class EmojiApi extends Api {
   emojiId = '';
 
   static create(senderIdx: number, receiverIdx: number, emojiId: string): EmojiApi {
-    return Object.assign(new EmojiApi(), { senderIdx, receiverIdx, emojiId });
+    const m = new EmojiApi();
+    m.senderIdx = senderIdx;
+    m.receiverIdx = receiverIdx;
+    m.emojiId = emojiId;
+    return m;
   }
 
   static override validate(command: Api, _state: unknown, senderSeat: number): boolean {
@@ -185,7 +201,10 @@ export class ChangePawnApi extends Api {
   pawnId = '';
 
   static create(playerIdx: number, pawnId: string): ChangePawnApi {
-    return Object.assign(new ChangePawnApi(), { playerIdx, pawnId });
+    const m = new ChangePawnApi();
+    m.playerIdx = playerIdx;
+    m.pawnId = pawnId;
+    return m;
   }
 
   static override validate(command: Api, state: unknown, senderSeat: number, roomType: RoomType): boolean {
@@ -203,7 +222,10 @@ export class ChangeDiceApi extends Api {
   diceId = '';
 
   static create(playerIdx: number, diceId: string): ChangeDiceApi {
-    return Object.assign(new ChangeDiceApi(), { playerIdx, diceId });
+    const m = new ChangeDiceApi();
+    m.playerIdx = playerIdx;
+    m.diceId = diceId;
+    return m;
   }
 
   static override validate(command: Api, state: unknown, senderSeat: number, roomType: RoomType): boolean {

@@ -5,7 +5,7 @@ import { getPawnValueBeforeMove } from '../rules/moves';
 import { isPawnShielded, removeProtectedIndex } from '../rules/predicates';
 import { Normalized } from '../normalized';
 import { END_POINT, STAGE_MATCH_END, STAGE_PLAYING, STARTING_POINT } from '../state/constants';
-import type { KilledPawn, LudoPawn, LudoPlayer, LudoStateData, LudoSummaryRow, SeatProfile } from '../state/types';
+import type { KilledPawn, LudoPawn, LudoPlayer, LudoStateData, LudoSummaryRow, PlayerScore, SeatProfile } from '../state/types';
 
 export interface StartEntry {
   id?: string;
@@ -23,12 +23,12 @@ const PLAYER_KEYS = new Set(['id', 'profile', 'dices', 'noOfRespins', 'status', 
 const extended = new WeakSet<LudoStateData>();
 
 /**
- * A new player with `fields` replaced; the one given stays as it was. Copied field by field,
- * which is many times faster than a spread, unless the players carry fields of their own.
+ * A copy of the player to change; the one given stays as it was. Copied field by field, which is
+ * many times faster than a spread, unless the players carry fields of their own.
  */
-function withFields(state: LudoStateData, p: LudoPlayer, fields: Partial<LudoPlayer>): LudoPlayer {
-  if (extended.has(state)) return { ...p, ...fields };
-  const next: LudoPlayer = {
+function copyPlayer(state: LudoStateData, p: LudoPlayer): LudoPlayer {
+  if (extended.has(state)) return { ...p };
+  return {
     id: p.id,
     profile: p.profile,
     dices: p.dices,
@@ -41,7 +41,15 @@ function withFields(state: LudoStateData, p: LudoPlayer, fields: Partial<LudoPla
     score: p.score,
     protectedPawns: p.protectedPawns,
   };
-  return Object.assign(next, fields);
+}
+
+/** a new player with `fields` replaced */
+function withFields(state: LudoStateData, p: LudoPlayer, fields: Partial<LudoPlayer>): LudoPlayer {
+  return Object.assign(copyPlayer(state, p), fields);
+}
+
+function scoreOf(kills: number, death: number, laps: number, points: number): PlayerScore {
+  return { kills, death, laps, points };
 }
 
 function updatePlayer(state: LudoStateData, seat: number, fn: (p: LudoPlayer) => LudoPlayer): void {
@@ -107,16 +115,25 @@ export function onStartGame(state: LudoStateData, a: { players: readonly StartEn
 export function onSwitchTurn(state: LudoStateData, a: { turn: number }): void {
   state.turn = a.turn;
   // finished and folded are final: the switch that follows the final ranking must not reopen a seat
-  updatePlayer(state, a.turn, (p) => (p.status === 'finished' || p.status === 'folded' ? p : withFields(state, p, { status: 'roll' })));
+  updatePlayer(state, a.turn, (p) => {
+    if (p.status === 'finished' || p.status === 'folded') return p;
+    const next = copyPlayer(state, p);
+    next.status = 'roll';
+    return next;
+  });
 }
 
 export function onRollDice(state: LudoStateData, a: Seat & { roll: number; respin: boolean; dices?: number[] | null }): void {
   state.dice = a.roll;
   const turn = state.turn;
   updatePlayer(state, a.playerIdx, (p) => {
-    const rollHistory = p.rollHistory.slice();
-    rollHistory.push({ roll: a.roll, turn });
-    return withFields(state, p, { status: 'idle', dices: a.dices ? [...a.dices] : undefined, noOfRespins: p.noOfRespins + (a.respin ? 1 : 0), rollHistory });
+    const next = copyPlayer(state, p);
+    next.status = 'idle';
+    next.dices = a.dices ? [...a.dices] : undefined;
+    next.noOfRespins = p.noOfRespins + (a.respin ? 1 : 0);
+    next.rollHistory = p.rollHistory.slice();
+    next.rollHistory.push({ roll: a.roll, turn });
+    return next;
   });
 }
 
@@ -124,11 +141,11 @@ export function onMovePawn(state: LudoStateData, a: Seat & { pawnIdx: number; ro
   const turn = state.turn;
   updatePlayer(state, a.playerIdx, (p) => {
     const { pawnValue } = getPawnValueBeforeMove(p, a.pawnIdx, a.roll, a.isHomeZoneAllowed);
-    return withFields(state, p, {
-      status: 'idle',
-      score: { ...p.score, laps: p.score.laps + (a.isHomeZoneAllowed ? 0 : 1), points: p.score.points + a.score },
-      pawns: replacePawn(p.pawns, a.pawnIdx, (pawn) => movedPawn(pawn, pawnValue, turn)),
-    });
+    const next = copyPlayer(state, p);
+    next.status = 'idle';
+    next.score = scoreOf(p.score.kills, p.score.death, p.score.laps + (a.isHomeZoneAllowed ? 0 : 1), p.score.points + a.score);
+    next.pawns = replacePawn(p.pawns, a.pawnIdx, (pawn) => movedPawn(pawn, pawnValue, turn));
+    return next;
   });
 }
 
@@ -174,26 +191,25 @@ export function onKillPawns(
         status: 'idle',
         protectedPawns: shielded && !p.protectedPawns.includes(a.pawnIdx) ? [...p.protectedPawns, a.pawnIdx] : p.protectedPawns,
         pawns: replacePawn(p.pawns, a.pawnIdx, (pawn) => movedPawn(pawn, pawnValue, turn)),
-        score: {
-          ...p.score,
-          kills: p.score.kills + a.killed.length,
-          laps: p.score.laps + (a.isHomeZoneAllowed ? 0 : 1),
-          points: p.score.points + a.killScore,
-        },
+        score: scoreOf(p.score.kills + a.killed.length, p.score.death, p.score.laps + (a.isHomeZoneAllowed ? 0 : 1), p.score.points + a.killScore),
       });
     }
     const mine = a.killed.filter((k) => k.playerIdx === seat);
     if (mine.length === 0) return p;
     return withFields(state, p, {
       pawns: p.pawns.map((pawn, i) => (mine.some((k) => k.pawnIdx === i) ? { ...pawn, position: a.startingPoint, laps: 0 } : pawn)),
-      score: { ...p.score, death: p.score.death + mine.length },
+      score: scoreOf(p.score.kills, p.score.death + mine.length, p.score.laps, p.score.points),
       protectedPawns: removeProtectedIndex(p, seat, a.killed),
     });
   });
 }
 
 export function onSelectPawn(state: LudoStateData, a: Seat): void {
-  updatePlayer(state, a.playerIdx, (p) => withFields(state, p, { status: 'select' }));
+  updatePlayer(state, a.playerIdx, (p) => {
+    const next = copyPlayer(state, p);
+    next.status = 'select';
+    return next;
+  });
 }
 
 export function onCompleteGame(state: LudoStateData, a: Seat): void {
