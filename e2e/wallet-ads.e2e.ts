@@ -70,6 +70,14 @@ async function analyticsRecords(): Promise<AnalyticsRecord[]> {
   return (await res.json()) as AnalyticsRecord[];
 }
 
+/** the server values of the "ad_reward" server events logged since record `from` (null: none given) */
+async function adServerValues(from: number): Promise<(string | null)[]> {
+  return (await analyticsRecords())
+    .slice(from)
+    .filter((r) => r.name === 'server_event' && r.params.event_name === 'ad_reward')
+    .map((r) => r.params.server_value ?? null);
+}
+
 async function serverRubies(clientId: string): Promise<number | undefined> {
   const res = await fetch(`http://${inject('platformHost')}/__test/state?clientId=${encodeURIComponent(clientId)}`);
   return res.ok ? ((await res.json()) as { currencies: { rubies: number } }).currencies.rubies : undefined;
@@ -123,8 +131,7 @@ describe('the wallet in the lobby', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'wallet-modal-after');
     // every ad event went out as a server event; the earning was logged once, after the credit
-    const adEvents = async () => (await analyticsRecords()).slice(analyticsFrom).filter((r) => r.name === 'server_event' && r.params.event_name === 'ad_reward');
-    await expect.poll(async () => (await adEvents()).map((r) => r.params.server_value ?? null), { timeout: 10000 }).toEqual(['loaded', 'opened', 'earned_reward', null, 'loaded']);
+    await expect.poll(() => adServerValues(analyticsFrom), { timeout: 10000 }).toEqual(['loaded', 'opened', 'earned_reward', null, 'loaded']);
     const earned = (await analyticsRecords()).slice(analyticsFrom).filter((r) => r.name === 'earn_virtual_currency');
     expect(earned.map((r) => r.params)).toEqual([{ virtual_currency_name: 'diamond', earning_type: 'ad_reward', value: '10' }]);
     await page.getByTestId('ad-okay').click();
@@ -136,10 +143,14 @@ describe('the wallet in the lobby', () => {
     expect(phone.errors).toEqual([]);
   });
 
-  it('a failed load keeps the button disabled with the waiting animation until the load escape brings a fresh ad', async () => {
+  it.each([
+    [true, 'googleMobileAds/no-fill'],
+    ['Error while connecting to ad server', 'googleMobileAds/network-error'],
+  ])('a failed load (%s) keeps the button disabled with the waiting animation until the load escape brings a fresh ad', async (failLoad, code) => {
     phone = await lobby([/Error loading ad/]);
     const { page } = phone;
-    await setSwitches(page, { failLoad: true });
+    const analyticsFrom = (await analyticsRecords()).length;
+    await setSwitches(page, { failLoad });
     await page.getByTestId('wallet').click();
     await page.getByText('by watching a short video.').waitFor();
     await page.clock.runFor(2000);
@@ -148,6 +159,7 @@ describe('the wallet in the lobby', () => {
     expect(look.opacity).toBeLessThan(1);
     await page.waitForTimeout(300);
     await screenshot(page, 'wallet-modal-waiting');
+    await expect.poll(async () => (await adServerValues(analyticsFrom)).includes(code), { timeout: 10000 }).toBe(true);
     // the ad network recovers; the escape re-creates the ad 60 s after it was first asked for
     await setSwitches(page, {});
     await page.clock.runFor(50000);
@@ -198,6 +210,28 @@ describe('the wallet in the lobby', () => {
     expect(claims).toEqual([]);
     expect(await balance(page)).toBe('100');
     expect(await page.getByText('You received 10 Diamonds.').count()).toBe(0);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('a video that never reports its end: nothing is credited and 60 s later a fresh ad is offered', async () => {
+    phone = await lobby([/\[Admob\] Show Escape Hatch Timer Triggered/]);
+    const { page } = phone;
+    const claims = recordClaims(page);
+    await setSwitches(page, { neverClose: true });
+    await page.getByTestId('wallet').click();
+    await waitForWatchAd(page);
+    await watchButton(page).click();
+    await page.getByTestId('ad-video').waitFor();
+    await page.clock.runFor(1000);
+    await closeVideo(page);
+    await setSwitches(page, {});
+    await page.clock.runFor(30000);
+    expect((await watchLook(page)).waiting).toBe(true);
+    await page.clock.runFor(31000);
+    await waitForWatchAd(page);
+    expect(claims).toEqual([]);
+    expect(await balance(page)).toBe('100');
+    await page.getByText('by watching a short video.').waitFor();
     expect(phone.errors).toEqual([]);
   });
 
