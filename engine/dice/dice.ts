@@ -1,6 +1,6 @@
 import type { LudoConfigValues } from '../config';
 import type { RandomSource } from '../random';
-import { getPosition } from '../rules/board';
+import { positionToCell } from '../rules/board';
 import { HOME_ZONE, STARTING_POINT } from '../state/constants';
 import type { LudoPawn, LudoStateData, RollRecord } from '../state/types';
 
@@ -17,10 +17,17 @@ export interface DieOptions {
  * uniform face from low to high − 1. So the six comes out with (six chance − 0.05).
  */
 export function randomDie({ low = 1, high = 6, sixChance = 1 / 6, sixValue = 6, random = Math.random }: DieOptions = {}): number {
+  return drawDie(low, high, sixChance, sixValue, random);
+}
+
+function drawDie(low: number, high: number, sixChance: number, sixValue: number, random: RandomSource): number {
   const r = random() + 0.05;
   if (sixChance !== 0 && r < sixChance) return Math.min(sixValue, 6);
   return Math.min(low + Math.floor(random() * (high - low)), 6);
 }
+
+/** the plain die, or one with the given six chance */
+const plainDie = (random: RandomSource, sixChance = 1 / 6) => drawDie(1, 6, sixChance, 6, random);
 
 type DiceRulesView = Pick<LudoConfigValues, 'joker'>;
 type DiceState = Pick<LudoStateData, 'players' | 'turn'>;
@@ -30,32 +37,46 @@ type DiceState = Pick<LudoStateData, 'players' | 'turn'>;
  * moved by it, would land on a cell that four or more track pawns occupy.
  */
 export function allowedDiceValues(state: DiceState): { allowed: number[]; canMoveInStarWithOtherFourPawn: boolean } {
+  const allowed: number[] = [];
+  collectAllowedFaces(state, allowed);
+  return { allowed, canMoveInStarWithOtherFourPawn: allowed.length < 6 };
+}
+
+/** writes the allowed faces into `out` (emptied first) */
+function collectAllowedFaces(state: DiceState, out: number[]): void {
+  out.length = 0;
   // pawns per board cell, in a table kept between calls and cleared after use
   const counts = CELL_COUNTS;
-  const touched: number[] = [];
-  state.players.forEach((player) => {
+  const touched = TOUCHED;
+  touched.length = 0;
+  const players = state.players;
+  const seats = players.length();
+  for (let seat = 0; seat < seats; seat++) {
+    const player = players.getAt(seat);
     const pawns = player.pawns;
     for (let idx = 0; idx < pawns.length; idx++) {
       const position = pawns[idx].position;
       if (position >= 0 && position <= HOME_ZONE) {
-        const cell = getPosition(player, idx);
+        const cell = positionToCell(player.offset, position);
         if (counts[cell]++ === 0) touched.push(cell);
       }
     }
-  });
-  const mover = state.players.getAt(state.turn);
-  const allowed: number[] = [];
+  }
   try {
+    const mover = players.getAt(state.turn);
+    const pawns = mover.pawns;
     for (let face = 1; face <= 6; face++) {
       let crowded = false;
-      for (let idx = 0; idx < mover.pawns.length && !crowded; idx++) crowded = counts[getPosition(mover, idx, face)] >= 4;
-      if (!crowded) allowed.push(face);
+      for (let idx = 0; idx < pawns.length && !crowded; idx++) crowded = counts[positionToCell(mover.offset, pawns[idx].position, face)] >= 4;
+      if (!crowded) out.push(face);
     }
   } finally {
-    for (const cell of touched) counts[cell] = 0;
+    for (let i = 0; i < touched.length; i++) counts[touched[i]] = 0;
   }
-  return { allowed, canMoveInStarWithOtherFourPawn: allowed.length < 6 };
 }
+
+const TOUCHED: number[] = [];
+const ALLOWED: number[] = [];
 
 /** board cells run 0 to 51; a pawn moved a face from its home lane reaches no further than 101 */
 const CELL_COUNTS = new Uint8Array(128);
@@ -79,18 +100,20 @@ const pastTrack = (position: number) => position > HOME_ZONE;
  * player stuck in base, damps a run of jokers and steers away from crowded cells.
  */
 export function rollDice(skewDice: boolean, rules: DiceRulesView, state: DiceState, random: RandomSource = Math.random): number {
-  if (!skewDice) return randomDie({ random });
+  if (!skewDice) return plainDie(random);
   const player = state.players.getAt(state.turn);
-  if (!player) return randomDie({ random });
-  let die = randomDie({ sixChance: 0.3125, random });
+  if (!player) return plainDie(random);
+  // every draw below is made even when a later rule replaces its result: a replay depends on it
+  let die = plainDie(random, 0.3125);
   const jokersThisTurn = jokersInTurn(player.rollHistory, state.turn, rules.joker);
-  if (state.turn > 0 && jokersThisTurn > 1) die = randomDie({ random });
+  if (state.turn > 0 && jokersThisTurn > 1) die = plainDie(random);
   const round = Math.ceil(state.turn / state.players.length());
-  if (allPawns(player.pawns, inBase) && round >= 3) die = randomDie({ sixChance: 0.5, random });
-  if (allPawns(player.pawns, pastTrack)) die = randomDie({ random });
-  const { allowed, canMoveInStarWithOtherFourPawn } = allowedDiceValues(state);
+  if (allPawns(player.pawns, inBase) && round >= 3) die = plainDie(random, 0.5);
+  if (allPawns(player.pawns, pastTrack)) die = plainDie(random);
+  const allowed = ALLOWED;
+  collectAllowedFaces(state, allowed);
   // with every face excluded, the die drawn so far stands
-  if (canMoveInStarWithOtherFourPawn && allowed.length > 0) die = allowed[Math.floor(random() * allowed.length)];
+  if (allowed.length < 6 && allowed.length > 0) die = allowed[Math.floor(random() * allowed.length)];
   return die;
 }
 
