@@ -57,6 +57,22 @@ describe('RewardedAdController', () => {
     expect(ads.last!.loads).toBe(2); // the next ad loads after the close
   });
 
+  it('a second show while one is on screen answers null and leaves the first one running', async () => {
+    const c = new RewardedAdController('unit-1');
+    const a = subscriber();
+    c.subscribe('u', a.fn);
+    ads.last!.emit({ type: 'rewarded_loaded' });
+    const show = a.current!;
+    const first = show();
+    const second = show();
+    expect(ads.created).toHaveLength(1);
+    expect(ads.last!.shows).toBe(1);
+    await expect(second).resolves.toBeNull();
+    ads.last!.emit({ type: 'rewarded_earned_reward', payload: reward });
+    ads.last!.emit({ type: 'closed' });
+    await expect(first).resolves.toEqual(reward);
+  });
+
   it('closing before the reward answers null', async () => {
     const c = new RewardedAdController('unit-1');
     const a = subscriber();

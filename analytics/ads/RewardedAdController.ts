@@ -118,6 +118,8 @@ export class RewardedAdController {
   }
 
   show = (): Promise<RewardPayload | null> => {
+    // a second tap can arrive before the screens have dropped the action: one show at a time
+    if (this.showPromise) return Promise.resolve(null);
     this.fire(undefined);
     this.clearShowEscape();
     let resolve!: (v: RewardPayload | null) => void;
