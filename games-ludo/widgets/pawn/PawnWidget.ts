@@ -103,6 +103,8 @@ export class PawnWidget extends Widget<PawnWidgetState> {
     this.homeAnimationSprite = gif(screen, ludoAssets.reachHomeGif, 70, { x: -35, y: -35, zIndex: RAISED_Z, opacity: 0 });
     this.winnersBadgeSprite = medals.map((m) => {
       const s = gif(screen, m, 30, initialBadgeSpriteValue);
+      // a medal picture is taller than wide: fitted into its square, not stretched
+      s._styles.setValue({ width: 30, height: 30, resizeMode: 'contain' });
       // medals scale about their centre
       setLayout(s.imageAttribute, { x: -15, y: -15 });
       return s;
