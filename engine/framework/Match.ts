@@ -93,6 +93,7 @@ export class Match<S extends object = any> implements MatchInterface<S> {
   random: RandomSource;
   rules: unknown;
   private readonly players: PlayerRecord[];
+  private readonly seats = new Map<string, number>();
   private readonly state: S;
   private log: Action[] = [];
   /** each joined client with the seat it was given when it joined */
@@ -107,6 +108,8 @@ export class Match<S extends object = any> implements MatchInterface<S> {
     options: MatchOptions = {},
   ) {
     this.players = players.map((p) => ({ ...p }));
+    // the first seat of an id wins, as a search from the front would find it
+    for (let i = this.players.length - 1; i >= 0; i--) this.seats.set(this.players[i].id, i);
     this.state = new StateClass();
     this.roomType = options.roomType ?? 'single';
     this.hostPlayerId = options.hostPlayerId ?? null;
@@ -124,7 +127,7 @@ export class Match<S extends object = any> implements MatchInterface<S> {
 
   /** the seat of a player id, −1 when it has none */
   seatOf(playerId: string): number {
-    return this.players.findIndex((p) => p.id === playerId);
+    return this.seats.get(playerId) ?? -1;
   }
 
   /** the number of actions applied so far: the log position a client that has seen them all joins from */

@@ -321,7 +321,10 @@ class TurnLoop {
 /** the next turn number, skipping seats that are out; the same turn when none is in play or the game is over */
 export function nextTurnOrSame(state: LudoState): number {
   if (state.stage === STAGE_MATCH_END) return state.turn;
-  const inPlay = state.players.filter((p) => p.status !== 'finished' && p.status !== 'folded').length();
+  let inPlay = 0;
+  state.players.forEach((p) => {
+    if (p.status !== 'finished' && p.status !== 'folded') inPlay++;
+  });
   if (inPlay === 0) return state.turn;
   let n = state.turn + 1;
   for (;;) {

@@ -24,6 +24,7 @@ const LAST_TRACK = 50;
 
 export class ScriptedClient implements Client {
   private readonly seat: number;
+  private readonly seats: number;
 
   constructor(
     private readonly match: MatchInterface<LudoState>,
@@ -33,6 +34,7 @@ export class ScriptedClient implements Client {
     private readonly roomType: RoomType = match.roomType,
   ) {
     this.seat = match.seatOf(playerId);
+    this.seats = match.getPlayers().length;
   }
 
   dispatch(_action: Action): void {}
@@ -44,7 +46,7 @@ export class ScriptedClient implements Client {
   end(): void {}
 
   onTimer(timer: Timer): void {
-    const seats = this.match.getPlayers().length;
+    const seats = this.seats;
     if (((timer.target % seats) + seats) % seats !== this.seat) return;
     queueMicrotask(() => {
       try {

@@ -41,15 +41,19 @@ export class Normalized<T extends WithId> {
   }
 
   get(id: string): T | undefined {
-    return this.items.find((e) => e.id === id);
+    const at = this.indexOf(id);
+    return at < 0 ? undefined : this.items[at];
   }
 
   indexOf(id: string): number {
-    return this.items.findIndex((e) => e.id === id);
+    const items = this.items;
+    for (let i = 0; i < items.length; i++) if (items[i].id === id) return i;
+    return -1;
   }
 
   forEach(fn: (element: T, index: number) => void): void {
-    this.items.forEach((e, i) => fn(e, i));
+    const items = this.items;
+    for (let i = 0; i < items.length; i++) fn(items[i], i);
   }
 
   map<U>(fn: (element: T, index: number) => U): U[] {
