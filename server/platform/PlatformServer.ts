@@ -172,7 +172,8 @@ export class PlatformServer {
       }
       const outcome = verifyReward(this, {
         key: this.options.adRewardKey ?? 'local-ad-reward-key',
-        knows: (id) => !!this.db.account(id),
+        // a deleted account is paid nothing: its actions are gone and it can never sign in again
+        knows: (id) => this.db.account(id)?.deleted === false,
         seen: (t) => this.paidRewards.has(t),
         remember: (t) => this.paidRewards.add(t),
       }, claim);

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { BufferSerializer, Oracle, type Serializable } from '../../engine/serialization';
 import { rewardClaimText } from '../../device/rewarded-ads/claim';
-import { LoginAPI, LoginResponse, PurchaseItemAPI } from '../../platform/protocol/apis';
+import { DeleteAccountAPI, LoginAPI, LoginResponse, PurchaseItemAPI } from '../../platform/protocol/apis';
 import { decodeMessage, encodeMessage, LOGIN_SERIALIZER_VERSION } from '../../platform/protocol/codec';
 import { Ack, ApiRequest } from '../../platform/protocol/core';
 import { initGamesOracle, type UserStateT } from '../../platform/protocol';
@@ -78,6 +78,11 @@ describe('the stand-in sells and pays through account actions', () => {
     expect((await postReward({ ...claim('tx-integration-2'), amount: 50 })).status).toBe(403);
     expect((await postReward('not json')).status).toBe(400);
     expect((await state()).currencies.rubies).toBe(before + 10);
+  });
+
+  it('pays nothing to a deleted account', async () => {
+    expect((await execute(DeleteAccountAPI.create())).status).toBe(true);
+    expect((await postReward(claim('tx-integration-deleted'))).status).toBe(404);
   });
 
   it('collects analytics batches', async () => {
