@@ -27,7 +27,12 @@ export class FoldConfirmationSprite extends SpriteXYZO {
     this.reject = fn ?? (() => {});
   }
 
-  hide = (): Promise<unknown> => this.y.animateTo(-40, timingAnim(300));
+  /** slides up and away; the card then holds no time, so it no longer shows or takes touches */
+  hide = async (): Promise<void> => {
+    const spec = timingAnim(300);
+    await Promise.all([this.y.animateTo(-40, spec), this.opacity.animateTo(0, spec)]);
+    this.remaining.setValue(0);
+  };
 
   override reactComponent() {
     return <FoldView sprite={this} />;

@@ -1,5 +1,5 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { computeLayout, SpriteManager } from '../../sprites';
 import { ConfirmationModal, FOLD_SUBTITLE, FoldConfirmationSprite } from './FoldConfirmationSprite';
 import { TurnInfoSprite } from './TurnInfoSprite';
@@ -30,6 +30,21 @@ describe('the fold confirmation', () => {
     const card = FoldConfirmationSprite.create(new SpriteManager(layout));
     expect(card.opacity.value).toBe(0);
     expect(html(card.reactComponent())).not.toContain('Fold Confirmation');
+  });
+
+  it('once hidden it holds no time and shows nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      const card = FoldConfirmationSprite.create(new SpriteManager(layout));
+      card.remaining.setValue(10000);
+      card.opacity.setValue(1);
+      const hidden = card.hide();
+      await vi.advanceTimersByTimeAsync(400);
+      await hidden;
+      expect([card.y.value, card.opacity.value, card.remaining.value]).toEqual([-40, 0, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('given 10000 ms, labels its button with the seconds left', () => {
