@@ -77,8 +77,13 @@ describe('a seeded match against a bot on the one-phone host', () => {
         await page.clock.runFor(100);
       }
       await tap(page, 'dice');
-      await page.clock.runFor(1200);
+      await page.clock.runFor(1000);
       expect(await page.getByTestId('dice').getAttribute('aria-label')).toBe(`Die showing ${rolled}`);
+      if (rolls === 1) {
+        // the one movable pawn moves itself once the roll has shown: mid-walk
+        await page.clock.runFor(350);
+        await screenshot(page, 'ludo-match-walk');
+      }
       if (rolls === 0) await screenshot(page, 'ludo-match-roll');
       // the six rings every pawn in the base; a tap on one walks it out. Later rolls have one
       // pawn to move, which the match moves itself.
@@ -88,10 +93,6 @@ describe('a seeded match against a bot on the one-phone host', () => {
           expect(await shown(page, `ring-${i}`)).toBe(true);
         }
         await tap(page, 'ring-2');
-      }
-      if (walks === 1) {
-        await page.clock.runFor(350);
-        await screenshot(page, 'ludo-match-walk');
       }
       await page.clock.runFor(2500);
       walks++;
