@@ -133,7 +133,16 @@ class TurnLoop {
   }
 
   private async playTurns(): Promise<void> {
-    while (this.state.stage !== STAGE_MATCH_END && this.match.getEndingCode() === null) await this.playTurn();
+    // one turn wait per pass, inline: a frame less per wait than a call to an async turn method
+    while (this.state.stage !== STAGE_MATCH_END && this.match.getEndingCode() === null) {
+      const status = this.state.players.getAt(this.seatOfTurn()).status;
+      let result: TurnResult;
+      if (status === 'roll') result = await this.match.wait(this.rollTimer, this.rollSetup);
+      else if (status === 'select') result = 'select';
+      else result = null;
+      if (result === 'select') await this.match.wait(this.selectTimer, this.selectSetup);
+      else if (result !== 'moved' && result !== 'fold' && result !== 'timeout') this.endTurn(result);
+    }
   }
 
   private startGame(): void {
@@ -151,20 +160,6 @@ class TurnLoop {
   private seatOfTurn(): number {
     const n = this.state.players.length();
     return ((this.state.turn % n) + n) % n;
-  }
-
-  private async playTurn(): Promise<void> {
-    const status = this.state.players.getAt(this.seatOfTurn()).status;
-    let result: TurnResult;
-    if (status === 'roll') result = await this.match.wait(this.rollTimer, this.rollSetup);
-    else if (status === 'select') result = 'select';
-    else result = null;
-    if (result === 'select') {
-      await this.match.wait(this.selectTimer, this.selectSetup);
-      return;
-    }
-    if (result === 'moved' || result === 'fold' || result === 'timeout') return;
-    this.endTurn(result);
   }
 
   // the handlers every turn wait serves, made once per match
