@@ -122,6 +122,13 @@ describe('choices', () => {
     expect(log).toEqual(spent);
   });
 
+  it('a change the match refused spends nothing', () => {
+    const { acc, log } = account();
+    chooseHero(acc, { pawnHeroId: '1H', diceId: 'default', changeSuperAppConfig: false, onPressChange: () => false, pawnDiceCache: [] }, paidHero);
+    chooseDice(acc, { pawnHeroId: '1H', diceId: 'default', changeSuperAppConfig: false, onPressChange: () => false, pawnDiceCache: [] }, paidDice);
+    expect(log).toEqual([]);
+  });
+
   it('choosing the current item does nothing', () => {
     const { acc, log } = account();
     chooseHero(acc, inProfile, { id: '1H', name: 'Mia' });

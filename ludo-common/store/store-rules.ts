@@ -96,7 +96,8 @@ export interface PickerSettings {
   pawnHeroId: string;
   diceId: string;
   changeSuperAppConfig: boolean;
-  onPressChange?: (type: StoreItemType, id: string, userId: string) => void;
+  /** applies the change to the match; answers false when the match refused it */
+  onPressChange?: (type: StoreItemType, id: string, userId: string) => boolean | void;
   pawnDiceCache?: readonly string[];
 }
 
@@ -110,18 +111,13 @@ export function chooseHero(account: StoreAccount, settings: PickerSettings, item
     account.saveGenericConfig({ ...account.genericConfig(), pawnHeroId: item.id });
     account.updateProfile(account.profile().name, item.id);
   }
-  if (settings.onPressChange) {
-    settings.onPressChange('pawn', item.id, account.profile().clientId);
-    spendInMatch(account, settings, item);
-  }
+  // a change the match refused costs nothing
+  if (settings.onPressChange && settings.onPressChange('pawn', item.id, account.profile().clientId) !== false) spendInMatch(account, settings, item);
 }
 
 export function chooseDice(account: StoreAccount, settings: PickerSettings, item: StoreItem): void {
   if (item.id === settings.diceId) return;
-  if (settings.onPressChange) {
-    settings.onPressChange('dice', item.id, account.profile().clientId);
-    spendInMatch(account, settings, item);
-  }
+  if (settings.onPressChange && settings.onPressChange('dice', item.id, account.profile().clientId) !== false) spendInMatch(account, settings, item);
   if (settings.changeSuperAppConfig) account.saveGenericConfig({ ...account.genericConfig(), diceId: item.id });
 }
 
