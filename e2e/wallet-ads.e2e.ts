@@ -116,6 +116,10 @@ describe('the wallet in the lobby', () => {
     await screenshot(page, 'wallet-modal-before');
     await watchToTheEnd(page);
     await screenshot(page, 'wallet-video-end');
+    // the back key while the video holds the screen leaves the modal beneath it open
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(600);
+    expect(await page.getByTestId('ad-video').count()).toBe(1);
     await expect.poll(() => release !== undefined, { timeout: 5000 }).toBe(true);
     await closeVideo(page);
     await page.clock.runFor(1000);

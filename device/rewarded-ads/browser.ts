@@ -1,6 +1,7 @@
 // Browser stand-in of the rewarded-video service: a short full-screen "video" with a count-down and
 // a close button. When it has run to its end it asks the platform server to verify the reward for
 // the user (an HMAC over the claim, keyed by a setting); the server alone credits diamonds.
+import { backHandler } from '../back-handler';
 import { rewardClaimText } from './claim';
 import { createVideoLayer } from './video';
 import type { AdEvent, RewardedAd, RewardedAdRequestOptions, RewardedAdService } from './index';
@@ -95,6 +96,8 @@ class BrowserRewardedAd implements RewardedAd {
   private play(neverClose: boolean) {
     const total = this.o.videoMs ?? 5000;
     const video = createVideoLayer();
+    // the video holds the screen: back presses must not close what lies beneath it
+    const back = backHandler.get().addEventListener('hardwareBackPress', () => true);
     this.claiming = Promise.resolve();
     this.emit({ type: 'opened' });
 
@@ -115,6 +118,7 @@ class BrowserRewardedAd implements RewardedAd {
     video.onClose(() => {
       clearInterval(timer);
       video.remove();
+      back.remove();
       // a claim still on its way is answered first, so its reward is not lost to an early close
       if (!neverClose) void this.claiming.then(() => this.emit({ type: 'closed' }));
     });
