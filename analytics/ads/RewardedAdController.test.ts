@@ -143,6 +143,34 @@ describe('RewardedAdController', () => {
     expect(ads.created).toHaveLength(2);
   });
 
+  it('a rewarded show whose close never comes keeps its reward and is replaced by a fresh ad after 60 s', async () => {
+    const c = new RewardedAdController('unit-1');
+    const a = subscriber();
+    c.subscribe('u', a.fn);
+    ads.last!.emit({ type: 'rewarded_loaded' });
+    const answer = a.current!();
+    ads.last!.emit({ type: 'rewarded_earned_reward', payload: reward });
+    await expect(answer).resolves.toEqual(reward);
+    vi.advanceTimersByTime(AD_ESCAPE_MS);
+    expect(ads.created).toHaveLength(2);
+    ads.last!.emit({ type: 'rewarded_loaded' });
+    expect(typeof a.current).toBe('function');
+  });
+
+  it('a close in time disarms the show escape', () => {
+    const c = new RewardedAdController('unit-1');
+    const a = subscriber();
+    c.subscribe('u', a.fn);
+    ads.last!.emit({ type: 'rewarded_loaded' });
+    void a.current!();
+    ads.last!.emit({ type: 'rewarded_earned_reward', payload: reward });
+    ads.last!.emit({ type: 'closed' });
+    ads.last!.emit({ type: 'rewarded_loaded' });
+    vi.advanceTimersByTime(AD_ESCAPE_MS * 2);
+    expect(console.error).not.toHaveBeenCalledWith('[Admob] Show Escape Hatch Timer Triggered');
+    expect(ads.created).toHaveLength(1);
+  });
+
   it('late events of a replaced ad change nothing', () => {
     const c = new RewardedAdController('unit-1');
     const a = subscriber();

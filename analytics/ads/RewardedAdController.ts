@@ -72,7 +72,7 @@ export class RewardedAdController {
         this.fire(this.show);
         break;
       case RewardedAdEventType.EARNED_REWARD:
-        this.clearShowEscape();
+        // the show escape stays armed until the close: an ad that never reports it is still replaced
         this.answerShow((event.payload as RewardPayload) ?? null);
         break;
       case 'closed':
