@@ -3,7 +3,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
-import { leaveMatch, pawnSpots, playMoves, reopenPage, playToSummary, runUntil, shown, startSingle, waitForBoard, waitForLobby } from './harness/road';
+import { dismissRenamePrompt } from './harness/rename-prompt';
+import { leaveMatch, playMoves, reopenPage, settledPawnSpots, playToSummary, runUntil, shown, startSingle, waitForBoard, waitForLobby } from './harness/road';
 
 afterAll(closeBrowser);
 
@@ -87,7 +88,8 @@ async function userToRoll(page: Page): Promise<boolean> {
 async function expectResumed(page: Page, before: Record<string, string>) {
   await waitForBoard(page);
   expect(await page.getByTestId('play-first').count()).toBe(0);
-  await runUntil(page, async () => JSON.stringify(await pawnSpots(page)) === JSON.stringify(before), 'the pawns back on their cells', 8000, 200);
+  await page.clock.runFor(1500);
+  expect(await settledPawnSpots(page)).toEqual(before);
   await runUntil(page, () => userToRoll(page), "the die in the user's corner", 8000, 200);
 }
 
@@ -98,8 +100,7 @@ describe('leaving a match and coming back', () => {
     await waitForLobby(page, 100);
     await startSingle(page, 4);
     await playMoves(page, 3);
-    await page.clock.runFor(1500);
-    const before = await pawnSpots(page);
+    const before = await settledPawnSpots(page);
     expect(Object.keys(before)).toHaveLength(16);
     await screenshot(page, 'road-before-save');
     await leaveMatch(page, 'btnSaveAndQuit');
@@ -120,10 +121,9 @@ describe('leaving a match and coming back', () => {
     phone = await openPhone('/', { clock: true });
     const { page, context, errors } = phone;
     await waitForLobby(page, 100);
-    await startSingle(page, 2);
+    await startSingle(page, 4);
     await playMoves(page, 2);
-    await page.clock.runFor(1500);
-    const before = await pawnSpots(page);
+    const before = await settledPawnSpots(page);
     await page.close({ runBeforeUnload: true });
 
     const again = await reopenPage(context, phone.baseUrl + '/', errors);
@@ -175,4 +175,93 @@ describe('without the platform server', () => {
     expect((await serverState(page))?.engineConfigs?.ludo?.generic?.sound).toBe(false);
     expect(phone.errors).toEqual([]);
   }, 110000);
+});
+
+/** counts of sounds played and vibrations asked for, from the page's start */
+const COUNT_OUTPUTS = () => {
+  const w = window as unknown as { __outputs: { sounds: number; vibrations: number } };
+  w.__outputs = { sounds: 0, vibrations: 0 };
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    w.__outputs.sounds++;
+    return play.call(this).catch(() => undefined);
+  };
+  Object.defineProperty(navigator, 'vibrate', { configurable: true, value: () => ((w.__outputs.vibrations++), true) });
+};
+const outputs = (page: Page) => page.evaluate(() => (window as unknown as { __outputs: { sounds: number; vibrations: number } }).__outputs);
+
+async function openSettings(page: Page) {
+  await page.getByTestId('lobby-settings').click();
+  await runUntil(page, () => shown(page, 'switch-Sounds'), 'the settings menu', 10000, 200);
+}
+const switchOn = (page: Page, name: string) => page.getByTestId(`switch-${name}`).locator('input').isChecked();
+
+describe('the root view', () => {
+  it('with sound off and vibration on stored, the switches follow: no sound plays, and the user’s turn vibrates', async () => {
+    phone = await openPhone('/e2e/pages/blank.html', { clock: true });
+    const { page, context } = phone;
+    await context.addInitScript(COUNT_OUTPUTS);
+    await page.goto(phone.baseUrl + '/');
+    await waitForLobby(page, 100);
+    await openSettings(page);
+    expect([await switchOn(page, 'Sounds'), await switchOn(page, 'Vibration')]).toEqual([true, false]);
+    await page.getByTestId('switch-Sounds').click();
+    await page.getByTestId('switch-Vibration').click();
+    await page.clock.runFor(300);
+    await page.getByTestId('settings-done').click();
+    await page.clock.runFor(800);
+
+    await page.reload();
+    await waitForLobby(page, 100);
+    await openSettings(page);
+    expect([await switchOn(page, 'Sounds'), await switchOn(page, 'Vibration')]).toEqual([false, true]);
+    await page.getByTestId('settings-done').click();
+    await page.clock.runFor(800);
+    await startSingle(page, 2);
+    await playMoves(page, 2);
+    const seen = await outputs(page);
+    expect(seen.sounds).toBe(0);
+    expect(seen.vibrations).toBeGreaterThan(0);
+    expect(phone.errors).toEqual([]);
+  }, 60000);
+
+  it('console errors reach the crash reporter: a text as a log line, an error as a recorded error, anything else as its JSON', async () => {
+    // a development build also prints them, which is what this test does on purpose
+    phone = await openPhone('/', { allowErrors: [/forwarded|\{"seat":2\}/] });
+    const { page } = phone;
+    await page.getByTestId('lobby-home').waitFor({ timeout: 20000 });
+    const entries = await page.evaluate(() => {
+      console.error('forwarded text', new Error('forwarded error'), { seat: 2 });
+      const log = JSON.parse(localStorage.getItem('crash-reporter:log') ?? '[]') as { kind: string; message: string }[];
+      return log.slice(-3).map((e) => [e.kind, e.message]);
+    });
+    expect(entries).toEqual([
+      ['log', 'forwarded text'],
+      ['error', expect.stringContaining('forwarded error')],
+      ['log', '{"seat":2}'],
+    ]);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('a forced update in the remote configuration puts up a prompt that blocks play', async () => {
+    const res = await fetch(`${platform}/remote-config.json`);
+    const original = await res.json();
+    try {
+      const post = await fetch(`${platform}/__test/remote-config`, { method: 'POST', body: JSON.stringify({ ...original, ludo: { appVersions: { supported: '99.0.0', latest: '99.0.0' } } }) });
+      expect(post.status).toBe(204);
+      phone = await openPhone('/');
+      const { page } = phone;
+      await dismissRenamePrompt(page);
+      await page.getByTestId('update-message').waitFor({ timeout: 20000 });
+      await page.waitForTimeout(600);
+      await screenshot(page, 'road-forced-update');
+      await page.getByTestId('lobby-single').first().click({ force: true });
+      await page.waitForTimeout(600);
+      expect(await page.getByTestId('play-first').count()).toBe(0);
+      expect(await page.getByTestId('update-message').count()).toBe(1);
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await fetch(`${platform}/__test/remote-config`, { method: 'POST', body: JSON.stringify(original) });
+    }
+  });
 });

@@ -173,3 +173,15 @@ export async function reopenPage(context: BrowserContext, url: string, errors: s
   await page.goto(url);
   return page;
 }
+
+/** the pawn centres once nothing walks: two looks 400 ms apart agree */
+export async function settledPawnSpots(page: Page): Promise<Record<string, string>> {
+  let last = JSON.stringify(await pawnSpots(page));
+  for (let i = 0; i < 30; i++) {
+    await page.clock.runFor(400);
+    const now = JSON.stringify(await pawnSpots(page));
+    if (now === last) return JSON.parse(now) as Record<string, string>;
+    last = now;
+  }
+  throw new Error('the pawns never came to rest');
+}

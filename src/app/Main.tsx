@@ -9,6 +9,7 @@ import { useAppState } from '../../platform';
 import { updateSound, updateVibration } from '../../platform/shell';
 import { LobbyHome } from '../screens/Lobby/home/LobbyHome';
 import { Bg } from '../screens/Lobby/home/pictures';
+import { setRemoteConfigReady } from '../screens/Lobby/home/updateCheck';
 import { getPrefs } from '../screens/Lobby/prefs';
 import { fetchAndActivateRemoteConfig } from '../screens/Lobby/remoteConfig';
 
@@ -29,7 +30,7 @@ export function Main() {
   if (!once.current) {
     once.current = true;
     void setupProfileImagesDir();
-    fetchAndActivateRemoteConfig().catch((e) => console.warn('[Main] remote configuration not fetched:', (e as Error).message));
+    setRemoteConfigReady(fetchAndActivateRemoteConfig().catch((e) => console.warn('[Main] remote configuration not fetched:', (e as Error).message)));
     defaultRouter.setMapUrl(() => new Route(LobbyHome), '/');
   }
   useAdmobAnalytics();

@@ -4,10 +4,10 @@ import { trackClientEvent } from '../../../../analytics';
 import { useButtonSound } from '../../../../ludo-common/buttons';
 import { Wallet } from '../../../components/wallet/Wallet';
 import { RenameUserNameModal } from '../../Profile/RenameUserNameModal';
-import { useUpdateGamePopup } from '../UpdateGamePopup';
 import { LobbyFooter, SafeAreaViewWrapper } from './footer';
 import { AnimatedMultiplayerButton, LobbyLogo, LobbyMenuButton } from './pictures';
 import { useSinglePlayerLobbyButton } from './SinglePlayerModal';
+import { LobbyUpdateCheck } from './updateCheck';
 
 export interface FriendsMenuOpener {
   open(): void;
@@ -28,7 +28,6 @@ function usePlayWithFriendsButton() {
 }
 
 export function LobbyHome() {
-  useUpdateGamePopup();
   const onSingle = useSinglePlayerLobbyButton();
   const onFriends = usePlayWithFriendsButton();
   return (
@@ -46,6 +45,7 @@ export function LobbyHome() {
       </View>
       <LobbyFooter />
       <RenameUserNameModal />
+      <LobbyUpdateCheck />
     </View>
   );
 }
