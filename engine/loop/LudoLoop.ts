@@ -151,7 +151,7 @@ class TurnLoop {
     const entries = match.getPlayers().map((record) => ({
       id: record.id,
       profile: seatProfile(record),
-      dices: moves ? getDiceList(rules.rounds + 10)(rules.skewDice, rules, state) : undefined,
+      dices: moves ? getDiceList(rules.rounds + 10)(rules.skewDice, rules, state, match.random) : undefined,
     }));
     match.dispatch(StartGameAction.create(entries, rules.startingPoint, rules.killToUnlockHome));
     this.switchTurn(0);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Action } from '../framework';
 import { JSONSerializer, Oracle } from '../serialization';
 import { createSeededRandom } from '../random';
-import { initEngine, LudoConfig } from './core';
+import { initEngine, LudoConfig, StartGameAction } from './core';
 import type { LudoConfigInput } from '../config';
 import { playHeadless } from './headless';
 import { greedyMover, randomMover } from './scripted';
@@ -55,5 +55,18 @@ describe('seeded games replay to the same actions and final state', () => {
     const r = await digest(input as LudoConfigInput, seats, seed, greedy);
     expect(r.finished).toBe(true);
     expect({ actions: r.actions, digest: r.digest }).toEqual({ actions, digest: hash });
+  });
+});
+
+describe('dice drawn ahead', () => {
+  it('come from the match generator, so a seed replays a rounds game', async () => {
+    // no form preset makes a rounds game; a host states one on the wire
+    const rules = Object.assign(LudoConfig.create({ mode: 'custom' }), { mode: 'moves', rounds: 5 });
+    const players = [0, 1, 2].map((i) => ({ id: `p${i}`, name: `P${i}`, picture: '', country: 'in' }));
+    const run = () => playHeadless({ players, rules, seed: 21, policy: randomMover(createSeededRandom(3)) });
+    const first = await run();
+    expect(first.finished).toBe(true);
+    expect((first.actions[0] as StartGameAction).players.map((p) => p.dices?.length)).toEqual([15, 15, 15]);
+    expect((await run()).actions.map(wire)).toEqual(first.actions.map(wire));
   });
 });
