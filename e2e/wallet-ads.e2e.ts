@@ -197,10 +197,11 @@ describe('the wallet in the lobby', () => {
     expect(phone.errors).toEqual([]);
   });
 
-  it('closing the video before its end credits nothing and the next ad loads', async () => {
+  it('closing the video before its end credits and logs nothing, and the next ad loads', async () => {
     phone = await lobby();
     const { page } = phone;
     const claims = recordClaims(page);
+    const analyticsFrom = (await analyticsRecords()).length;
     await page.getByTestId('wallet').click();
     await waitForWatchAd(page);
     await watchButton(page).click();
@@ -214,6 +215,8 @@ describe('the wallet in the lobby', () => {
     expect(claims).toEqual([]);
     expect(await balance(page)).toBe('100');
     expect(await page.getByText('You received 10 Diamonds.').count()).toBe(0);
+    await expect.poll(() => adServerValues(analyticsFrom), { timeout: 10000 }).toEqual(['loaded', 'opened', null, 'loaded']);
+    expect((await analyticsRecords()).slice(analyticsFrom).filter((r) => r.name === 'earn_virtual_currency')).toEqual([]);
     expect(phone.errors).toEqual([]);
   });
 
