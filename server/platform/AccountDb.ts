@@ -25,6 +25,7 @@ CREATE TABLE IF NOT EXISTS installs (
 CREATE TABLE IF NOT EXISTS actions (
   client_id TEXT NOT NULL, server_seq INTEGER NOT NULL, bytes BLOB NOT NULL, instance_id TEXT NOT NULL,
   device_seq INTEGER NOT NULL, PRIMARY KEY (client_id, server_seq));
+CREATE TABLE IF NOT EXISTS paid_rewards (transaction_id TEXT PRIMARY KEY, client_id TEXT NOT NULL, paid_at INTEGER NOT NULL);
 `;
 
 type Row = Record<string, unknown>;
@@ -40,6 +41,15 @@ export class AccountDb {
 
   close(): void {
     this.db.close();
+  }
+
+  /** whether a rewarded-video transaction was paid already (kept across restarts) */
+  rewardPaid(transactionId: string): boolean {
+    return !!this.db.prepare('SELECT 1 FROM paid_rewards WHERE transaction_id = ?').get(transactionId);
+  }
+
+  rememberReward(transactionId: string, clientId: string): void {
+    this.db.prepare('INSERT OR IGNORE INTO paid_rewards (transaction_id, client_id, paid_at) VALUES (?, ?, ?)').run(transactionId, clientId, Date.now());
   }
 
   transaction<T>(fn: () => T): T {

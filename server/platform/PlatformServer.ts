@@ -55,8 +55,6 @@ export class PlatformServer {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 4 * 1024 * 1024 });
   private readonly sockets = new Map<string, Set<WebSocket>>();
   private readonly log: (line: string) => void;
-  /** paid reward transactions (for the life of the stand-in) */
-  private readonly paidRewards = new Set<string>();
   readonly analytics: unknown[] = [];
   /** the remote-configuration document the app fetches; tests replace it */
   remoteConfig: Record<string, unknown> = { ludo: {} };
@@ -174,8 +172,8 @@ export class PlatformServer {
         key: this.options.adRewardKey ?? 'local-ad-reward-key',
         // a deleted account is paid nothing: its actions are gone and it can never sign in again
         knows: (id) => this.db.account(id)?.deleted === false,
-        seen: (t) => this.paidRewards.has(t),
-        remember: (t) => this.paidRewards.add(t),
+        seen: (t) => this.db.rewardPaid(t),
+        remember: (t, clientId) => this.db.rememberReward(t, clientId),
       }, claim);
       if (!outcome.ok) this.log(`[PlatformServer] ad reward refused: ${outcome.reason}`);
       res.writeHead(outcome.ok ? 200 : outcome.status, { 'Content-Type': 'application/json' }).end(JSON.stringify(outcome.ok ? { credited: outcome.amount } : { error: outcome.reason }));

@@ -15,12 +15,14 @@ import { startPlatformServer, type PlatformServer } from './PlatformServer';
 const oracle = initGamesOracle(new Oracle());
 const KEY = 'integration-ad-key';
 let server: PlatformServer;
+let dbFile = '';
 let clientId = '';
 let cookie = '';
 
 beforeAll(async () => {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'commerce-'));
-  server = await startPlatformServer({ dbFile: path.join(dir, 's.sqlite'), testRoutes: true, adRewardKey: KEY, log: () => undefined });
+  dbFile = path.join(dir, 's.sqlite');
+  server = await startPlatformServer({ dbFile, testRoutes: true, adRewardKey: KEY, log: () => undefined });
   const api = LoginAPI.create('guest', 'commerce-guest-token', 'IN-commerce', 'NP', '2.6.4', 'ludo', 'commerce-guest-1', 'G-7654321', '2');
   const res = await fetch(`http://${server.host}/login`, { method: 'POST', body: encodeMessage(oracle, api, LOGIN_SERIALIZER_VERSION) as BodyInit });
   const ack = oracle.serialize(undefined, new BufferSerializer(LOGIN_SERIALIZER_VERSION, new Uint8Array(await res.arrayBuffer()))) as Ack;
@@ -83,6 +85,14 @@ describe('the stand-in sells and pays through account actions', () => {
   it('pays nothing to a deleted account', async () => {
     expect((await execute(DeleteAccountAPI.create())).status).toBe(true);
     expect((await postReward(claim('tx-integration-deleted'))).status).toBe(404);
+  });
+
+  it('a paid transaction stays paid after the server restarts', async () => {
+    const once = claim('tx-integration-restart');
+    expect((await postReward(once)).status).toBe(200);
+    await server.close();
+    server = await startPlatformServer({ dbFile, testRoutes: true, adRewardKey: KEY, log: () => undefined });
+    expect((await postReward(once)).status).toBe(409);
   });
 
   it('collects analytics batches', async () => {
