@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
 import { dismissRenamePrompt } from './harness/rename-prompt';
-import { leaveMatch, playMoves, reopenPage, settledPawnSpots, playToSummary, runUntil, shown, startSingle, waitForBoard, waitForLobby } from './harness/road';
+import { leaveMatch, pawnSpots, playMoves, reopenPage, settledPawnSpots, playToSummary, runUntil, shown, startSingle, waitForBoard, waitForLobby } from './harness/road';
 
 afterAll(closeBrowser);
 
@@ -88,7 +88,11 @@ async function userToRoll(page: Page): Promise<boolean> {
 async function expectResumed(page: Page, before: Record<string, string>) {
   await waitForBoard(page);
   expect(await page.getByTestId('play-first').count()).toBe(0);
-  await page.clock.runFor(1500);
+  // a short match's few actions are played back on the board (a long one is caught up at once)
+  const same = async () => JSON.stringify(await pawnSpots(page)) === JSON.stringify(before);
+  await runUntil(page, same, 'the pawns back where they were', 40000, 250).catch(async (e) => {
+    throw new Error(`${(e as Error).message}: now ${JSON.stringify(await pawnSpots(page))}, before ${JSON.stringify(before)}`);
+  });
   expect(await settledPawnSpots(page)).toEqual(before);
   await runUntil(page, () => userToRoll(page), "the die in the user's corner", 8000, 200);
 }
@@ -121,7 +125,7 @@ describe('leaving a match and coming back', () => {
     phone = await openPhone('/', { clock: true });
     const { page, context, errors } = phone;
     await waitForLobby(page, 100);
-    await startSingle(page, 4);
+    await startSingle(page, 2);
     await playMoves(page, 2);
     const before = await settledPawnSpots(page);
     await page.close({ runBeforeUnload: true });
