@@ -82,17 +82,17 @@ describe('the stand-in sells and pays through account actions', () => {
     expect((await state()).currencies.rubies).toBe(before + 10);
   });
 
-  it('pays nothing to a deleted account', async () => {
-    expect((await execute(DeleteAccountAPI.create())).status).toBe(true);
-    expect((await postReward(claim('tx-integration-deleted'))).status).toBe(404);
-  });
-
   it('a paid transaction stays paid after the server restarts', async () => {
     const once = claim('tx-integration-restart');
     expect((await postReward(once)).status).toBe(200);
     await server.close();
     server = await startPlatformServer({ dbFile, testRoutes: true, adRewardKey: KEY, log: () => undefined });
     expect((await postReward(once)).status).toBe(409);
+  });
+
+  it('pays nothing to a deleted account', async () => {
+    expect((await execute(DeleteAccountAPI.create())).status).toBe(true);
+    expect((await postReward(claim('tx-integration-deleted'))).status).toBe(404);
   });
 
   it('collects analytics batches', async () => {
