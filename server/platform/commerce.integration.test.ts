@@ -22,7 +22,7 @@ let cookie = '';
 beforeAll(async () => {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'commerce-'));
   dbFile = path.join(dir, 's.sqlite');
-  server = await startPlatformServer({ dbFile, testRoutes: true, adRewardKey: KEY, log: () => undefined });
+  server = await startPlatformServer({ dbFile, secret: 'commerce-test-secret', testRoutes: true, adRewardKey: KEY, log: () => undefined });
   const api = LoginAPI.create('guest', 'commerce-guest-token', 'IN-commerce', 'NP', '2.6.4', 'ludo', 'commerce-guest-1', 'G-7654321', '2');
   const res = await fetch(`http://${server.host}/login`, { method: 'POST', body: encodeMessage(oracle, api, LOGIN_SERIALIZER_VERSION) as BodyInit });
   const ack = oracle.serialize(undefined, new BufferSerializer(LOGIN_SERIALIZER_VERSION, new Uint8Array(await res.arrayBuffer()))) as Ack;
@@ -86,7 +86,7 @@ describe('the stand-in sells and pays through account actions', () => {
     const once = claim('tx-integration-restart');
     expect((await postReward(once)).status).toBe(200);
     await server.close();
-    server = await startPlatformServer({ dbFile, testRoutes: true, adRewardKey: KEY, log: () => undefined });
+    server = await startPlatformServer({ dbFile, secret: 'commerce-test-secret', testRoutes: true, adRewardKey: KEY, log: () => undefined });
     expect((await postReward(once)).status).toBe(409);
   });
 
