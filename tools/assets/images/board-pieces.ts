@@ -41,7 +41,8 @@ export const images: ImageSet = {
   game_pawn_highlighter: {
     width: 48,
     height: 48,
-    svg: svg(48, 48, `<circle cx="24" cy="24" r="19" fill="none" stroke="#fff" stroke-width="5" stroke-dasharray="8 4.5"/><circle cx="24" cy="24" r="19" fill="none" stroke="#ffe14d" stroke-width="2.5" stroke-dasharray="8 4.5"/><circle cx="24" cy="24" r="13" fill="#ffffff" opacity="0.25"/>`),
+    // a dark rim under the bright dashes keeps the ring readable on the white bases as on the track
+    svg: svg(48, 48, `<circle cx="24" cy="24" r="20" fill="none" stroke="#2a1745" stroke-width="6.5" stroke-dasharray="9 4" opacity="0.85"/><circle cx="24" cy="24" r="20" fill="none" stroke="#ffd000" stroke-width="3.5" stroke-dasharray="9 4"/><circle cx="24" cy="24" r="15.5" fill="none" stroke="#ffffff" stroke-width="1.5" opacity="0.9"/><circle cx="24" cy="24" r="13" fill="#ffe14d" opacity="0.22"/>`),
   },
   game_blast: {
     width: 70,
