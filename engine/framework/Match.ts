@@ -37,6 +37,8 @@ interface Served {
 interface RunningWait {
   /** a handful of entries at most: a scan beats a map */
   served: Served[];
+  /** how many of `served` belong to this wait */
+  count: number;
   onTimeout?: () => unknown;
   timer?: ReturnType<typeof setTimeout>;
   resolve(value: unknown): void;
@@ -54,22 +56,27 @@ class WaitBuilder<S> implements WaitSetup<S, any> {
   };
 
   private add(cls: Function, kind: Served['kind'], validate: CommandValidator<any, S> | null, handler: CommandHandler<any, unknown>): void {
-    const served = this.target?.served;
-    if (!served) return;
-    const entry: Served = { cls, kind, validate, handler };
+    const wait = this.target;
+    if (!wait) return;
     // a later entry for the same class replaces the earlier one
-    for (let i = 0; i < served.length; i++) {
-      if (served[i].cls === cls) {
-        served[i] = entry;
-        return;
-      }
+    let at = 0;
+    while (at < wait.count && wait.served[at].cls !== cls) at++;
+    if (at === wait.count) wait.count++;
+    // entries are reused from wait to wait: only the running wait reads them
+    const entry = wait.served[at];
+    if (entry) {
+      entry.cls = cls;
+      entry.kind = kind;
+      entry.validate = validate;
+      entry.handler = handler;
+    } else {
+      wait.served[at] = { cls, kind, validate, handler };
     }
-    served.push(entry);
   }
 }
 
-function findServed(served: readonly Served[], cls: Function): Served | undefined {
-  for (let i = 0; i < served.length; i++) if (served[i].cls === cls) return served[i];
+function findServed(wait: RunningWait, cls: Function): Served | undefined {
+  for (let i = 0; i < wait.count; i++) if (wait.served[i].cls === cls) return wait.served[i];
   return undefined;
 }
 
@@ -101,6 +108,8 @@ export class Match<S extends object = any> implements MatchInterface<S> {
   private running: RunningWait | null = null;
   private endingCode: number | null = null;
   private readonly builder = new WaitBuilder<S>();
+  /** the served entries of the running wait, reused by the next one */
+  private readonly servedEntries: Served[] = [];
 
   constructor(
     players: readonly PlayerRecord[],
@@ -138,18 +147,41 @@ export class Match<S extends object = any> implements MatchInterface<S> {
   dispatch(action: Action): void {
     action.forwardTo(this.state);
     this.log.push(action);
-    for (const [client, recipient] of this.clients) this.send(client, recipient, action);
+    // Map.forEach with callbacks made once: no entry pair per client; the message in hand is
+    // saved around the loop, since a client may dispatch again from inside it
+    const outer = this.sending;
+    this.sending = action;
+    try {
+      this.clients.forEach(this.sendCurrent);
+    } finally {
+      this.sending = outer;
+    }
   }
 
   emit(event: Event): void {
-    for (const [client, recipient] of this.clients) {
-      try {
-        client.emit(event.personalize(recipient));
-      } catch (err) {
-        console.warn(`[Match] client ${client.playerId} failed on ${nameOf(event)}:`, err);
-      }
+    const outer = this.emitting;
+    this.emitting = event;
+    try {
+      this.clients.forEach(this.emitCurrent);
+    } finally {
+      this.emitting = outer;
     }
   }
+
+  private sending: Action | null = null;
+  private emitting: Event | null = null;
+  private readonly sendCurrent = (recipient: Recipient, client: Client): void => {
+    if (this.sending) this.send(client, recipient, this.sending);
+  };
+  private readonly emitCurrent = (recipient: Recipient, client: Client): void => {
+    const event = this.emitting;
+    if (!event) return;
+    try {
+      client.emit(event.personalize(recipient));
+    } catch (err) {
+      console.warn(`[Match] client ${client.playerId} failed on ${nameOf(event)}:`, err);
+    }
+  };
 
   private recipient(client: Client): Recipient {
     return { seat: this.seatOf(client.playerId), playerId: client.playerId };
@@ -186,7 +218,7 @@ export class Match<S extends object = any> implements MatchInterface<S> {
   wait<T>(handle: PersistentEvent<S>, setup: (w: WaitSetup<S, T>) => void): Promise<T> {
     if (this.running) return Promise.reject(new Error('[Match] a wait is already running'));
     return new Promise<T>((resolve, reject) => {
-      const wait: RunningWait = { served: [], resolve: resolve as (v: unknown) => void, reject };
+      const wait: RunningWait = { served: this.servedEntries, count: 0, resolve: resolve as (v: unknown) => void, reject };
       const builder = this.builder;
       const outer = builder.target;
       builder.target = wait;
@@ -237,11 +269,13 @@ export class Match<S extends object = any> implements MatchInterface<S> {
       return false;
     }
     const wait = this.running;
-    const served = wait ? findServed(wait.served, command.constructor) : undefined;
+    const served = wait ? findServed(wait, command.constructor) : undefined;
     if (!wait || !served) {
       console.warn(`[Match] refused ${name}: no running wait takes it`);
       return false;
     }
+    // read before any call: the entry is reused once this wait is over
+    const { kind, handler } = served;
     const seat = this.seatOf(sender.playerId);
     const info: SenderInfo = { playerId: sender.playerId, isHost: this.hostPlayerId !== null && sender.playerId === this.hostPlayerId, rules: this.rules };
     if (validateWith(served, command, this.state, seat, this.roomType, info) === false) {
@@ -249,12 +283,12 @@ export class Match<S extends object = any> implements MatchInterface<S> {
       return false;
     }
     const context: CommandContext = { seat, sender };
-    const value = served.handler(command, context);
-    if (served.kind === 'on' && value instanceof Promise) {
+    const value = handler(command, context);
+    if (kind === 'on' && value instanceof Promise) {
       // nobody awaits a served command's work; its failure is logged, not left unhandled
       value.catch((err) => console.warn(`[Match] handler of ${name} failed:`, err));
     }
-    if (served.kind === 'expect' && this.running === wait) {
+    if (kind === 'expect' && this.running === wait) {
       this.finish(wait);
       wait.resolve(value);
     }

@@ -48,14 +48,17 @@ export class ScriptedClient implements Client {
   onTimer(timer: Timer): void {
     const seats = this.seats;
     if (((timer.target % seats) + seats) % seats !== this.seat) return;
-    queueMicrotask(() => {
-      try {
-        this.act(timer);
-      } catch (err) {
-        console.warn(`[ScriptedClient] seat ${this.seat}: ${err instanceof Error ? err.message : String(err)}`);
-      }
-    });
+    // a microtask, like queueMicrotask, without the async-resource wrapper Node gives each of those
+    void Promise.resolve(timer).then(this.actOn);
   }
+
+  private readonly actOn = (timer: Timer): void => {
+    try {
+      this.act(timer);
+    } catch (err) {
+      console.warn(`[ScriptedClient] seat ${this.seat}: ${err instanceof Error ? err.message : String(err)}`);
+    }
+  };
 
   private act(timer: Timer): void {
     const state = this.match.getState();

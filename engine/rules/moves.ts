@@ -14,15 +14,16 @@ export function getAvailablePawnsIndexToMove(pawns: readonly LudoPawn[], die: nu
   const player = state.players.getAt(seat);
   const shieldBlocks = rules.mode === 'battle' || rules.mode === 'custom';
   const out: number[] = [];
-  pawns.forEach((pawn, idx) => {
+  for (let idx = 0; idx < pawns.length; idx++) {
+    const pawn = pawns[idx];
     if (pawn.position === STARTING_POINT) {
       if (isDiceSpecialJoker(die, rules)) out.push(idx);
-      return;
+      continue;
     }
-    if (pawn.position + die > END_POINT) return;
-    if (shieldBlocks && player && blockedByShield(pawn, die, rules, state, seat, player)) return;
+    if (pawn.position + die > END_POINT) continue;
+    if (shieldBlocks && player && blockedByShield(pawn, die, rules, state, seat, player)) continue;
     out.push(idx);
-  });
+  }
   return out;
 }
 
