@@ -63,17 +63,21 @@ export function getCollidedPawns(
   if (!onTrack(pawnValue)) return [];
   const cell = getPosition(mover, pawnIdx, state.dice);
   if (isSafePosition(cell, rules)) return [];
-  const candidates: KilledRecord[] = [];
-  state.players.forEach((other, otherSeat) => {
-    if (otherSeat === seat) return;
-    const here: KilledRecord[] = [];
-    other.pawns.forEach((p, idx) => {
-      if (onTrack(p.position) && getPosition(other, idx) === cell) here.push({ playerIdx: otherSeat, pawnIdx: idx });
-    });
-    if (rules.disableEatMultiplePawns && here.length >= 2 && !TEMPORARY_SAFE_ZONES.includes(cell)) return;
-    candidates.push(...here);
-  });
-  if (candidates.length === 0) return [];
+  // most moves capture nothing: lists are made only once a pawn is found on the cell
+  let candidates: KilledRecord[] | null = null;
+  const seats = state.players.length();
+  for (let otherSeat = 0; otherSeat < seats; otherSeat++) {
+    if (otherSeat === seat) continue;
+    const other = state.players.getAt(otherSeat);
+    let here: KilledRecord[] | null = null;
+    for (let idx = 0; idx < other.pawns.length; idx++) {
+      if (onTrack(other.pawns[idx].position) && getPosition(other, idx) === cell) (here ??= []).push({ playerIdx: otherSeat, pawnIdx: idx });
+    }
+    if (!here) continue;
+    if (rules.disableEatMultiplePawns && here.length >= 2 && !TEMPORARY_SAFE_ZONES.includes(cell)) continue;
+    (candidates ??= []).push(...here);
+  }
+  if (!candidates) return [];
   return getUnprotectedPawns(state, candidates, pawnIdx, seat);
 }
 
