@@ -97,6 +97,28 @@ async function expectResumed(page: Page, before: Record<string, string>) {
   await runUntil(page, () => userToRoll(page), "the die in the user's corner", 8000, 200);
 }
 
+describe('a double tap on Play', () => {
+  it('charges one diamond and opens one game', async () => {
+    phone = await openPhone('/', { clock: true });
+    const { page } = phone;
+    await waitForLobby(page, 100);
+    await page.getByTestId('lobby-single').first().click();
+    await runUntil(page, () => shown(page, 'play-first'), 'the set-up modal', 10000, 200);
+    const play = await page.getByTestId('play-first').boundingBox();
+    for (let i = 0; i < 2; i++) {
+      await page.mouse.click(play!.x + play!.width / 2, play!.y + play!.height / 2);
+      await page.clock.runFor(120);
+    }
+    await waitForBoard(page);
+    await page.clock.runFor(3000);
+    expect(await page.getByTestId('board-image').count()).toBe(1);
+    await expect.poll(() => serverRubies(page), { timeout: 10000 }).toBe(99);
+    await page.waitForTimeout(1000);
+    expect(await serverRubies(page)).toBe(99);
+    expect(phone.errors).toEqual([]);
+  });
+});
+
 describe('leaving a match and coming back', () => {
   it('"Save & Quit", a reload and the single button resume the match where it was', async () => {
     phone = await openPhone('/', { clock: true });
