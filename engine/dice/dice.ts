@@ -45,10 +45,9 @@ export function allowedDiceValues(state: DiceState): { allowed: number[]; canMov
 /** writes the allowed faces into `out` (emptied first) */
 function collectAllowedFaces(state: DiceState, out: number[]): void {
   out.length = 0;
-  // pawns per board cell, in a table kept between calls and cleared after use
-  const counts = CELL_COUNTS;
-  const touched = TOUCHED;
-  touched.length = 0;
+  // pawns per board cell in a table kept between calls: a cell's count is valid only when its
+  // stamp is this call's, so nothing needs clearing
+  const gen = (generation = (generation + 1) >>> 0 || 1);
   const players = state.players;
   const seats = players.length();
   for (let seat = 0; seat < seats; seat++) {
@@ -58,28 +57,31 @@ function collectAllowedFaces(state: DiceState, out: number[]): void {
       const position = pawns[idx].position;
       if (position >= 0 && position <= HOME_ZONE) {
         const cell = positionToCell(player.offset, position);
-        if (counts[cell]++ === 0) touched.push(cell);
+        if (CELL_STAMPS[cell] !== gen) {
+          CELL_STAMPS[cell] = gen;
+          CELL_COUNTS[cell] = 0;
+        }
+        CELL_COUNTS[cell]++;
       }
     }
   }
-  try {
-    const mover = players.getAt(state.turn);
-    const pawns = mover.pawns;
-    for (let face = 1; face <= 6; face++) {
-      let crowded = false;
-      for (let idx = 0; idx < pawns.length && !crowded; idx++) crowded = counts[positionToCell(mover.offset, pawns[idx].position, face)] >= 4;
-      if (!crowded) out.push(face);
+  const mover = players.getAt(state.turn);
+  const pawns = mover.pawns;
+  for (let face = 1; face <= 6; face++) {
+    let crowded = false;
+    for (let idx = 0; idx < pawns.length && !crowded; idx++) {
+      const cell = positionToCell(mover.offset, pawns[idx].position, face);
+      crowded = CELL_STAMPS[cell] === gen && CELL_COUNTS[cell] >= 4;
     }
-  } finally {
-    for (let i = 0; i < touched.length; i++) counts[touched[i]] = 0;
+    if (!crowded) out.push(face);
   }
 }
 
-const TOUCHED: number[] = [];
-const ALLOWED: number[] = [];
-
 /** board cells run 0 to 51; a pawn moved a face from its home lane reaches no further than 101 */
 const CELL_COUNTS = new Uint8Array(128);
+const CELL_STAMPS = new Uint32Array(128);
+let generation = 0;
+const ALLOWED: number[] = [];
 
 function jokersInTurn(history: readonly RollRecord[], turn: number, joker: number): number {
   let n = 0;
