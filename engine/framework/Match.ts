@@ -259,19 +259,18 @@ export class Match<S extends object = any> implements MatchInterface<S> {
    * handler's error is thrown to the caller, and the wait goes on.
    */
   execute(command: Api, sender: Sender): boolean {
-    const name = nameOf(command);
     if (!(command instanceof Api)) {
-      console.warn(`[Match] refused ${name}: not a command`);
+      console.warn(`[Match] refused ${nameOf(command)}: not a command`);
       return false;
     }
     if (this.endingCode !== null) {
-      console.warn(`[Match] refused ${name}: the match has ended`);
+      console.warn(`[Match] refused ${nameOf(command)}: the match has ended`);
       return false;
     }
     const wait = this.running;
     const served = wait ? findServed(wait, command.constructor) : undefined;
     if (!wait || !served) {
-      console.warn(`[Match] refused ${name}: no running wait takes it`);
+      console.warn(`[Match] refused ${nameOf(command)}: no running wait takes it`);
       return false;
     }
     // read before any call: the entry is reused once this wait is over
@@ -279,14 +278,14 @@ export class Match<S extends object = any> implements MatchInterface<S> {
     const seat = this.seatOf(sender.playerId);
     const info: SenderInfo = { playerId: sender.playerId, isHost: this.hostPlayerId !== null && sender.playerId === this.hostPlayerId, rules: this.rules };
     if (validateWith(served, command, this.state, seat, this.roomType, info) === false) {
-      console.warn(`[Match] refused ${name} from seat ${seat}`);
+      console.warn(`[Match] refused ${nameOf(command)} from seat ${seat}`);
       return false;
     }
     const context: CommandContext = { seat, sender };
     const value = handler(command, context);
     if (kind === 'on' && value instanceof Promise) {
       // nobody awaits a served command's work; its failure is logged, not left unhandled
-      value.catch((err) => console.warn(`[Match] handler of ${name} failed:`, err));
+      value.catch((err) => console.warn(`[Match] handler of ${nameOf(command)} failed:`, err));
     }
     if (kind === 'expect' && this.running === wait) {
       this.finish(wait);

@@ -1,6 +1,6 @@
 // Scripted participants for headless matches: they answer their own seat's turn timers at once
 // (on the next microtask, never on a clock) and pick pawns by a policy.
-import type { Action, Client, Event, MatchInterface, RoomType, Timer } from '../framework';
+import { Timer, type Action, type Client, type Event, type MatchInterface, type RoomType } from '../framework';
 import type { RandomSource } from '../random';
 import {
   getAvailablePawnsIndexToMove,
@@ -40,7 +40,9 @@ export class ScriptedClient implements Client {
   dispatch(_action: Action): void {}
 
   emit(event: Event): void {
-    event.forwardTo(this);
+    // the turn timers straight to their handler: one comes with every wait
+    if (event instanceof Timer && event.handler === 'onTimer') this.onTimer(event);
+    else event.forwardTo(this);
   }
 
   end(): void {}
