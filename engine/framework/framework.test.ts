@@ -118,6 +118,26 @@ describe('Match', () => {
     expect(late.actions).toHaveLength(2);
   });
 
+  it('a client that dispatches or leaves while an action is being sent leaves the others their order', () => {
+    const m = newMatch();
+    const first = new Recorder('p0');
+    const second = new Recorder('p1');
+    const third = new Recorder('nobody');
+    // on the first action, the first client sends another one and the third leaves
+    first.dispatch = (a: Action) => {
+      first.actions.push(a);
+      if ((a as AddAction).n === 1) {
+        m.dispatch(AddAction.create(2));
+        m.leave(third);
+      }
+    };
+    [first, second, third].forEach((c) => m.join(c));
+    m.dispatch(AddAction.create(1));
+    const seen = (c: Recorder) => c.actions.map((x) => (x as AddAction).n);
+    expect([seen(first), seen(second), seen(third)]).toEqual([[1, 2], [2, 1], [2]]);
+    expect(m.getState().history).toEqual([1, 2]);
+  });
+
   it('emits the event built from the state when each wait starts', async () => {
     const m = newMatch();
     const c = new Recorder('p0');
