@@ -16,6 +16,8 @@ export interface GameEnv {
   playAgain?: () => void;
   app?: unknown;
   dicePawnModal?: { show(options: unknown): void } | null;
+  /** a resumed match shows its saved position at once instead of replaying its moves */
+  resumed?: boolean;
 }
 
 export interface GameUIScreenProps {
@@ -72,8 +74,11 @@ export function GameUIScreen({ match, clientId, room, env, pawnColor = 'red', pr
 
   useEffect(() => {
     let live = true;
+    const first = lastAttached.current === client;
     void attachClient(controller, envRef.current, client, lastAttached.current, () => live).then((attached) => {
-      if (attached) lastAttached.current = client;
+      if (!attached) return;
+      lastAttached.current = client;
+      if (first && envRef.current.resumed) client.catchup();
     });
     return () => {
       live = false;

@@ -36,7 +36,7 @@ export function OfflineLudoGame(props: OfflineLudoGameProps) {
       pawnColor={props.pawnColor ?? 'red'}
       profile={props.profile}
       room={props.room}
-      env={{ config: props.room.config, onGameEnd: props.onGameEnd, playAgain: () => runner.current!.playAgain(), app: props.app }}
+      env={{ config: props.room.config, onGameEnd: props.onGameEnd, playAgain: () => runner.current!.playAgain(), app: props.app, resumed: !!props.prevMatch && runner.current.replayMarker === 0 }}
     >
       <GameHeader room={props.room} match={match} createStorage={createStorage} />
     </LudoAppScreen>
