@@ -67,7 +67,6 @@ describe('a seeded match against a bot on the one-phone host', () => {
 
     // the page scripts the user's dice: a six, then six fives, walking one pawn to cell 30
     const USER_DICE = [6, 5, 5, 5, 5, 5, 5];
-    let walks = 0;
     for (const [rolls, rolled] of USER_DICE.entries()) {
       // the screen catches up with the match: the die comes, enabled, to the user's corner
       for (let i = 0; i < 60; i++) {
@@ -95,7 +94,6 @@ describe('a seeded match against a bot on the one-phone host', () => {
         await tap(page, 'ring-2');
       }
       await page.clock.runFor(2500);
-      walks++;
       // the match may already be ahead of the screen, so the cell is named; on cell 30 the bot
       // captures at once
       if (rolls < USER_DICE.length - 1) await expectPawnOnItsCell(page, probe, 0, 2, 5 * rolls);
