@@ -6,16 +6,10 @@ import { LudoBotMCTS, LudoLoop, LudoState, type LudoConfig } from '../../engine'
 import { Match, type PlayerRecord } from '../../engine/framework';
 import { Actions, RoomType } from '../../platform/protocol';
 import { settings } from '../../platform/settings';
+import type { SavedRoom } from '../saved';
 
-export interface OfflineRoom {
-  id: string;
-  name?: string;
-  engine?: string;
-  type: string;
-  fee?: number;
-  advance?: number;
-  config: Record<string, unknown>;
-}
+/** the room of an on-phone match: the same record a saved match keeps */
+export type OfflineRoom = SavedRoom;
 
 export interface SeatRecord extends PlayerRecord {
   name?: string;

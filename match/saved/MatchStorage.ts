@@ -23,7 +23,6 @@ export interface SavedRoom {
   fee?: number;
   advance?: number;
   config: Record<string, unknown>;
-  [field: string]: unknown;
 }
 
 export interface SavedMatchRecord {

@@ -13,13 +13,19 @@ import { imageAsset } from '../../../../platform/shell/assets';
 import { scale } from '../../../../platform/shell/scale';
 import { getPrefs, type Prefs } from '../prefs';
 
+function SettingTitle({ icon, itemText }: { icon: string; itemText: string }) {
+  return (
+    <View style={styles.title}>
+      <Image source={imageAsset(icon)} style={styles.icon} />
+      <H4 style={styles.rowText}>{itemText}</H4>
+    </View>
+  );
+}
+
 export function SettingSwitchRow({ icon, itemText, value, onChange }: { icon: string; itemText: string; value: boolean; onChange: (v: boolean) => void }) {
   return (
     <View style={styles.row}>
-      <View style={styles.title}>
-        <Image source={imageAsset(icon)} style={styles.icon} />
-        <H4 style={styles.rowText}>{itemText}</H4>
-      </View>
+      <SettingTitle icon={icon} itemText={itemText} />
       <Switch testID={`switch-${itemText}`} value={value} onValueChange={onChange} trackColor={{ false: '#9C7A5B', true: '#3FA81B' }} thumbColor="#FFF6E0" />
     </View>
   );
@@ -28,10 +34,7 @@ export function SettingSwitchRow({ icon, itemText, value, onChange }: { icon: st
 export function SettingChipRow({ icon, itemText, value, onChange }: { icon: string; itemText: string; value: number; onChange: (v: number) => void }) {
   return (
     <View style={styles.row}>
-      <View style={styles.title}>
-        <Image source={imageAsset(icon)} style={styles.icon} />
-        <H4 style={styles.rowText}>{itemText}</H4>
-      </View>
+      <SettingTitle icon={icon} itemText={itemText} />
       <View style={styles.chips}>
         {[1, 2, 3].map((n, i) => (
           <Pressable key={n} onPress={() => onChange(n)} style={[styles.chip, n === value ? styles.chipOn : styles.chipOff, i === 0 && styles.chipFirst, i === 2 && styles.chipLast]}>
