@@ -52,8 +52,12 @@ export function isPawnShielded(state: Pick<LudoStateData, 'players' | 'dice' | '
   const player = state.players.getAt(seat);
   if (!player) return false;
   if (player.protectedPawns.includes(pawnIdx)) return true;
-  const cell = getPosition(player, pawnIdx, state.dice);
-  return state.shieldZones.some((z) => z.position === cell && z.consumedByPlayerIdx === -1);
+  return freeShieldOn(state.shieldZones, getPosition(player, pawnIdx, state.dice));
+}
+
+/** a shield zone on the cell that nobody holds */
+export function freeShieldOn(zones: LudoStateData['shieldZones'], cell: number): boolean {
+  return zones.some((z) => z.position === cell && z.consumedByPlayerIdx === -1);
 }
 
 /** The candidates the mover may capture (see the shield rules), each marked `protected`. */
