@@ -2,7 +2,7 @@ import type { LudoConfigValues } from '../config';
 import type { RandomSource } from '../random';
 import { positionToCell } from '../rules/board';
 import { HOME_ZONE, STARTING_POINT } from '../state/constants';
-import type { RollList } from '../state/RollHistory';
+import { RollHistory, type RollList } from '../state/RollHistory';
 import type { LudoPawn, LudoStateData } from '../state/types';
 
 export interface DieOptions {
@@ -85,6 +85,7 @@ let generation = 0;
 const ALLOWED: number[] = [];
 
 function jokersInTurn(history: RollList, turn: number, joker: number): number {
+  if (history instanceof RollHistory) return history.countInTurn(turn, joker);
   let n = 0;
   for (let i = 0; i < history.length; i++) {
     const record = history.at(i)!;

@@ -29,6 +29,16 @@ describe('roll history', () => {
     expect(h.at(index)?.roll).toBe(roll);
   });
 
+  it.each([
+    ['in turn order', [r(6, 1), r(6, 2), r(3, 2), r(6, 2), r(6, 5)], 2],
+    // a turn number that goes down (never made by the loop) still counts every throw of the turn
+    ['out of order', [r(6, 2), r(6, 1), r(6, 2), r(6, 0)], 2],
+  ])('counts the throws of one turn with a face, %s', (_name, list, sixesInTurn2) => {
+    const appended = list.reduce((h, x) => h.append(x), RollHistory.from([]));
+    expect([RollHistory.from(list).countInTurn(2, 6), appended.countInTurn(2, 6)]).toEqual([sixesInTurn2, sixesInTurn2]);
+    expect(appended.countInTurn(2, 3)).toBe(list.filter((x) => x.turn === 2 && x.roll === 3).length);
+  });
+
   it('is written as JSON as the plain list, and a plain list takes a throw as a history', () => {
     const plain = [r(6, 2), r(6, 2)];
     const h = withRoll(plain, r(4, 2));

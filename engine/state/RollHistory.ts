@@ -15,14 +15,19 @@ export interface RollList {
 export class RollHistory implements RollList, Iterable<RollRecord> {
   readonly #records: RollRecord[];
   readonly length: number;
+  /** whether the turn numbers never go down, so the records of one turn stand together */
+  readonly #ordered: boolean;
 
-  private constructor(records: RollRecord[], length: number) {
+  private constructor(records: RollRecord[], length: number, ordered: boolean) {
     this.#records = records;
     this.length = length;
+    this.#ordered = ordered;
   }
 
   static from(list: readonly RollRecord[]): RollHistory {
-    return new RollHistory(list.slice(), list.length);
+    let ordered = true;
+    for (let i = 1; i < list.length && ordered; i++) ordered = list[i].turn >= list[i - 1].turn;
+    return new RollHistory(list.slice(), list.length, ordered);
   }
 
   at(index: number): RollRecord | undefined {
@@ -35,7 +40,22 @@ export class RollHistory implements RollList, Iterable<RollRecord> {
     // a history that is no longer the newest of its records (one was appended to it already) copies its part
     const records = this.#records.length === this.length ? this.#records : this.#records.slice(0, this.length);
     records.push(record);
-    return new RollHistory(records, this.length + 1);
+    const ordered = this.#ordered && (this.length === 0 || record.turn >= records[this.length - 1].turn);
+    return new RollHistory(records, this.length + 1, ordered);
+  }
+
+  /** how many throws of that turn show that face */
+  countInTurn(turn: number, roll: number): number {
+    const records = this.#records;
+    let n = 0;
+    // in order, the turn's records are the last ones: a scan from the end stops at an earlier turn
+    for (let i = this.length - 1; i >= 0; i--) {
+      const r = records[i];
+      if (r.turn === turn) {
+        if (r.roll === roll) n++;
+      } else if (this.#ordered && r.turn < turn) break;
+    }
+    return n;
   }
 
   *[Symbol.iterator](): Iterator<RollRecord> {
