@@ -110,11 +110,10 @@ export interface RepetitiveDice {
 export function isRepetitiveDice(player: Pick<LudoPlayer, 'rollHistory'>): RepetitiveDice {
   const history = player.rollHistory;
   if (history.length <= 2) return { isRepetitive: false, repetitiveValue: null };
-  const last = history.slice(-3);
-  const turn = last[2].turn;
-  if (last.every((r) => r.turn === turn)) {
-    if (last.every((r) => r.roll === 1)) return { isRepetitive: true, repetitiveValue: 'ones' };
-    if (last.every((r) => r.roll === 6)) return { isRepetitive: true, repetitiveValue: 'sixes' };
+  const [a, b, c] = [history.at(-3)!, history.at(-2)!, history.at(-1)!];
+  if (a.turn === c.turn && b.turn === c.turn && a.roll === c.roll && b.roll === c.roll) {
+    if (c.roll === 1) return { isRepetitive: true, repetitiveValue: 'ones' };
+    if (c.roll === 6) return { isRepetitive: true, repetitiveValue: 'sixes' };
   }
   return { isRepetitive: false, repetitiveValue: 'sixes' };
 }
