@@ -13,6 +13,7 @@ import { OfflineLudoGame } from '../../../../match/runner/OfflineLudoGame';
 import { SuperApp, useAppState, useSavedGameConfig, useUserProfile } from '../../../../platform';
 import { RoomType } from '../../../../platform/protocol';
 import { KesmorConfig, updateConfig, type KesmorSettings } from '../../../../platform/shell';
+import { PawnDiceModal } from '../inputs';
 import { LudoGenericConfig, type LudoGenericConfigHandle } from '../LudoGenericConfig';
 import { getPawnPrefs } from '../prefs';
 import { convertDiceConfig, reverseDiceConfig, SINGLEPLAYER_FEES, type LudoFormValues } from '../rulesConfig';
@@ -55,7 +56,7 @@ export function useSingleGameStart() {
             storage: MatchStorage.createSingle(SINGLE_ENGINE, { clientId: profile.id }),
             updateConfig: (c) => updateConfig(KesmorConfig, c as unknown as KesmorSettings),
             pop: () => defaultRouter.pop(),
-            openGame: (props) => defaultRouter.push(new Route(OfflineLudoGame, { ...props, app: SuperApp })),
+            openGame: (props) => defaultRouter.push(new Route(OfflineLudoGame, { ...props, app: SuperApp, pawnDiceModal: PawnDiceModal })),
           },
           room,
           bots,
