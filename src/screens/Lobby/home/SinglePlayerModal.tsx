@@ -1,6 +1,6 @@
 // The "single" button and the single-player set-up modal: resume a saved match, or configure and
 // start a new one against bots.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { trackGameClick } from '../../../../analytics';
 import { defaultRouter, Route, useModal } from '../../../../games-common/router';
@@ -20,7 +20,8 @@ import { convertDiceConfig, reverseDiceConfig, SINGLEPLAYER_FEES, type LudoFormV
 import { Settings } from '../Settings';
 import { createRoom, type RoomRecord } from './createRoom';
 import { startSingleGame, type ProfileWithPawnPrefs } from './singleStart';
-import { getTournamentFlag } from './tournament';
+import { getTournamentFlag, type TournamentFlag } from './tournament';
+import { TournamentResult } from './TournamentResult';
 
 export const SINGLE_ENGINE = { code: 'ludo', version: 1 };
 
@@ -96,9 +97,14 @@ function SingleplayerHome({ onPressPrev }: MenuPageProps) {
   );
 }
 
+/** the modal's pages: an ended tournament shows its result before the set-up page */
+export function singlePlayerPages(flag: TournamentFlag | undefined): ComponentType<MenuPageProps>[] {
+  return flag === 'ended' ? [TournamentResult, SingleplayerHome] : [SingleplayerHome];
+}
+
 export function SinglePlayerModal({ hide }: { hide: () => void }) {
   const flag = getTournamentFlag(SuperApp.state.get());
-  return <ModalMenu type="large" headerTitleSource={titleImages.singlePlayerTitle} showHelp trophy={flag === 'ended'} components={[SingleplayerHome]} hide={hide} />;
+  return <ModalMenu type="large" headerTitleSource={titleImages.singlePlayerTitle} showHelp trophy={flag === 'ended'} components={singlePlayerPages(flag)} hide={hide} />;
 }
 
 /** The "single" button: resume the saved match at once, else open the set-up modal. */
