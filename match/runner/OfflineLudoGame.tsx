@@ -6,7 +6,7 @@ import type { Match } from '../../engine/framework';
 import { useModal } from '../../games-common/router';
 import { GameHeader, type CreateMatchStorage } from '../../games-ludo/header';
 import { LudoAppScreen } from '../../games-ludo/hosts';
-import { defaultEngineProps, MatchStorage } from '../saved';
+import { MatchStorage } from '../saved';
 import { OfflineMatchRunner, type OfflineRoom, type RunnerApp, type SeatRecord } from './OfflineMatchRunner';
 
 export interface OfflineLudoGameProps {
@@ -27,7 +27,7 @@ export interface OfflineLudoGameProps {
 const NoModal = () => null;
 
 // the header saves into the same record the lobby's single button resumes from
-const createStorage: CreateMatchStorage = (type, profile) => new MatchStorage(defaultEngineProps, profile, type);
+const createStorage: CreateMatchStorage = (type, profile) => MatchStorage.createForHeader(type, profile);
 
 export function OfflineLudoGame(props: OfflineLudoGameProps) {
   // the route keeps its properties for its life, so the runner is made once, on first draw
