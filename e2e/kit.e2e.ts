@@ -268,4 +268,18 @@ describe('look', () => {
     await page.clock.runFor(1000);
     expect(await visible(page, 'btnRetry')).toBe(0);
   });
+
+  test('the "Insufficient Fund" footer button plays the tap sound once and leaves the dialog open', async () => {
+    const page = await open();
+    await call(page, 'insufficientFund');
+    await page.clock.runFor(1000);
+    await page.getByTestId('btnOK').waitFor();
+    const requests = () => page.evaluate(() => (window as unknown as { kit: { requests(n: string): number } }).kit.requests('button_tap'));
+    const [taps, asked] = [await plays(page, 'button_tap'), await requests()];
+    await tap(page, 'btnOK');
+    await page.clock.runFor(300);
+    expect(await plays(page, 'button_tap')).toBe(taps + 1);
+    expect(await requests()).toBe(asked + 1);
+    expect(await visible(page, 'btnOK')).toBe(1);
+  });
 });

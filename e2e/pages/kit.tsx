@@ -5,10 +5,10 @@ import { installBrowserDevices } from '../../device/browser';
 import { soundDevice } from '../../device/sound';
 import { RecordingSoundDevice } from '../../device/sound/memory';
 import { backHandler } from '../../device/back-handler';
-import { updateSound } from '../../platform/shell';
+import { SoundPlayer, updateSound } from '../../platform/shell';
 import { ThemeLoader } from '../../games-common/theme';
 import { ModalProvider, Portal, Route, defaultRouter, useModal } from '../../games-common/router';
-import { PopupModal, useTopMessage, useTopMessageWithHide, MessageContentModal, MessageContentFooterButton, createAnimatedModalOverlay, ErrorHandlerComponent, GamePlayerContext, HostError } from '../../games-common/modals';
+import { PopupModal, useTopMessage, useTopMessageWithHide, MessageContentModal, MessageContentFooterButton, InsufficientFundModal, createAnimatedModalOverlay, ErrorHandlerComponent, GamePlayerContext, HostError } from '../../games-common/modals';
 import { Button as KitButton, IconTextButton } from '../../games-common/buttons';
 import { Body1, H3 } from '../../games-common/typography';
 import { ModalMenu, useModalBackEvent, usePressHelp, useToggleHelp, type MenuPageProps } from '../../ludo-common/menu';
@@ -19,9 +19,18 @@ const recorder = new RecordingSoundDevice();
 soundDevice.provide(recorder);
 updateSound(true);
 
+// every request to play, also those a player still busy with the same sound lets pass silently
+const requests: string[] = [];
+const play = SoundPlayer.prototype.play;
+SoundPlayer.prototype.play = function (this: SoundPlayer) {
+  requests.push(this.asset?.uri ?? '');
+  play.call(this);
+};
+
 const log: string[] = [];
 const kit: Record<string, unknown> = {
   plays: (name: string) => recorder.count(`/${name}.wav`),
+  requests: (name: string) => requests.filter((uri) => uri.endsWith(`/${name}.wav`)).length,
   log,
   back: () => backHandler.get().press(),
 };
@@ -93,6 +102,8 @@ function Home() {
   const menu = useModal(ModalMenu);
   const sheet = useModal(PopupModal);
   const dialog = useModal(DialogModal);
+  const insufficient = useModal(InsufficientFundModal);
+  kit.insufficientFund = () => insufficient.show({ message: 'You need more diamonds.' });
   const toast = useTopMessage();
   const sticky = useTopMessageWithHide();
   kit.stickyToast = () => sticky.show('Waiting for players', 'info', undefined, false);
