@@ -13,6 +13,7 @@ import { Button as KitButton, IconTextButton } from '../../games-common/buttons'
 import { Body1, H3 } from '../../games-common/typography';
 import { ModalMenu, useModalBackEvent, usePressHelp, useToggleHelp, type MenuPageProps } from '../../ludo-common/menu';
 import { Button, DiamondText, GameTypeButton, ModalButton, titleImages, modalImages } from '../../ludo-common/buttons';
+import { UseItemModal } from '../../ludo-common/store/ItemModals';
 
 installBrowserDevices();
 const recorder = new RecordingSoundDevice();
@@ -103,6 +104,8 @@ function Home() {
   const sheet = useModal(PopupModal);
   const dialog = useModal(DialogModal);
   const insufficient = useModal(InsufficientFundModal);
+  const useItem = useModal(UseItemModal);
+  kit.useItem = () => useItem.show({ type: 'pawn', item: { id: '2H', name: 'Hero' }, pawnColor: 'red', onUse: () => log.push('used 2H') });
   kit.insufficientFund = () => insufficient.show({ message: 'You need more diamonds.' });
   const toast = useTopMessage();
   const sticky = useTopMessageWithHide();
