@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
-import { runUntil, shown, shownWithPrefix, startSingle, waitForLobby } from './harness/road';
+import { runUntil, shown, shownWithPrefix, startPassAndPlay, startSingle, waitForLobby } from './harness/road';
 
 afterAll(closeBrowser);
 
@@ -40,16 +40,20 @@ async function openPicker(page: Page, colour: string): Promise<void> {
   await page.getByTestId('store-grid-pawn').evaluate((el) => el.scrollTo({ left: 0 }));
 }
 
+/** the colours of the two frames once they have flown in, the user's first */
+async function twoFrames(page: Page): Promise<string[]> {
+  let colours: string[] = [];
+  await runUntil(page, async () => (colours = await frameColours(page)).length === 2, 'two frames in place', 10000, 200);
+  return colours;
+}
+
 describe('the change-of-look modal from the frames', () => {
   it('a tap on the own frame mid-match opens it; a bought hero goes onto the pawns and spends one use', async () => {
     phone = await openPhone('/', { clock: true });
     const { page } = phone;
     await waitForLobby(page, 100);
     await startSingle(page, 2);
-    // the two frames of the match stand apart once they have flown in
-    let colours: string[] = [];
-    await runUntil(page, async () => (colours = await frameColours(page)).length === 2, 'two frames in place', 10000, 200);
-    const [colour, other] = colours;
+    const [colour, other] = await twoFrames(page);
     await runUntil(page, async () => (await heroesOf(page, colour)).every((h) => h !== ''), 'the pawns drawn', 10000, 200);
     const before = await heroesOf(page, colour);
     expect(new Set(before).size).toBe(1);
@@ -77,4 +81,25 @@ describe('the change-of-look modal from the frames', () => {
     await runUntil(page, async () => (await page.getByTestId('store-item-33H').getByTestId('item-count').textContent()) === '9/10', 'one use spent', 10000, 200);
     expect(phone.errors).toEqual([]);
   }, 120000);
+
+  it('in pass-and-play the frame of another seat opens the modal for that seat, whose pawns take the chosen hero', async () => {
+    phone = await openPhone('/', { clock: true });
+    const { page } = phone;
+    await waitForLobby(page, 100);
+    await startPassAndPlay(page, 2);
+    const [mine, theirs] = await twoFrames(page);
+    await runUntil(page, async () => (await heroesOf(page, theirs)).every((h) => h !== ''), 'the pawns drawn', 10000, 200);
+    const worn = (await heroesOf(page, theirs))[0];
+    const mineBefore = await heroesOf(page, mine);
+    const hero = worn === '9H' ? '10H' : '9H';
+    await openPicker(page, theirs);
+    await page.getByTestId(`store-item-${hero}`).scrollIntoViewIfNeeded();
+    await page.getByTestId(`store-item-${hero}`).click();
+    await runUntil(page, () => shown(page, 'store-yes'), 'the use modal', 10000, 200);
+    await page.getByTestId('store-yes').click();
+    await runUntil(page, async () => (await heroesOf(page, theirs)).every((h) => h === hero), "the other seat's pawns in the new hero", 20000, 200);
+    expect(await heroesOf(page, mine)).toEqual(mineBefore);
+    expect(phone.errors).toEqual([]);
+  }, 120000);
 });
+

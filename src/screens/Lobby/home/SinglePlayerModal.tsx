@@ -3,22 +3,21 @@
 import { useCallback, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { trackGameClick } from '../../../../analytics';
-import { defaultRouter, Route, useModal } from '../../../../games-common/router';
+import { defaultRouter, useModal } from '../../../../games-common/router';
 import { titleImages, useButtonSound } from '../../../../ludo-common/buttons';
 import { ModalMenu, useModalBackEvent, useToggleHelp, type MenuPageProps } from '../../../../ludo-common/menu';
 import type { LudoState } from '../../../../engine';
 import type { Match } from '../../../../engine/framework';
 import { MatchStorage } from '../../../../match/saved';
-import { OfflineLudoGame } from '../../../../match/runner/OfflineLudoGame';
 import { SuperApp, useAppState, useSavedGameConfig, useUserProfile } from '../../../../platform';
 import { RoomType } from '../../../../platform/protocol';
 import { KesmorConfig, updateConfig, type KesmorSettings } from '../../../../platform/shell';
-import { PawnDiceModal } from '../inputs';
 import { LudoGenericConfig, type LudoGenericConfigHandle } from '../LudoGenericConfig';
 import { getPawnPrefs } from '../prefs';
 import { convertDiceConfig, reverseDiceConfig, SINGLEPLAYER_FEES, type LudoFormValues } from '../rulesConfig';
 import { Settings } from '../Settings';
 import { createRoom, type RoomRecord } from './createRoom';
+import { openOfflineGame } from './openOfflineGame';
 import { startSingleGame, type ProfileWithPawnPrefs } from './singleStart';
 import { getTournamentFlag, type TournamentFlag } from './tournament';
 import { TournamentResult } from './TournamentResult';
@@ -57,7 +56,7 @@ export function useSingleGameStart() {
             storage: MatchStorage.createSingle(SINGLE_ENGINE, { clientId: profile.id }),
             updateConfig: (c) => updateConfig(KesmorConfig, c as unknown as KesmorSettings),
             pop: () => defaultRouter.pop(),
-            openGame: (props) => defaultRouter.push(new Route(OfflineLudoGame, { ...props, app: SuperApp, pawnDiceModal: PawnDiceModal })),
+            openGame: openOfflineGame,
           },
           room,
           bots,
