@@ -207,6 +207,18 @@ export class Match<S extends object = any> implements MatchInterface<S> {
     this.clients.delete(client);
   }
 
+  /** the joined clients, as one group */
+  getClients(): Client[][] {
+    return [[...this.clients.keys()]];
+  }
+
+  /** per seat, whether a client of that seat's player is joined */
+  onlineStatus(): boolean[] {
+    const joined = new Set<string>();
+    for (const client of this.clients.keys()) joined.add(client.playerId);
+    return this.players.map((p) => joined.has(p.id));
+  }
+
   createPersistentEvent(factory: (state: S) => Event): PersistentEvent<S> {
     return { factory, current: null };
   }

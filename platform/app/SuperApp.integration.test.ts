@@ -68,7 +68,7 @@ describe('the platform singleton against the stand-in server', () => {
     await until(() => ActionStore.syncedState.get().deviceSequenceNumber === 1, 'the upload to be confirmed');
     expect(ActionStore.syncedState.get().profile.name).toBe('Rita');
 
-    rooms.singleplayer.addRoom({ roomId: 'x', gameName: 'ludo', roomConfig: {}, isHost: false });
+    rooms.singleplayer.addRoom({ roomId: 'x', gameName: 'ludo', roomConfig: {}, isHost: false } as never);
     const firstDb = Storage.database;
     await app.deleteAccount();
     const second = app.user.clientId;

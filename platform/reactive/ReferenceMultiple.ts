@@ -35,12 +35,36 @@ export class ReferenceMultiple<T> {
   setValue(next: T): void {
     const previous = this.current;
     this.current = next;
+    if (this.paused > 0) {
+      if (!this.held) this.held = { previous };
+      return;
+    }
     for (const listener of [...this.listeners]) {
       try {
         listener(next, previous);
       } catch (e) {
         // one failing subscriber must not keep the others from hearing of the change
         console.error('[ReferenceMultiple] a subscriber failed', e);
+      }
+    }
+  }
+
+  private paused = 0;
+  private held: { previous: T } | null = null;
+
+  /** Runs `fn` with notifications held; the changes it made then go out as one. */
+  pauseUpdate<R>(fn: () => R): R {
+    this.paused++;
+    try {
+      return fn();
+    } finally {
+      this.paused--;
+      const held = this.held;
+      if (this.paused === 0 && held) {
+        this.held = null;
+        const next = this.current;
+        this.current = held.previous;
+        this.setValue(next);
       }
     }
   }

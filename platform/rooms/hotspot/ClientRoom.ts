@@ -1,0 +1,133 @@
+import { Oracle } from '../../../engine/serialization';
+import type { AddressInfo } from '../../../device/datagram';
+import { RoomBase } from '../RoomBase';
+import { isSupportedVersion } from '../../games-registry/GamesRegistry';
+import type { GameAppInterface, GamePlayer } from '../../games-registry/types';
+import { Storage } from '../../storage';
+import { recordGameStart } from '../env';
+import { UdpMatchInterface } from '../transport';
+import type { HotspotChannel } from './Hotspot';
+import { Denied, RoomInfo } from './packets';
+
+export interface ClientHostInfo {
+  matchId: string | null;
+  players: GamePlayer[];
+  hostPlayerId: string;
+  address: string;
+  port: number;
+  running: boolean;
+  prevMatchId: string | null;
+}
+
+const playerIdsOf = (players: unknown[]) => players.map((p) => (p as { id?: unknown })?.id);
+
+/** A room found on the network, as a joining phone sees it. */
+export class ClientRoom extends RoomBase {
+  localPlayerId: string | null = null;
+  joinDenied: { code: number; reason: string } | null = null;
+  currentGame: UdpMatchInterface | null = null;
+
+  constructor(
+    readonly game: GameAppInterface,
+    public roomConfig: { id: string; config?: unknown } & Record<string, unknown>,
+    public hostInfo: ClientHostInfo,
+    readonly channel: HotspotChannel,
+  ) {
+    super();
+  }
+
+
+  get isHost(): false {
+    return false;
+  }
+  get running(): boolean {
+    return this.hostInfo.running;
+  }
+  get players(): GamePlayer[] {
+    return this.hostInfo.players;
+  }
+  get joined(): boolean {
+    return this.localPlayerId !== null && this.hostInfo.players.some((p) => p.id === this.localPlayerId);
+  }
+  get match() {
+    if (!this.currentGame) return undefined;
+    return { match: this.currentGame, config: this.roomConfig.config, clientId: this.joined ? this.localPlayerId ?? undefined : undefined };
+  }
+
+  private localPlayer(): GamePlayer {
+    return this.game.getPlayer(this.channel.env.getApiFor(this.game.name).gameConfig.getUserProfile());
+  }
+
+  static create(info: RoomInfo, sender: AddressInfo, channel: HotspotChannel): ClientRoom | undefined {
+    const env = channel.env;
+    const game = env.getGame(info.gameName);
+    if (!isSupportedVersion(info.appVersion, info.gameVersion, game)) {
+      console.log(`Ignoring unsupported game version ${info.gameVersion} (app  ${info.appVersion}). Our version is ${game.version} (app ${env.appVersion})`);
+      return undefined;
+    }
+    const room = new ClientRoom(game, info.roomConfig, hostInfoOf(info, sender), channel);
+    const me = room.localPlayer();
+    if (playerIdsOf(info.players).includes(me.id)) room.localPlayerId = me.id;
+    return room;
+  }
+
+  update(packet: RoomInfo | Denied, sender: AddressInfo): void {
+    console.log('[ClientRoom] Updating', packet.constructor.name);
+    if (packet instanceof Denied) {
+      this.joinDenied = { code: packet.reasonCode, reason: packet.reason };
+      this.updateRef();
+      return;
+    }
+    if (packet.gameName !== this.game.name) {
+      console.warn(`[BUG] [RoomInfo] room for different game ${this.game.name} already registered with same roomId ${this.roomId}. Recieved room for ${packet.gameName}`);
+      return;
+    }
+    this.roomConfig = packet.roomConfig;
+    this.hostInfo = hostInfoOf(packet, sender);
+    if (this.localPlayerId !== null) {
+      if (playerIdsOf(packet.players).includes(this.localPlayerId)) this.joinDenied = null;
+      else this.localPlayerId = null;
+    }
+    this.updateRef();
+  }
+
+  join(): void {
+    const player = this.localPlayer();
+    this.localPlayerId = player.id;
+    this.joinDenied = null;
+    this.channel.join(this, player);
+  }
+
+  leave(): void {
+    if (this.localPlayerId !== null) this.channel.leave(this.roomId, this.localPlayerId);
+  }
+
+  connect(): UdpMatchInterface {
+    console.log('[ClientRoom] Connecting');
+    if (this.currentGame && this.currentGame.matchId === this.hostInfo.matchId) return this.currentGame;
+    const matchId = this.hostInfo.matchId ?? this.hostInfo.prevMatchId;
+    if (!matchId) throw new Error("[HotspotClient] Can't connect to a match that's neither running nor has a previous match");
+    if (this.localPlayerId === null) throw new Error("[HotspotClient] Can't .connect() without .join()");
+    if (!this.joined) throw new Error("[HotspotClient] Can't .connect() to a match you are not a member of");
+    const oracle = new Oracle();
+    (this.game.engine.registerToOracle as (o: Oracle) => unknown)(oracle);
+    // the interface of an earlier match is done with: it must not keep reconnecting
+    this.currentGame?.dispose();
+    this.currentGame = new UdpMatchInterface(oracle, this.hostInfo.port, this.hostInfo.address, this.roomId, matchId, this.localPlayerId);
+    recordGameStart(Storage, this.gameName, 'hotspot-client', this.roomConfig, false);
+    this.updateRef();
+    return this.currentGame;
+  }
+}
+
+function hostInfoOf(info: RoomInfo, sender: AddressInfo): ClientHostInfo {
+  return {
+    matchId: info.matchId,
+    players: info.players as GamePlayer[],
+    hostPlayerId: info.hostPlayerId,
+    address: sender.address,
+    port: info.port,
+    running: info.gameRunning,
+    prevMatchId: info.prevMatchId,
+  };
+}

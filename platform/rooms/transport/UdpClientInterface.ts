@@ -1,0 +1,104 @@
+import { Api, type Action, type Client, type Event } from '../../../engine/framework';
+import type { Oracle, Serializable } from '../../../engine/serialization';
+import type { UdpConnection } from '../../../match/udp';
+import { AcceptToken, ApiRequest, ApiResponse, DispatchAction, EmitEvent, engineBytes, JoinToken, MatchEnd, OnlineInfo, PlayersInfo, readEngineBytes } from './packets';
+
+/** What the serving side needs of a match. */
+export interface ServedMatch {
+  getPlayers(): { id: string }[];
+  join(client: Client, from?: number): void;
+  leave(client: Client): void;
+  execute(command: Api, sender: Client): boolean | Promise<boolean>;
+  onlineStatus(): boolean[];
+  getClients(): Iterable<Iterable<Client>>;
+  getEndingCode(): number | null;
+}
+
+const nameOf = (obj: unknown) => (obj as object | null)?.constructor?.name ?? typeof obj;
+
+/** One connected phone as a client of the match it plays. */
+export class UdpClientInterface implements Client {
+  clientConnectionIdx = 0;
+
+  constructor(
+    readonly match: ServedMatch,
+    readonly connection: UdpConnection,
+    readonly playerId: string,
+    readonly engineOracle: Oracle,
+  ) {}
+
+  getAckToken(): Serializable {
+    return AcceptToken.create();
+  }
+
+  onOpen(token: Serializable, _connection: UdpConnection): void {
+    const join = token as JoinToken;
+    this.clientConnectionIdx = join.clientConnectionIdx;
+    this.match.join(this, join.actionSeq);
+    console.log('[UdpClientInterface] open', join.actionSeq, join.clientConnectionIdx);
+    this.announce();
+  }
+
+  /** the player list to this phone, and its online state to the others */
+  private announce() {
+    const status = this.match.onlineStatus();
+    this.connection.write(PlayersInfo.create(this.match.getPlayers(), status));
+    for (const group of this.match.getClients()) {
+      for (const client of group) if (client instanceof UdpClientInterface && client !== this) client.connection.write(OnlineInfo.create(status));
+    }
+  }
+
+  onReceive(obj: Serializable, _connection: UdpConnection): void {
+    if (obj instanceof ApiRequest) void this.serveApi(obj);
+    else if (obj instanceof JoinToken) {
+      if (obj.playerId !== this.playerId) {
+        console.error('[UdpClientInteface] [CLIENT BUG?] JoinToken playerId not same as initial playerId', JSON.stringify(obj, null, 2));
+        return;
+      }
+      this.match.leave(this);
+      this.clientConnectionIdx = obj.clientConnectionIdx;
+      this.match.join(this, obj.actionSeq);
+    }
+  }
+
+  private async serveApi(request: ApiRequest) {
+    let command: unknown;
+    try {
+      command = readEngineBytes(this.engineOracle, request.api);
+    } catch {
+      command = undefined;
+    }
+    if (!(command instanceof Api)) {
+      console.warn(`[UdpClientInterface] Invalid Api from ${this.playerId}`);
+      this.connection.write(ApiResponse.create(request.id, false));
+      return;
+    }
+    let ok = false;
+    try {
+      ok = (await this.match.execute(command, this)) === true;
+    } catch (e) {
+      console.warn(`[UdpClientInterface] ${nameOf(command)} of ${this.playerId} refused:`, e instanceof Error ? e.message : e);
+    }
+    this.connection.write(ApiResponse.create(request.id, ok));
+  }
+
+  dispatch(action: Action): void {
+    console.debug('[UdpClientInterface] dispatch', nameOf(action));
+    this.connection.write(DispatchAction.create(engineBytes(this.engineOracle, action as unknown as Serializable), this.clientConnectionIdx));
+  }
+
+  emit(event: Event): void {
+    console.debug('[UdpClientInterface] emit', nameOf(event));
+    this.connection.write(EmitEvent.create(engineBytes(this.engineOracle, event as unknown as Serializable), this.clientConnectionIdx));
+  }
+
+  end(code: number): void {
+    console.log('[UdpClientInterface] match end', code);
+    this.connection.write(MatchEnd.create(code));
+  }
+
+  onClose(code: number, _connection: UdpConnection): void {
+    this.match.leave(this);
+    console.log('[UdpClientInterface] close', code);
+  }
+}
