@@ -113,7 +113,7 @@ export class ClientRoom extends RoomBase {
     (this.game.engine.registerToOracle as (o: Oracle) => unknown)(oracle);
     // the interface of an earlier match is done with: it must not keep reconnecting
     this.currentGame?.dispose();
-    this.currentGame = new UdpMatchInterface(oracle, this.hostInfo.port, this.hostInfo.address, this.roomId, matchId, this.localPlayerId);
+    this.currentGame = new UdpMatchInterface(oracle, this.hostInfo.port, this.hostInfo.address, this.roomId, matchId, this.localPlayerId, this.channel.socketOptions());
     recordGameStart(Storage, this.gameName, 'hotspot-client', this.roomConfig, false);
     this.updateRef();
     return this.currentGame;

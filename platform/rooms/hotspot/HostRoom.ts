@@ -8,7 +8,7 @@ import { recordGameStart } from '../env';
 import { engineOracleOf, joinBot, makeMatch, matchToJSON, restoreMatch, runLoop } from '../matches';
 import { clearStoredSave, storeSave } from '../storeOps';
 import { UdpSocket } from '../../../match/udp';
-import { matchSocketOptions, UdpMatchServer } from '../transport';
+import { UdpMatchServer } from '../transport';
 import { Hotspot, type HotspotChannel } from './Hotspot';
 import { HostRoomPlayers } from './HostRoomPlayers';
 import { Denied, DenyReason, DENY_TEXTS, RoomInfo } from './packets';
@@ -170,7 +170,7 @@ export class HostRoom extends RoomBase {
       return false;
     }
     const reused = this.matchSocket !== null;
-    if (!this.matchSocket) this.matchSocket = await UdpSocket.create(0, engineOracleOf(this.game), info.port, matchSocketOptions());
+    if (!this.matchSocket) this.matchSocket = await UdpSocket.create(0, engineOracleOf(this.game), info.port, this.channel.socketOptions());
     const resumed = this.currentGame !== null;
     const game: HostedGame =
       this.currentGame ??

@@ -1,7 +1,8 @@
 import { Oracle, type Serializable } from '../../../engine/serialization';
 import type { AddressInfo, DatagramService } from '../../../device/datagram';
 import { datagrams } from '../../../device/datagram';
-import { UdpSocket } from '../../../match/udp';
+import { UdpSocket, type UdpSocketOptions } from '../../../match/udp';
+import { matchSocketOptions } from '../transport';
 import { ReferenceMultiple } from '../../reactive/ReferenceMultiple';
 import { isSupportedVersion } from '../../games-registry/GamesRegistry';
 import type { GamePlayer } from '../../games-registry/types';
@@ -58,6 +59,12 @@ export class HotspotChannel {
 
   get peerPort(): number {
     return this.options.peerPort ?? this.port;
+  }
+
+  /** the options of this phone's match sockets */
+  socketOptions(): UdpSocketOptions {
+    const service = this.options.datagrams?.();
+    return service ? { ...matchSocketOptions(), datagrams: service } : matchSocketOptions();
   }
 
   get channel(): HotspotChannel {

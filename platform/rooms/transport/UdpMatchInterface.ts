@@ -48,8 +48,9 @@ export class UdpMatchInterface {
     readonly roomId: string,
     readonly matchId: string,
     readonly clientId: string,
+    options: UdpSocketOptions = socketOptions,
   ) {
-    UdpSocket.create(0, this.oracle, undefined, socketOptions).then(
+    UdpSocket.create(0, this.oracle, undefined, options).then(
       (socket) => {
         if (this.disposed) {
           socket.close();

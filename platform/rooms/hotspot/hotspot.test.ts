@@ -1,0 +1,225 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryLan } from '../../../device/datagram/memory';
+import type { AddressInfo } from '../../../device/datagram';
+import { BufferSerializer, Oracle, type Serializable, type Serializer } from '../../../engine/serialization';
+import { UdpSocket } from '../../../match/udp';
+import { DynamicBufferSerializer } from '../../../match/serialization/DynamicBufferSerializer';
+import { setRoomsEnvironment } from '../env';
+import { testPhone } from '../test-support/env';
+import { HostRoom } from './HostRoom';
+import { HotspotChannel } from './Hotspot';
+import { Denied, DENY_TEXTS, DenyReason, Discovery, Join, Leave, registerPackets, RemoveRoom, RoomInfo } from './packets';
+
+const hostPhone = testPhone('host');
+const oracle = registerPackets(new Oracle());
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 10_000 });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  setRoomsEnvironment(hostPhone);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const hotspotRoomConfig = (id = 'room1', extra: object = {}) => ({ id, name: 'Default', roomType: 'hotspot' as const, minPlayers: 2, maxPlayers: 2, config: {}, ...extra });
+
+function bytesOf(packet: Serializable): number[] {
+  const out = new DynamicBufferSerializer(1, 16);
+  oracle.serialize(packet, out);
+  return [...out.getBuffer()];
+}
+function written(fn: (s: Serializer) => void): number[] {
+  const out = new DynamicBufferSerializer(1, 16);
+  fn(out);
+  return [...out.getBuffer()];
+}
+
+describe('LAN room packets', () => {
+  const info = Object.assign(new RoomInfo(), {
+    players: [{ id: 'a' }],
+    gameRunning: true,
+    port: 8099,
+    roomConfig: { id: 'r' },
+    matchId: null,
+    prevMatchId: 'm0',
+    hostPlayerId: 'a',
+    gameName: 'ludo',
+    gameVersion: '2.2.0',
+    appVersion: '2.5.0',
+  });
+  it.each<[string, Serializable, (s: Serializer) => void]>([
+    ['Discovery', Discovery.create(), (s) => s.uint16(1)],
+    [
+      'RoomInfo, its null match id as one true bool and its previous one as false then the text',
+      info,
+      (s) => {
+        s.uint16(2);
+        s.array([{ id: 'a' }], (p, ser) => ser.json(p));
+        s.bool(true);
+        s.uint32(8099);
+        s.json({ id: 'r' });
+        s.bool(true);
+        s.bool(false);
+        s.string('m0');
+        ['a', 'ludo', '2.2.0', '2.5.0'].forEach((t) => s.string(t));
+      },
+    ],
+    ['Join', Join.create('r', { id: 'p' }, '2.1.0', '2.5.0'), (s) => (s.uint16(3), s.json({ id: 'p' }), s.string('r'), s.string('2.1.0'), s.string('2.5.0'))],
+    ['Leave', Leave.create('r', 'p'), (s) => (s.uint16(4), s.string('p'), s.string('r'))],
+    ['RemoveRoom', RemoveRoom.create('r'), (s) => (s.uint16(5), s.string('r'))],
+    ['Denied', Denied.create('r', DenyReason.KICKED, 'x'), (s) => (s.uint16(6), s.string('r'), s.uint16(4), s.string('x'))],
+  ])('%s: id and fields in wire order, read back equal', (_name, packet, expected) => {
+    const bytes = bytesOf(packet);
+    expect(bytes).toEqual(written(expected));
+    expect(oracle.serialize(undefined, new BufferSerializer(1, new Uint8Array(bytes)))).toEqual(packet);
+  });
+
+  it.each([
+    [DenyReason.DEFAULT, 0, undefined],
+    [DenyReason.UNSUPPORTED_VERSION, 1, 'Your App or Game version is not supported.'],
+    [DenyReason.ROOM_FULL, 2, 'Room is full. Cannot add new players.'],
+    [DenyReason.ROOM_NOT_HOSTED, 3, 'Room is not active.'],
+    [DenyReason.KICKED, 4, 'You have been kicked out by host.'],
+    [DenyReason.UNKNOWN, 5, undefined],
+  ])('deny reason %i has code %i and text %s', (reason, code, text) => {
+    expect(reason).toBe(code);
+    expect(DENY_TEXTS[reason]).toBe(text);
+  });
+
+  it('RoomInfo of a room that is not hosted fails', () => {
+    expect(() => RoomInfo.create({ roomConfig: { id: 'r' }, game: { name: 'ludo', version: '2.2.0' } })).toThrow("Can't send RoomInfo for HostRoom without hostInfo");
+  });
+});
+
+/** a phone on the LAN that speaks the packets by hand and records what reaches it */
+async function peer(lan: MemoryLan, address?: string) {
+  const socket = await UdpSocket.create(1, registerPackets(new Oracle()), 8089, { datagrams: lan.phone(address) });
+  const got: Serializable[] = [];
+  for (const cls of [RoomInfo, Denied, Discovery, RemoveRoom]) socket.on(cls as never, (p: Serializable) => got.push(p));
+  const hostAt: AddressInfo = { address: '10.0.0.2', port: 8089 };
+  return { socket, got, send: (p: Serializable) => socket.sendDirect(p, hostAt), of: <T>(cls: new () => T) => got.filter((p): p is T & Serializable => p instanceof cls) };
+}
+
+async function hostedRoom(lan: MemoryLan, config = hotspotRoomConfig()) {
+  const channel = new HotspotChannel({ env: () => hostPhone, datagrams: () => hostService });
+  const hostService = lan.phone();
+  const room = new HostRoom(hostPhone.ludo, config, channel);
+  room.host();
+  await vi.advanceTimersByTimeAsync(10);
+  return { channel, room };
+}
+
+describe('the discovery channel', () => {
+  it('answers a scan only when more than 500 ms passed since the last answer, and not its own scans', async () => {
+    const lan = new MemoryLan();
+    const { channel } = await hostedRoom(lan);
+    const p = await peer(lan);
+    const answers = () => p.of(RoomInfo).length;
+    const before = answers();
+    // its own scan comes back to it: that must not spend the peer's window
+    channel.scanningInterval = 550;
+    await vi.advanceTimersByTimeAsync(600);
+    channel.scanningInterval = 0;
+    p.send(Discovery.create());
+    await vi.advanceTimersByTimeAsync(5);
+    expect(answers()).toBe(before + 1);
+    for (const [wait, answered] of [
+      [200, false],
+      [301, true],
+    ] as const) {
+      const count = answers();
+      await vi.advanceTimersByTimeAsync(wait - 5);
+      p.send(Discovery.create());
+      await vi.advanceTimersByTimeAsync(5);
+      expect(answers() > count).toBe(answered);
+    }
+  });
+
+  it('admits or refuses a Join by version, hosting, room size and a running game', async () => {
+    const lan = new MemoryLan();
+    const { channel, room } = await hostedRoom(lan);
+    const p = await peer(lan);
+    const join = async (roomId: string, player: string, appVersion = '2.5.0', engine = '2.0.1') => {
+      p.got.length = 0;
+      p.send(Join.create(roomId, { id: player, name: player, picture: '' }, engine, appVersion));
+      await vi.advanceTimersByTimeAsync(5);
+      return p.of(Denied).map((d) => [d.reasonCode, d.reason]);
+    };
+    // a room this phone does not host: only the return address is kept
+    expect(await join('other', 'x')).toEqual([]);
+    expect(channel.returnAddress.get('x')).toEqual({ address: '10.0.0.3', port: 8089 });
+    expect(await join('room1', 'y', '1.0.0', '2.2.0')).toEqual([[1, 'Your App or Game version is not supported.']]);
+    expect(await join('room1', 'y', '2.5.0', '3.0.0')).toEqual([[1, 'Your App or Game version is not supported.']]);
+    expect(await join('room1', 'y')).toEqual([]);
+    expect(room.players.map((r) => r.id)).toEqual(['host', 'y']);
+    expect(p.of(RoomInfo).at(-1)?.players).toEqual([hostPhone.ludo.getPlayer(hostPhone.profile), { id: 'y', name: 'y', picture: '' }]);
+    expect(await join('room1', 'z')).toEqual([[2, 'Room is full. Cannot add new players.']]);
+    // a game exists: nobody new
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    room.roomConfig = hotspotRoomConfig('room1', { maxPlayers: 4 });
+    room.currentGame = { matchId: 'm', match: null as never, config: {}, botIds: [], running: true };
+    expect(await join('room1', 'z')).toEqual([[2, 'Room is full. Cannot add new players.']]);
+  });
+
+  it('a Leave takes a player out only from the endpoint it joined from, and never the host', async () => {
+    const lan = new MemoryLan();
+    const { room } = await hostedRoom(lan);
+    const p = await peer(lan);
+    const other = await peer(lan);
+    p.send(Join.create('room1', { id: 'y', name: 'y', picture: '' }, '2.2.0', '2.5.0'));
+    await vi.advanceTimersByTimeAsync(5);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    other.send(Leave.create('room1', 'y'));
+    p.send(Leave.create('room1', 'host'));
+    await vi.advanceTimersByTimeAsync(5);
+    expect(room.players.map((r) => r.id)).toEqual(['host', 'y']);
+    p.send(Leave.create('room1', 'y'));
+    await vi.advanceTimersByTimeAsync(5);
+    expect(room.players.map((r) => r.id)).toEqual(['host']);
+  });
+
+  it('makes no client room of its own broadcasts, and drops a packet that fails to read', async () => {
+    const lan = new MemoryLan();
+    const { channel, room } = await hostedRoom(lan);
+    room.broadcast();
+    const p = await peer(lan);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    p.socket.sendBuffer(new Uint8Array([0, 0, 2, 9, 9]), { address: '10.0.0.2', port: 8089 });
+    await vi.advanceTimersByTimeAsync(5);
+    expect(channel.clientRooms.value).toEqual([]);
+    expect(channel.hostRooms.value).toEqual([room]);
+  });
+
+  it('hands out match ports from 8099 up to 9088, then fails', () => {
+    const channel = new HotspotChannel({ env: () => hostPhone });
+    expect(channel.getFreePort()).toBe(8099);
+    let last = 0;
+    for (let i = 0; i < 989; i++) last = channel.getFreePort();
+    expect(last).toBe(9088);
+    expect(() => channel.getFreePort()).toThrow('All ports are occupied');
+  });
+
+  it('counts opens and closes of its socket', async () => {
+    const lan = new MemoryLan();
+    const channel = new HotspotChannel({ env: () => hostPhone, datagrams: () => service });
+    const service = lan.phone();
+    await channel.openSocket();
+    await channel.openSocket();
+    channel.closeSocket();
+    expect(channel.socket).not.toBeNull();
+    channel.closeSocket();
+    expect(channel.socket).toBeNull();
+    expect(() => channel.closeSocket()).toThrow('[BUG] [Hotspot] Socket closed more times that it was opened.');
+  });
+
+  it('a failed host leaves the room not hosted', async () => {
+    const lan = new MemoryLan();
+    const { channel } = await hostedRoom(lan);
+    const twin = new HostRoom(hostPhone.ludo, hotspotRoomConfig(), channel);
+    expect(() => twin.host()).toThrow('Room is already hosted');
+    expect(twin.hostInfo).toBeNull();
+    expect(twin.joined).toBe(false);
+  });
+});
