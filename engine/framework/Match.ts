@@ -106,6 +106,8 @@ export class Match<S extends object = any> implements MatchInterface<S> {
   /** each joined client with the seat it was given when it joined */
   private readonly clients = new Map<Client, Recipient>();
   private running: RunningWait | null = null;
+  /** the event the running wait began with */
+  private waitEvent: Event | null = null;
   private endingCode: number | null = null;
   private readonly builder = new WaitBuilder<S>();
   /** the served entries of the running wait, reused by the next one */
@@ -201,6 +203,15 @@ export class Match<S extends object = any> implements MatchInterface<S> {
     const recipient = this.recipient(client);
     for (let i = start; i < this.log.length; i++) this.send(client, recipient, this.log[i]);
     this.clients.set(client, recipient);
+    // a client that joins during a wait (a late or re-joining phone) must still learn whose turn it is
+    const event = this.running ? this.waitEvent : null;
+    if (event) {
+      try {
+        client.emit(event.personalize(recipient));
+      } catch (err) {
+        console.warn(`[Match] client ${client.playerId} failed on ${nameOf(event)}:`, err);
+      }
+    }
   }
 
   leave(client: Client): void {
@@ -242,6 +253,7 @@ export class Match<S extends object = any> implements MatchInterface<S> {
       this.running = wait;
       const event = handle.factory(this.state);
       handle.current = event;
+      this.waitEvent = event;
       this.emit(event);
       const interval = (event as { interval?: unknown }).interval;
       if (wait.onTimeout && typeof interval === 'number' && interval > 0) {

@@ -87,7 +87,7 @@ export class Join implements Serializable {
   roomId = '';
   engineVersion = '';
   appVersion = '';
-  static create(roomId: string, player: { id: string }, engineVersion: string, appVersion = roomsEnv().appVersion): Join {
+  static create(roomId: string, player: { id: string; name?: string; picture?: string }, engineVersion: string, appVersion = roomsEnv().appVersion): Join {
     return Object.assign(new Join(), { profile: player, roomId, engineVersion, appVersion });
   }
   serialize(s: Serializer): void {
