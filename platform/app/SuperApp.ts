@@ -82,6 +82,11 @@ export class SuperAppImpl {
     return this.requireLogin().userProfile;
   }
 
+  /** the signed-in account's login cookie, for services that act for that account only */
+  get loginCookie(): string | undefined {
+    return this.loginManager?.cookie;
+  }
+
   async deleteAccount(): Promise<void> {
     const result = await this.execute(DeleteAccountAPI.create());
     if (!result.status) throw new Error('Delete account failed');
