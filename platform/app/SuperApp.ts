@@ -164,6 +164,7 @@ export class SuperAppImpl {
         pushSyncedActions: (array) => store.pushSyncedActions(array),
         updateSyncedState: (state) => store.updateSyncedState(state),
         getSyncedDeviceSeqNumber: () => store.syncedState.get().deviceSequenceNumber,
+        renumber: (numbers, floor) => store.renumber(numbers, floor),
       });
       this.server.connectionStatus.subscribe((status) => console.log('[SuperApp] ServerConnection.connectionStatus', status));
       this.loginManager.loginState.subscribe((state) => console.log('[SuperApp] LoginManager.loginState', state));
