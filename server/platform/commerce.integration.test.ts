@@ -124,6 +124,7 @@ describe('the stand-in sells and pays through account actions', () => {
     ['a record the page signed itself (only its view id counts)', () => postReward(signReward('a-key-in-the-page', { viewId: 'view-forged-01', adUnitId: 'unit', userId: clientId, amount: 1000, completedAt: Date.now() })), 404],
     ['a claim with a key an app bundle carried', () => postReward({ adUnitId: 'unit', userId: clientId, transactionId: 'tx-1234567890', amount: 10, timestamp: Date.now(), signature: 'ab'.repeat(32) }), 400],
     ['not JSON', () => postReward('not json'), 400],
+    ['a view asked for by a foreign page', () => fetch(`${ads.url}/views`, { method: 'POST', headers: { Origin: 'https://evil.example' }, body: JSON.stringify({ adUnitId: 'unit', userId: clientId }) }), 403],
   ])('credits nothing for %s', async (_n, attempt, status) => {
     const before = (await state()).currencies.rubies;
     expect((await attempt()).status).toBe(status);
