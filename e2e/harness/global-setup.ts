@@ -11,18 +11,21 @@ declare module 'vitest' {
     baseUrl: string;
     /** host:port of the platform-server stand-in the pages are pointed at */
     platformHost: string;
+    /** host:port of the ad stand-in */
+    adsHost: string;
   }
 }
 
 export default async function setup(project: TestProject) {
   const dir = buildIfNeeded('e2e');
-  const services = await startLocalServices({ platformPort: 0, ephemeral: true });
   // other sessions in this tree may rebuild the shared bundle while these tests run: serve a private copy
   const served = mkdtempSync(path.join(os.tmpdir(), 'ludo-e2e-dist-'));
   cpSync(dir, served, { recursive: true });
   const app = await serveStatic(served);
+  const services = await startLocalServices({ platformPort: 0, adsPort: 0, ephemeral: true, testRoutes: true, appOrigins: [app.url] });
   project.provide('baseUrl', app.url);
   project.provide('platformHost', services.platformHost);
+  project.provide('adsHost', services.adsHost);
   return async () => {
     await app.close();
     await services.stop();
