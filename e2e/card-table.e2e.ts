@@ -71,7 +71,11 @@ describe('card table', () => {
     expect(Math.abs(mid - 195)).toBeLessThan(1);
     await expect.poll(() => call(page, 'statuses')).toEqual(['started']);
     expect(await page.getByTestId('turnSeconds').textContent()).toBe('15s a turn');
+    expect(await page.getByTestId('timer-u1').count()).toBe(1);
     await screenshot(page, 'card-table-dealt');
+    await call(page, 'finish');
+    await page.clock.runFor(10);
+    await expect.poll(() => call(page, 'statuses')).toEqual(['started', 'finished']);
   });
 
   test('a card dragged onto the pile is played there; the hand closes up', async () => {
@@ -102,6 +106,10 @@ describe('card table', () => {
     const page = await open();
     await call(page, 'pass');
     await page.clock.runFor(500);
+    // the turn ring and highlight move to the next seat
+    expect(await page.getByTestId('timer-u1').count()).toBe(0);
+    expect(await page.getByTestId('timer-b1').count()).toBe(1);
+    expect(await page.getByTestId('highlight-b1').count()).toBe(1);
     const [handRow] = await rows(page);
     const before = await centre(page, `card-${handRow[1]}`);
     await drag(page, `card-${handRow[1]}`, await pilePoint(page));
