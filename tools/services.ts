@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { DEFAULT_ADS_PORT, DEFAULT_PLATFORM_PORT } from '../platform/settings';
 import { startAdServer } from '../server/ads/AdServer';
 import { startPlatformServer } from '../server/platform/PlatformServer';
+import { startDatagramBridge, type BridgeMode } from '../server/datagram-bridge/DatagramBridge';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -15,6 +16,8 @@ export interface LocalServices {
   platformHost: string;
   /** host:port of the rewarded-video ad stand-in */
   adsHost: string;
+  /** ws:// address of the page's datagram bridge */
+  datagramBridge: string;
   stop(): Promise<void>;
 }
 
@@ -29,6 +32,8 @@ export interface LocalServiceOptions {
   appOrigins?: string[];
   /** open the stand-ins' test routes (switchboard, state dump); only tests ask for them */
   testRoutes?: boolean;
+  /** loopback port of the datagram bridge; 0 takes a free one (tests). Default: LUDO_DATAGRAM_BRIDGE_PORT or 8791 */
+  datagramBridgePort?: number;
 }
 
 export async function startLocalServices(options: LocalServiceOptions = {}): Promise<LocalServices> {
@@ -52,12 +57,29 @@ export async function startLocalServices(options: LocalServiceOptions = {}): Pro
   stops.unshift(() => platform.close());
   lines.push(`platform server (stand-in) on http://${platform.host}`);
   lines.push(`rewarded-video ads (stand-in) on ${ads.url}`);
+  const bridge = await startBridge(options);
+  stops.unshift(() => bridge.close());
+  lines.push(`datagram bridge (${bridge.mode} mode) on ${bridge.url}`);
   return {
     describe: () => lines,
     platformHost: platform.host,
     adsHost: `127.0.0.1:${ads.port}`,
+    datagramBridge: bridge.url,
     stop: async () => {
       for (const s of stops) await s().catch(() => undefined);
     },
   };
+}
+
+/** the page's datagram bridge: a virtual LAN by default, real UDP with LUDO_DATAGRAM_BRIDGE_MODE=udp */
+function startBridge(options: LocalServiceOptions) {
+  const env = process.env;
+  const mode: BridgeMode = env.LUDO_DATAGRAM_BRIDGE_MODE === 'udp' ? 'udp' : 'switch';
+  return startDatagramBridge({
+    port: options.datagramBridgePort ?? Number(env.LUDO_DATAGRAM_BRIDGE_PORT ?? 8791),
+    host: env.LUDO_DATAGRAM_BRIDGE_HOST || '127.0.0.1',
+    mode,
+    origins: (env.LUDO_DATAGRAM_BRIDGE_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+    testRoutes: mode === 'switch',
+  });
 }
