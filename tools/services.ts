@@ -8,6 +8,9 @@ import { startAdServer } from '../server/ads/AdServer';
 import { startPlatformServer } from '../server/platform/PlatformServer';
 import { startDatagramBridge, type BridgeMode } from '../server/datagram-bridge/DatagramBridge';
 
+/** the bridge beside the platform (8790) and ad (8791) stand-ins; the page's default in device/browser.ts */
+const DEFAULT_DATAGRAM_BRIDGE_PORT = 8792;
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export interface LocalServices {
@@ -32,7 +35,7 @@ export interface LocalServiceOptions {
   appOrigins?: string[];
   /** open the stand-ins' test routes (switchboard, state dump); only tests ask for them */
   testRoutes?: boolean;
-  /** loopback port of the datagram bridge; 0 takes a free one (tests). Default: LUDO_DATAGRAM_BRIDGE_PORT or 8791 */
+  /** loopback port of the datagram bridge; 0 takes a free one (tests). Default: LUDO_DATAGRAM_BRIDGE_PORT or 8792 */
   datagramBridgePort?: number;
 }
 
@@ -76,10 +79,11 @@ function startBridge(options: LocalServiceOptions) {
   const env = process.env;
   const mode: BridgeMode = env.LUDO_DATAGRAM_BRIDGE_MODE === 'udp' ? 'udp' : 'switch';
   return startDatagramBridge({
-    port: options.datagramBridgePort ?? Number(env.LUDO_DATAGRAM_BRIDGE_PORT ?? 8791),
+    port: options.datagramBridgePort ?? Number(env.LUDO_DATAGRAM_BRIDGE_PORT ?? DEFAULT_DATAGRAM_BRIDGE_PORT),
     host: env.LUDO_DATAGRAM_BRIDGE_HOST || '127.0.0.1',
     mode,
-    origins: (env.LUDO_DATAGRAM_BRIDGE_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
-    testRoutes: mode === 'switch',
+    origins: [...(env.LUDO_DATAGRAM_BRIDGE_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean), ...(options.appOrigins ?? [])],
+    loopbackPages: !options.appOrigins,
+    testRoutes: options.testRoutes ?? false,
   });
 }
