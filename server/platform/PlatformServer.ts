@@ -7,7 +7,9 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { BufferSerializer, Oracle, type Serializable } from '../../engine/serialization';
 import { ChangeConfigAction, ConnectProfileAction, StartGameAction, UpdateProfileAction, UseConsumableAction } from '../../platform/protocol/actions';
-import { DeleteAccountAPI, ExchangeRubiesAPI, FetchItemsAPI, FetchItemsResponse, FetchRoomsAPI, FetchRoomsResponse, GetActiveMatchesAPI, GetActiveMatchesResponse, LoginAPI, LoginFailResponse, LoginResponse, PurchaseItemAPI, SyncAPI, SyncConflictResponse, SyncResponse } from '../../platform/protocol/apis';
+import { NodeDatagramService } from '../../device/datagram/node';
+import { OnlineRooms } from './rooms/OnlineRooms';
+import { DeleteAccountAPI, ExchangeRubiesAPI, FetchItemsAPI, FetchItemsResponse, LoginAPI, LoginFailResponse, LoginResponse, PurchaseItemAPI, SyncAPI, SyncConflictResponse, SyncResponse } from '../../platform/protocol/apis';
 import { decodeMessage, encodeMessage, LOGIN_BUFFER_SIZE, LOGIN_SERIALIZER_VERSION } from '../../platform/protocol/codec';
 import { Ack, ApiRequest, ServerAction, ServerActionArray } from '../../platform/protocol/core';
 import { initGamesOracle, UserState, type UserStateT } from '../../platform/protocol';
@@ -67,10 +69,13 @@ export class PlatformServer {
   private readonly log: (line: string) => void;
   private readonly states: AccountStates;
   readonly analytics: unknown[] = [];
+  /** the online rooms' pools and the matches they start */
+  readonly onlineRooms: OnlineRooms;
   private analyticsBytes: number[] = [];
   /** the remote-configuration document the app fetches; tests replace it */
   remoteConfig: Record<string, unknown> = { ludo: {} };
   port = 0;
+  private datagrams: NodeDatagramService | undefined;
 
   constructor(private readonly options: PlatformServerOptions) {
     this.db = new AccountDb(options.dbFile);
@@ -78,6 +83,20 @@ export class PlatformServer {
     this.secret = options.secret ?? randomBytes(32).toString('base64url');
     this.directory = options.directory ?? DEFAULT_DIRECTORY;
     this.log = options.log ?? ((line) => console.log(line));
+    this.onlineRooms = new OnlineRooms({
+      datagrams: () => (this.datagrams ??= new NodeDatagramService({ bindAddress: '127.0.0.1' })),
+      log: this.log,
+      send: (clientId, event) => {
+        for (const ws of this.sockets.get(clientId) ?? []) this.send(ws, event);
+      },
+      nameOf: (clientId) => {
+        try {
+          return this.stateOf(clientId).profile?.name ?? '';
+        } catch {
+          return '';
+        }
+      },
+    });
     this.switchboard = new Switchboard(() => this.dropSockets());
     this.http = createServer((req, res) => {
       this.onRequest(req, res).catch((e) => {
@@ -113,6 +132,7 @@ export class PlatformServer {
   }
 
   async close(): Promise<void> {
+    this.onlineRooms.close();
     for (const set of this.sockets.values()) for (const ws of set) ws.terminate();
     this.sockets.clear();
     this.wss.close();
@@ -526,8 +546,7 @@ export class PlatformServer {
       for (const other of this.sockets.get(ctx.clientId) ?? []) if (other !== ws) other.close(UNAUTHORIZED, 'Account deleted');
       return;
     }
-    if (api instanceof GetActiveMatchesAPI) return answer(true, GetActiveMatchesResponse.create([]));
-    if (api instanceof FetchRoomsAPI) return answer(true, FetchRoomsResponse.create([]));
+    if (this.onlineRooms.handle(api, ctx.clientId, answer)) return;
     if (api instanceof PurchaseItemAPI) {
       const outcome = purchaseItem(this, ctx.clientId, api.itemId, api.quantity);
       if (!outcome.ok) this.log(`[PlatformServer] purchase of item ${api.itemId} refused: ${outcome.reason}`);

@@ -14,7 +14,9 @@ export const ALLOWED = {
   'match/serialization': ['engine'],
   'match/udp': ['engine', 'device', 'match/serialization'],
   platform: ['engine', 'device', 'match/serialization', 'match/udp'],
-  server: ['engine', 'platform/protocol', 'platform/settings', 'match/serialization', 'match/udp', 'device'],
+  // the match transport's packets and match server, which the platform stand-in runs matches with
+  'platform/rooms/transport': ['engine', 'device', 'match/serialization', 'match/udp'],
+  server: ['engine', 'platform/protocol', 'platform/settings', 'platform/rooms/transport', 'match/serialization', 'match/udp', 'device'],
   'games-common': ['engine', 'platform', 'device', 'match/serialization', 'match/udp'],
   analytics: ['engine', 'platform', 'device', 'games-common'],
   'ludo-common': ['engine', 'platform', 'device', 'games-common', 'analytics', 'match/serialization', 'match/udp'],

@@ -44,7 +44,13 @@ export class RemotePlayer implements Client {
   }
 
   emit(event: Event): void {
-    if (event instanceof Timer) this.seatPlayer.emit(event);
+    if (!(event instanceof Timer)) return;
+    // the seats may come in the datagram after this one
+    if (this.players().length === 0) {
+      setTimeout(() => this.emit(event), 5);
+      return;
+    }
+    this.seatPlayer.emit(event);
   }
 
   end(code: number): void {

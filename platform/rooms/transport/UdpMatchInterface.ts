@@ -203,9 +203,8 @@ export class UdpMatchInterface {
     this.connection = null;
     this.pendingJoin = null;
     this.failWaits();
-    // a server that closed after the match ended has nothing more to give
-    const finished = code === CLOSE_CODE_SERVER_CLOSED && this.matchEnded;
-    if (this.client && !this.disposed && !finished) this.join(this.client, this.actionSeq);
+    // a match that ended has nothing more to give: no reconnecting to it
+    if (this.client && !this.disposed && !this.matchEnded) this.join(this.client, this.actionSeq);
   }
 
   /** a connection that never opened (the peer never answered) */
