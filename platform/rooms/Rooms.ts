@@ -87,8 +87,11 @@ export class RoomsImpl {
 
   /** after a change of user: the previous user's rooms are dropped, and nothing of theirs stays bound */
   reset(): void {
-    for (const room of this.channel.hostRooms.value) room.unhost().catch((e) => console.error('[Rooms] unhosting failed', e));
-    for (const room of this.hotspotHost?.rooms.values() ?? []) room.unhost().catch((e) => console.error('[Rooms] unhosting failed', e));
+    const hosted = new Set([...this.channel.hostRooms.value, ...(this.hotspotHost?.rooms.values() ?? [])]);
+    for (const room of hosted) {
+      room.endMatch();
+      room.unhost().catch((e) => console.error('[Rooms] unhosting failed', e));
+    }
     for (const room of this.channel.clientRooms.value) {
       try {
         room.leave();

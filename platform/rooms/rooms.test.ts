@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNodeDevices } from '../../device/node';
 import { Storage } from '../storage';
 import { setRoomsEnvironment } from './env';
+import { MemoryLan } from '../../device/datagram/memory';
 import { HotspotChannel } from './hotspot/Hotspot';
 import { MultiPlayerImpl } from './multiplayer/MultiPlayer';
 import { RoomsImpl } from './Rooms';
@@ -79,6 +80,27 @@ describe('room collections', () => {
     await rooms.singleplayer.loadMissing('ludo');
     expect(rooms.singleplayer.list('ludo').map((r) => r.roomId).sort()).toEqual(['a', 'b']);
     expect(rooms.singleplayer.list()).toHaveLength(2);
+  });
+});
+
+describe('a change of user', () => {
+  it('unhosts the hosted rooms and frees their ports', async () => {
+    const lan = new MemoryLan();
+    const service = lan.phone();
+    const registry = new RoomsImpl(new HotspotChannel({ env: () => phone, datagrams: () => service }), new MultiPlayerImpl(() => phone));
+    const id = await registry.hotspotHost.create('ludo');
+    const room = registry.hotspotHost.find(id)!;
+    room.host();
+    room.hostInfo!.players.addPlayer({ id: 'guest', name: 'Guest', picture: '' });
+    await room.start();
+    const port = room.hostInfo!.port;
+    registry.reset();
+    await vi.waitFor(() => expect(room.matchSocket).toBeNull());
+    expect(room.hostInfo).toBeNull();
+    expect(registry.channel.hostRooms.value).toEqual([]);
+    const again = await service.bind(port);
+    again.close();
+    registry.channel.closeSocket();
   });
 });
 
