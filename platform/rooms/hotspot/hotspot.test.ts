@@ -223,3 +223,69 @@ describe('the discovery channel', () => {
     expect(twin.joined).toBe(false);
   });
 });
+
+describe('rooms found on the network', () => {
+  const guestPhone = testPhone('guest');
+  const announce = (extra: Partial<RoomInfo> = {}) =>
+    Object.assign(new RoomInfo(), { players: [{ id: 'host' }], gameRunning: false, port: 8099, roomConfig: { id: 'r1', config: {} }, matchId: null, prevMatchId: null, hostPlayerId: 'host', gameName: 'ludo', gameVersion: '2.2.0', appVersion: '2.5.0', ...extra });
+  async function listening(lan: MemoryLan) {
+    const service = lan.phone();
+    const channel = new HotspotChannel({ env: () => guestPhone, datagrams: () => service });
+    await channel.openSocket();
+    const host = await UdpSocket.create(1, registerPackets(new Oracle()), 8089, { datagrams: lan.phone() });
+    const send = async (p: Serializable) => {
+      host.sendDirect(p, { address: '10.0.0.2', port: 8089 });
+      await vi.advanceTimersByTimeAsync(5);
+    };
+    return { channel, send };
+  }
+
+  it.each([
+    ['a room of a registered game and a supported version', {}, true, undefined],
+    ['an app of version 1.0.0', { appVersion: '1.0.0' }, false, 'Ignoring unsupported game version 2.2.0 (app  1.0.0). Our version is 2.2.0 (app 2.5.0)'],
+    ['another major game version', { gameVersion: '3.0.0' }, false, 'Ignoring unsupported game version 3.0.0 (app  2.5.0). Our version is 2.2.0 (app 2.5.0)'],
+    ['a game not registered here', { gameName: 'chess' }, false, '[Hotspot] Unknown game found in hostpot chess'],
+  ])('%s: listed %s', async (_name, extra, listed, line) => {
+    const { channel, send } = await listening(new MemoryLan());
+    await send(announce(extra));
+    expect(channel.clientRooms.value.length === 1).toBe(listed);
+    if (line) expect((console.log as unknown as { mock: { calls: unknown[][] } }).mock.calls.some((c) => c[0] === line)).toBe(true);
+  });
+
+  it('the host’s list decides membership: a refusal stays until a list with the player, a list without it drops it', async () => {
+    const { channel, send } = await listening(new MemoryLan());
+    await send(announce());
+    const room = channel.clientRooms.value[0];
+    expect(room.hostInfo.address).toBe('10.0.0.3');
+    room.join();
+    await send(announce({ players: [{ id: 'host' }, { id: 'guest' }] }));
+    expect(room.joined).toBe(true);
+    await send(Denied.create('r1', DenyReason.ROOM_FULL, 'full'));
+    expect(room.joinDenied).toEqual({ code: DenyReason.ROOM_FULL, reason: 'full' });
+    await send(announce({ players: [{ id: 'host' }, { id: 'guest' }] }));
+    expect(room.joinDenied).toBeNull();
+    await send(announce({ players: [{ id: 'host' }] }));
+    expect(room.localPlayerId).toBeNull();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await send(announce({ gameName: 'chess', players: [] }));
+    expect(room.players).toEqual([{ id: 'host' }]);
+    await send(RemoveRoom.create('r1'));
+    expect(channel.clientRooms.value).toEqual([]);
+  });
+
+  it('connects only as a listed member of a running or finished match', async () => {
+    const { channel, send } = await listening(new MemoryLan());
+    await send(announce());
+    const room = channel.clientRooms.value[0];
+    expect(() => room.connect()).toThrow("[HotspotClient] Can't connect to a match that's neither running nor has a previous match");
+    await send(announce({ prevMatchId: 'm0' }));
+    expect(() => room.connect()).toThrow("[HotspotClient] Can't .connect() without .join()");
+    room.join();
+    expect(() => room.connect()).toThrow("[HotspotClient] Can't .connect() to a match you are not a member of");
+    await send(announce({ prevMatchId: 'm0', players: [{ id: 'host' }, { id: 'guest' }] }));
+    const game = room.connect();
+    expect(game.matchId).toBe('m0');
+    expect(room.match?.clientId).toBe('guest');
+    game.dispose();
+  });
+});
