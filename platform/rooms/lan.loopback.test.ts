@@ -139,5 +139,17 @@ describe('a hosted LAN room over loopback UDP', () => {
     await until(() => player.ended !== null, 'the match end');
     expect(room.running).toBe(false);
     expect(room.match?.match).toBe(match);
+
+    // the finished match can be reviewed: a join from the start gets every action, over many frames
+    await until(() => found.hostInfo.matchId === null && found.hostInfo.prevMatchId !== null, 'the match end to be announced');
+    remote.dispose();
+    const review = found.connect();
+    cleanups.push(() => review.dispose());
+    expect(review).not.toBe(remote);
+    const reader = new RemotePlayer('guest', review, () => match.getPlayers());
+    review.join(reader, 0);
+    await until(() => reader.received.length === match.logLength(), 'the whole match');
+    expect(match.logLength()).toBeGreaterThan(100);
+    expect(plain(reader.replica)).toEqual(plain(match.getState()));
   }, 90_000);
 });
