@@ -8,6 +8,7 @@ import { setRoomsEnvironment } from './env';
 import { MemoryLan } from '../../device/datagram/memory';
 import { HotspotChannel } from './hotspot/Hotspot';
 import { MultiPlayerImpl } from './multiplayer/MultiPlayer';
+import { EventSource } from './EventSource';
 import { RoomsImpl } from './Rooms';
 import { createSinglePlayerMatch, SinglePlayerRoom } from './singleplayer/SinglePlayerRoom';
 import { testPhone } from './test-support/env';
@@ -190,5 +191,21 @@ describe('single-player room', () => {
 
   it('refuses a room configuration of another type', () => {
     expect(() => createSinglePlayerMatch(phone.ludo, phone.getApiFor('ludo'), { ...spRow('h'), roomType: 'hotspot' } as never)).toThrow(/^roomType is not 'single-player'. Room: \{\n {2}"id": "h"/);
+  });
+});
+
+describe('EventSource', () => {
+  it('tells subscribers in order; a removal takes out that subscription once, even of the same function', () => {
+    const source = new EventSource<number>();
+    const seen: string[] = [];
+    const a = (v: number) => seen.push(`a${v}`);
+    const offFirst = EventSource.subscribe(source, a);
+    EventSource.subscribe(source, (v) => seen.push(`b${v}`));
+    EventSource.subscribe(source, a);
+    source.emit(1);
+    offFirst();
+    offFirst();
+    source.emit(2);
+    expect(seen).toEqual(['a1', 'b1', 'a1', 'b2', 'a2']);
   });
 });
