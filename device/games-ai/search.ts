@@ -1,6 +1,7 @@
 // Monte Carlo tree search over the turn player's own choices in its current turn. Chance points
 // (the die after a move that gives another throw) are sampled; once the turn passes, a rollout plays
-// `depth` further turns with the quick heuristic for every seat and scores the leaf with the weights.
+// further turns (`depth` of them, up to twice as many on a larger budget), the searching seat by a
+// quick heuristic and the others as plain greedy players, and scores the leaf with the weights.
 import { PAWNS, type SearchRequest } from './codec';
 import { Board, MOVE_CAPTURE, MOVE_FINISHED, MOVE_HOME } from './model';
 import type { Random } from './rng';
@@ -11,6 +12,16 @@ const SIX = 0.2625;
 const dieOf = (r: number): number => (r < SIX ? 6 : 1 + ((((r - SIX) / (1 - SIX)) * 5) | 0));
 /** guard against an endless chain of extra throws inside one rollout turn */
 const MAX_THROWS = 32;
+/**
+ * A rollout plays one turn per unit of depth on a budget of BASE_SIMULATIONS, and up to two on
+ * twice that: a larger budget buys a longer look-ahead as well as more samples. Two turns per unit
+ * sees every seat of four twice at depth 4, long enough for a pawn left in reach to be hit.
+ */
+const BASE_SIMULATIONS = 5000;
+const MAX_TURNS_PER_DEPTH = 2;
+function rolloutTurns(depth: number, simulations: number): number {
+  return Math.round(depth * Math.min(MAX_TURNS_PER_DEPTH, Math.max(1, simulations / BASE_SIMULATIONS)));
+}
 const WIN = 1;
 const LOSS = 0;
 
@@ -60,6 +71,8 @@ export class LudoSearch {
   private readonly pathMoves: number[] = [];
   private readonly present: number;
   private readonly me: number;
+  /** turns a rollout plays after the searching seat's turn */
+  private readonly turns: number;
 
   constructor(
     private readonly req: SearchRequest,
@@ -70,6 +83,7 @@ export class LudoSearch {
     this.root.load(req.positions);
     this.work = new Board(req.rules, this.me);
     this.present = this.root.racing;
+    this.turns = rolloutTurns(req.depth, req.simulations);
   }
 
   /** the pawn to move, or −1 when none may */
@@ -139,7 +153,7 @@ export class LudoSearch {
       if (r >= 0) return r;
     }
     let q = me;
-    for (let t = 0; t < this.req.depth; t++) {
+    for (let t = 0; t < this.turns; t++) {
       q = work.nextRacing(q);
       if (q < 0) break;
       const d = dieOf(this.random());
@@ -163,7 +177,7 @@ export class LudoSearch {
       }
       const n = work.legalMoves(q, die, buf);
       if (n === 0) return -1;
-      const pawn = n === 1 ? buf[0] : work.pickHeuristic(q, die, buf, n, random);
+      const pawn = n === 1 ? buf[0] : q === this.me ? work.pickHeuristic(q, die, buf, n, random) : work.pickGreedy(q, die, buf, n);
       const flags = work.move(q, pawn, die);
       if (flags & MOVE_FINISHED) return q === this.me ? WIN : LOSS;
       if (!(flags & (MOVE_CAPTURE | MOVE_HOME)) && !work.isJokerFace(die)) return -1;
