@@ -1,6 +1,6 @@
 // Monte Carlo tree search over the turn player's own choices in its current turn. Chance points
 // (the die after a move that gives another throw) are sampled; once the turn passes, a rollout plays
-// further turns (`depth` of them, up to twice as many on a larger budget), the searching seat by a
+// further turns (up to two per unit of `depth`, fewer on a smaller budget), the searching seat by a
 // quick heuristic and the others as plain greedy players, and scores the leaf with the weights.
 import { PAWNS, type SearchRequest } from './codec';
 import { Board, MOVE_CAPTURE, MOVE_FINISHED, MOVE_HOME } from './model';
@@ -13,14 +13,16 @@ const dieOf = (r: number): number => (r < SIX ? 6 : 1 + ((((r - SIX) / (1 - SIX)
 /** guard against an endless chain of extra throws inside one rollout turn */
 const MAX_THROWS = 32;
 /**
- * A rollout plays one turn per unit of depth on a budget of BASE_SIMULATIONS, and up to two on
- * twice that: a larger budget buys a longer look-ahead as well as more samples. Two turns per unit
- * sees every seat of four twice at depth 4, long enough for a pawn left in reach to be hit.
+ * The look-ahead of a rollout grows with the square of the budget: two turns per unit of depth at
+ * FULL_SIMULATIONS (every seat of four seen twice at depth 4, long enough for a pawn left in reach
+ * to be hit), a little over half of that at three quarters of the budget, a quarter at half.
+ * The smaller budgets so play clearly weaker, and answer far sooner.
  */
-const BASE_SIMULATIONS = 5000;
-const MAX_TURNS_PER_DEPTH = 2;
+const FULL_SIMULATIONS = 10000;
+const TURNS_PER_DEPTH = 2;
 function rolloutTurns(depth: number, simulations: number): number {
-  return Math.round(depth * Math.min(MAX_TURNS_PER_DEPTH, Math.max(1, simulations / BASE_SIMULATIONS)));
+  const share = Math.min(1, simulations / FULL_SIMULATIONS);
+  return Math.max(1, Math.round(depth * TURNS_PER_DEPTH * share * share));
 }
 const WIN = 1;
 const LOSS = 0;
