@@ -40,6 +40,7 @@ class Seat implements SeatClient {
 }
 
 class FakeConnection implements Connection {
+  readonly localToken = undefined;
   written: object[] = [];
   closed: number | null = null;
   write(obj: object) {

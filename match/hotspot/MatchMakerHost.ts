@@ -14,6 +14,8 @@ export const RECONNECT_BASE_MS = 250;
 export const RECONNECT_MAX_MS = 4000;
 /** abnormal closes in a row without an open connection before the link gives up */
 export const MAX_RECONNECTS = 6;
+/** an attempt that has neither opened nor failed by then has failed */
+export const ATTEMPT_TIMEOUT_MS = 12000;
 
 export interface HostEndpoint extends AddressInfo {
   /** a room token; none in hotspot play */
@@ -31,6 +33,9 @@ export type SocketFactory = () => Promise<LobbySocket>;
 interface Attempt {
   socket: LobbySocket;
   connection: Connection;
+  opened: boolean;
+  /** gives the attempt up when it neither opens nor fails in time */
+  timer: ReturnType<typeof setTimeout> | null;
 }
 
 const messageOf = (err: unknown): string => (err instanceof Error ? err.message : String(err));
@@ -130,9 +135,16 @@ export class MatchMakerHost implements MatchHost, Handler {
       }
       // the phone holds `actionCounter` actions of the match: the host goes on from there
       const token = JoinToken.create(endpoint.token ?? '', client.actionCounter, client.profile);
-      const attempt: Attempt = { socket, connection: null as unknown as Connection };
+      const attempt: Attempt = { socket, connection: null as unknown as Connection, opened: false, timer: null };
       this.attempts.push(attempt);
       attempt.connection = socket.connect({ address: endpoint.address, port: endpoint.port }, token, this);
+      attempt.timer = setTimeout(() => {
+        attempt.timer = null;
+        if (attempt.opened || !this.attempts.includes(attempt)) return;
+        console.warn('[MatchMakerHost] no answer from the host, trying again');
+        this.release(attempt);
+        if (this.player) this.reconnectLater();
+      }, ATTEMPT_TIMEOUT_MS);
     } catch (err) {
       if (socket) this.attempts = this.attempts.filter((a) => a.socket !== socket);
       socket?.close();
@@ -148,6 +160,12 @@ export class MatchMakerHost implements MatchHost, Handler {
     }
     this.connection = connection;
     this.failures = 0;
+    const attempt = this.attempts.find((a) => a.connection === connection);
+    if (attempt) {
+      attempt.opened = true;
+      if (attempt.timer) clearTimeout(attempt.timer);
+      attempt.timer = null;
+    }
     if (token instanceof MatchMakingToken) this.roomId = token.id;
     HostError.clear();
   }
@@ -172,20 +190,33 @@ export class MatchMakerHost implements MatchHost, Handler {
     // a normal close is final; an attempt of an earlier client or after leave is nobody's
     if (code === CLOSE_CODE_NORMAL || !this.player) return;
     if (!wasCurrent && this.connection) return;
+    this.reconnectLater();
+  }
+
+  /** Backs off before the next attempt; gives up, telling the player, after too many in a row. */
+  private reconnectLater(): void {
     this.failures++;
     if (this.failures > MAX_RECONNECTS) {
       HostError.set(HostError.duplicate(HostError.ClientError, 'The host stopped answering.', () => this.retry()));
       return;
     }
     const delay = Math.min(RECONNECT_MAX_MS, RECONNECT_BASE_MS * 2 ** (this.failures - 1));
+    this.cancelRetry();
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
       void this.connect();
     }, delay);
   }
 
+  /** An attempt that could not open counts as one more failed attempt; any other error is shown. */
   onError(error: unknown): void {
     console.warn('[MatchMakerHost] socket error:', messageOf(error));
+    const failed = [...this.attempts].reverse().find((a) => !a.opened);
+    if (failed && this.player) {
+      this.release(failed);
+      this.reconnectLater();
+      return;
+    }
     HostError.set(HostError.duplicate(HostError.ClientError, messageOf(error), () => this.retry()));
   }
 
@@ -201,6 +232,8 @@ export class MatchMakerHost implements MatchHost, Handler {
   }
 
   private release(attempt: Attempt): void {
+    if (attempt.timer) clearTimeout(attempt.timer);
+    attempt.timer = null;
     this.attempts = this.attempts.filter((a) => a !== attempt);
     try {
       attempt.socket.close();
