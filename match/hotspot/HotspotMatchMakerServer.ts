@@ -2,7 +2,7 @@
 // socket, and the bots that fill free seats.
 import { LudoLoop, type LudoState } from '../../engine';
 import type { Match } from '../../engine/framework';
-import { botsArray } from '../../ludo-common/heroes';
+import { botsArray } from '../../ludo-common/heroes/roster';
 import { HotspotBotClient, MatchMaker, seatLimit, type HostServices, type HotspotRoom, type SeatProfileRecord } from './MatchMaker';
 import { MatchMakerUser } from './MatchMakerUser';
 import type { LobbySocket } from './transport';

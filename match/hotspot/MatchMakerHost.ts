@@ -3,7 +3,7 @@
 // It follows the network state and reconnects, backing off, after an abnormal close.
 import { networkState, type NetworkState } from '../../device/network';
 import type { Action, Api, Event } from '../../engine/framework';
-import { HostError } from '../../games-common/modals';
+import { HostError } from '../../games-common/modals/host-error';
 import type { MatchHost, MatchMakerPlayer } from './MatchMakerPlayer';
 import { CLOSE_CODE_USER_QUIT, isAction, isEvent, JoinToken, MatchMakingToken, nameOf } from './protocol';
 import type { AddressInfo, Connection, Handler, LobbySocket } from './transport';

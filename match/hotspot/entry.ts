@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 import { LudoConfig, LudoState, type LudoConfigInput } from '../../engine';
 import type { Match } from '../../engine/framework';
-import { defaultRouter, Route, type Router } from '../../games-common/router';
+import { defaultRouter, Route, type Router } from '../../games-common/router/router';
 import { HotspotMatchMakerServer } from './HotspotMatchMakerServer';
 import type { HotspotHostEntry } from './hosts';
 import type { HotspotRoom, SeatProfileRecord } from './MatchMaker';

@@ -49,6 +49,8 @@ export class AutoPlayer {
   ended = false;
   trace: HostTrace | null = null;
   onAction: ((action: Action, index: number) => void) | null = null;
+  /** a paused player makes no move (the match waits) */
+  paused = false;
   private readonly receiver: object;
   private actedAt = -1;
 
@@ -89,7 +91,7 @@ export class AutoPlayer {
   /** as a player looking at the board: acts once on each position that asks for its roll or its pawn */
   private maybeAct(): void {
     const state = this.client.getState();
-    if (this.client.queue.length > 0 || this.actedAt === this.applied || !isUserTurn(state)) return;
+    if (this.paused || this.client.queue.length > 0 || this.actedAt === this.applied || !isUserTurn(state)) return;
     const player = state.players.getAt(state.userIdx);
     if (player.status === 'roll') this.client.execute(RollDiceApi.create(state.turn, 'hotspot'));
     else if (player.status === 'select') {
@@ -107,8 +109,8 @@ function isEventLike(message: object): boolean {
 }
 
 export interface TableOptions {
-  /** the hosting phone's datagram service and its address as the others reach it */
-  host: { datagrams: DatagramService; address: string };
+  /** the hosting phone's datagram service and its address as the others reach it; the lobby port (a free one when 0) */
+  host: { datagrams: DatagramService; address: string; port?: number };
   /** one datagram service per joined phone */
   phones: DatagramService[];
   form?: LudoConfigInput;
@@ -129,7 +131,7 @@ export async function openTable(options: TableOptions) {
   const form = { mode: 'classic', roomName: 'Den', difficulty: 'easy', ...options.form } as LudoConfigInput & { roomName: string };
   const room = createHotspotRoom(form, 'host');
   const rules = LudoConfig.create(form);
-  const socket = await UdpSocket.create(1, registry(), HOTSPOT_PORT, { datagrams: options.host.datagrams, ...options.socket });
+  const socket = await UdpSocket.create(1, registry(), options.host.port ?? HOTSPOT_PORT, { datagrams: options.host.datagrams, ...options.socket });
   const server = HotspotMatchMakerServer.create(room, socket);
   const localHost = new MatchMakerLocalHost('host', server, LudoState);
   const seats: Seat[] = [];
@@ -149,7 +151,7 @@ export async function openTable(options: TableOptions) {
   };
   join('host', localHost);
   options.phones.forEach((datagrams, i) => {
-    const endpoint = { address: options.host.address, port: HOTSPOT_PORT };
+    const endpoint = { address: options.host.address, port: socket.port };
     const link = new MatchMakerHost({ joinRoom: async () => endpoint, joinMatch: async () => endpoint }, room.id, () => UdpSocket.create(1, registry(), undefined, { datagrams, ...options.socket }));
     join(`p${i + 1}`, link);
   });
@@ -159,8 +161,8 @@ export async function openTable(options: TableOptions) {
 export type Table = Awaited<ReturnType<typeof openTable>>;
 
 /** Fills the free seats with bots, starts the match and lets every phone's player play. */
-export function startTable(table: Table, foldSeats = new Set<number>()) {
-  table.server.addBots();
+export function startTable(table: Table, foldSeats = new Set<number>(), bots = true) {
+  if (bots) table.server.addBots();
   const match = table.seats[0].client.start()!;
   const trace = new HostTrace(match);
   match.join(trace, 0);
