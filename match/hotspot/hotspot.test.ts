@@ -15,7 +15,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** the LAN's faults and every draw of the match (dice, session ids) from one seed, so a run repeats */
 async function lanTable(loss: number, seed: number) {
+  vi.spyOn(Math, 'random').mockImplementation(createSeededRandom(seed * 7919));
   const lan = new MemoryLan({ faults: { random: createSeededRandom(seed), drop: loss } });
   const host = lan.phone();
   const phones = [lan.phone(), lan.phone()];
@@ -52,8 +54,8 @@ describe('a joined phone that loses the host mid-match', () => {
     expect(trace.actions.length).toBeGreaterThanOrEqual(count);
   }
 
-  it('comes back when its link does and ends equal, each action applied once', async () => {
-    const { lan, table } = await lanTable(0.1, 11);
+  it.each([7, 11])('comes back when its link does and ends equal, each action applied once (seed %i)', async (seed) => {
+    const { lan, table } = await lanTable(0.1, seed);
     const { trace } = startTable(table);
     await playUntil(table, trace, 120);
     lan.setLink('10.0.0.3', false);
@@ -70,11 +72,10 @@ describe('a joined phone that loses the host mid-match', () => {
   it('cut for good, is told the connection is lost while the others play on', async () => {
     const shown = vi.spyOn(HostError, 'set');
     const { lan, table } = await lanTable(0, 5);
-    const folds = new Set<number>();
-    const { trace, match } = startTable(table, folds);
+    const { trace, match } = startTable(table);
     await playUntil(table, trace, 100);
     lan.setLink('10.0.0.4', false);
-    folds.add(2);
+    table.seats[0].player!.fold(2);
     await playOut(table, 400);
     const codes = shown.mock.calls.map(([e]) => e.code);
     expect(codes).toContain(HostError.ClientError.code);

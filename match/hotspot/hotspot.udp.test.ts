@@ -30,7 +30,7 @@ describe('a hotspot match over real UDP on loopback', () => {
     const loopback = () => new NodeDatagramService({ bindAddress: '127.0.0.1', interfaceName: 'lo' });
     table = await openTable({ host: { datagrams: loopback(), address: '127.0.0.1', port: 0 }, phones: [loopback()], form: { mode: 'single-rush' } });
     await until(() => table!.server.matchMaker.getPlayers().length === 2);
-    const { trace, match } = startTable(table, new Set(), false);
+    const { trace, match } = startTable(table, false);
     await until(() => table!.seats.every((s) => s.player?.ended));
     expect(match.getState().stage).toBe(STAGE_MATCH_END);
     expect(trace.actions.some((a) => a instanceof GameEndAction)).toBe(true);

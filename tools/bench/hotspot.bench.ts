@@ -40,7 +40,7 @@ function close(t: Table): void {
 /** one match of the host and two joined phones: p1's roll taps against its die on the host and on p2 */
 async function rollLatency(): Promise<Figure[]> {
   const t = await table(2);
-  const { match } = startTable(t, new Set(), false);
+  const { match } = startTable(t, false);
   const [host, p1, p2] = t.seats;
   let tapped = 0;
   const onHost: number[] = [];
@@ -71,7 +71,7 @@ async function rollLatency(): Promise<Figure[]> {
 /** four seats play to 1,000 actions and pause; a phone renews its client and catches up */
 async function joinRunning(): Promise<Figure[]> {
   const t = await table(3);
-  const { trace } = startTable(t, new Set(), false);
+  const { trace } = startTable(t, false);
   await until(() => trace.actions.length >= 1000 || t.seats.some((s) => s.player!.ended));
   for (const s of t.seats) s.player!.paused = true;
   await until(() => t.seats.every((s) => s.player!.applied === trace.states.length));

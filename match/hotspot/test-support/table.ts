@@ -62,6 +62,7 @@ export class AutoPlayer {
     this.receiver = new Proxy(this, {
       get: (target, name) => {
         if (name === 'onTimer') return (t: Timer) => target.onTimer(t);
+        if (name === 'onStartGameEvent') return () => target.onRejoin();
         if (typeof name === 'string' && name.startsWith('on') && name !== 'onBackLog' && name !== 'onStateUpdate') {
           return (message: unknown) => (message && typeof message === 'object' && 'forwardTo' in message && !isEventLike(message) ? () => target.check(message as Action) : undefined);
         }
@@ -77,6 +78,20 @@ export class AutoPlayer {
     this.onAction?.(action, index);
     const expected = this.trace?.states[index];
     if (expected !== undefined && expected !== stateKey(this.client.getState())) this.mismatches.push(`${this.client.playerId} differs after action ${index} (${action.constructor.name})`);
+    setTimeout(() => this.maybeAct(), 0);
+  }
+
+  /** folds a seat now when it holds the turn, and whenever its turn comes (the host's player card) */
+  fold(seat: number): void {
+    (this.options.foldSeats ??= new Set()).add(seat);
+    const state = this.client.getState();
+    const seats = state.players.length();
+    if (seats > 0 && ((state.turn % seats) + seats) % seats === seat) this.client.execute(FoldApi.create(this.options.rules.mode, seat, 'hotspot'));
+  }
+
+  /** back on the match (a new connection): a move sent on the old one may be lost, so look again */
+  private onRejoin(): void {
+    this.actedAt = -1;
     setTimeout(() => this.maybeAct(), 0);
   }
 
@@ -161,13 +176,13 @@ export async function openTable(options: TableOptions) {
 export type Table = Awaited<ReturnType<typeof openTable>>;
 
 /** Fills the free seats with bots, starts the match and lets every phone's player play. */
-export function startTable(table: Table, foldSeats = new Set<number>(), bots = true) {
+export function startTable(table: Table, bots = true) {
   if (bots) table.server.addBots();
   const match = table.seats[0].client.start()!;
   const trace = new HostTrace(match);
   match.join(trace, 0);
   for (const seat of table.seats) {
-    seat.player = new AutoPlayer(seat.client, { rules: table.rules, foldSeats: seat.id === 'host' ? foldSeats : undefined });
+    seat.player = new AutoPlayer(seat.client, { rules: table.rules });
     seat.player.trace = trace;
   }
   return { match, trace };
