@@ -176,12 +176,13 @@ export async function openTable(options: TableOptions) {
 export type Table = Awaited<ReturnType<typeof openTable>>;
 
 /** Fills the free seats with bots, starts the match and lets every phone's player play. */
-export function startTable(table: Table, bots = true) {
+export function startTable(table: Table, bots = true, played: (id: string) => boolean = () => true) {
   if (bots) table.server.addBots();
   const match = table.seats[0].client.start()!;
   const trace = new HostTrace(match);
   match.join(trace, 0);
   for (const seat of table.seats) {
+    if (!played(seat.id)) continue;
     seat.player = new AutoPlayer(seat.client, { rules: table.rules });
     seat.player.trace = trace;
   }
