@@ -52,4 +52,27 @@ describe('a hotspot match on the board screen', () => {
     expect(errors).toEqual([]);
     await close();
   }, 90000);
+
+  it('a lost connection on the joined phone shows the error modal; "Try Again" leaves the game screen and a new client catches up', async () => {
+    const { page, errors, close } = await openPhone('/e2e/pages/hotspot-match.html?view=p1', { allowErrors: [] });
+    await page.waitForFunction(() => (window as unknown as { __hotspot: { started: boolean } }).__hotspot.started);
+    await waitFor(page, async () => ((await read(page, 'host')).actions ?? 0) > 2 && (await read(page, 'shown')).equal === true);
+    await page.evaluate(() => (window as unknown as { __hotspot: { breakLink(): void } }).__hotspot.breakLink());
+    await page.getByText('Lost connection with server').waitFor();
+    await expect(page.getByText('Error', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(page.getByText('The host went away.').isVisible()).resolves.toBe(true);
+    await screenshot(page, 'hotspot-error-modal');
+    const counts = () => page.evaluate(() => {
+      const h = (window as unknown as { __hotspot: { clients: number; pops: number } }).__hotspot;
+      return { clients: h.clients, pops: h.pops };
+    });
+    const before = await counts();
+    await page.getByTestId('btnTry Again').click();
+    await page.getByText('Lost connection with server').waitFor({ state: 'detached' });
+    await waitFor(page, async () => (await counts()).clients === before.clients + 1);
+    expect((await counts()).pops).toBe(before.pops + 1);
+    await waitFor(page, async () => (await read(page, 'shown')).equal === true);
+    expect(errors).toEqual([]);
+    await close();
+  }, 90000);
 });

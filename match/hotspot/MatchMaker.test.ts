@@ -262,5 +262,10 @@ describe('a joining connection', () => {
     match.dispatch(RollDiceAction.create(0, 2, false));
     expect(conn2.written).toHaveLength(3);
     expect(conn.written.filter((o) => o instanceof RollDiceAction && o.roll === 2)).toEqual([]);
+    // the old connection holds no seat any more: what still comes on it changes nothing
+    const before = match.logLength();
+    user.onReceive(ChangePawnApi.create(0, '5H'), conn);
+    expect(match.logLength()).toBe(before);
+    expect(console.warn).toHaveBeenCalledWith('[MatchMakerUser] refused ChangePawnApi: p1 holds no seat on this connection');
   });
 });

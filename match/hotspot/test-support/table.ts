@@ -130,6 +130,8 @@ export interface TableOptions {
   phones: DatagramService[];
   form?: LudoConfigInput;
   socket?: UdpSocketOptions;
+  /** seats whose link is made but whose client the caller makes (a screen's context) */
+  unjoined?: string[];
 }
 
 export interface Seat {
@@ -152,6 +154,8 @@ export async function openTable(options: TableOptions) {
   const seats: Seat[] = [];
   const join = (id: string, link: MatchHost) => {
     const seat: Seat = { id, link, client: null as unknown as MatchMakerPlayer, player: null };
+    seats.push(seat);
+    if (options.unjoined?.includes(id)) return seat;
     let unjoin = () => {};
     // as the hotspot screens' context does: the previous client's join undone, a new client joined
     const play = () => {
@@ -161,7 +165,6 @@ export async function openTable(options: TableOptions) {
       unjoin = made.unjoin;
     };
     play();
-    seats.push(seat);
     return seat;
   };
   join('host', localHost);
@@ -182,7 +185,7 @@ export function startTable(table: Table, bots = true, played: (id: string) => bo
   const trace = new HostTrace(match);
   match.join(trace, 0);
   for (const seat of table.seats) {
-    if (!played(seat.id)) continue;
+    if (!seat.client || !played(seat.id)) continue;
     seat.player = new AutoPlayer(seat.client, { rules: table.rules });
     seat.player.trace = trace;
   }
