@@ -1,6 +1,6 @@
 // An in-memory LAN for tests: phones with virtual addresses on one /24 segment, broadcasts that
 // reach every phone (the sender included), seeded faults per phone and links that go down.
-// Delivery runs on timers, so fake timers drive it to the millisecond.
+// Delivery runs on timers (microtasks without delay), so fake timers drive it to the millisecond.
 import { broadcastOf, MAX_DATAGRAM, PortInUseError, type AddressInfo, type DatagramService, type DatagramSocket, type NetworkDetails } from '.';
 import { FaultModel, type FaultOptions } from './faults';
 
@@ -94,11 +94,14 @@ export class MemoryLan {
       const delays = faults ? faults.plan() : [0];
       for (const delay of delays) {
         const copy = bytes.slice();
-        setTimeout(() => {
+        const deliver = () => {
           if (!target.open || !this.phones.get(target.address)?.up) return;
           this.stats.delivered++;
           target.onMessage?.(copy, source);
-        }, delay);
+        };
+        // without delay a datagram arrives once the sender's task is done, at the same clock time
+        if (delay > 0) setTimeout(deliver, delay);
+        else queueMicrotask(deliver);
       }
     }
   }

@@ -35,6 +35,17 @@ export function statusText(status: number): string {
 export const STD_BUFFER_SIZE = 1024;
 /** room for objects in one DATA frame */
 export const MAX_FRAME_OBJECTS_BYTES = STD_BUFFER_SIZE - DATA_HEADER;
+/** Runs fn on the next turn of the event loop; returns the canceller. */
+function nextTurn(fn: () => void): () => void {
+  const immediate = (globalThis as { setImmediate?: (f: () => void) => unknown }).setImmediate;
+  if (typeof immediate === 'function') {
+    const h = immediate(fn);
+    return () => (globalThis as unknown as { clearImmediate(h: unknown): void }).clearImmediate(h);
+  }
+  const t = setTimeout(fn, 0);
+  return () => clearTimeout(t);
+}
+
 const BASE_RETRY_MS = 300;
 const FORCE_CLOSE_CAP_MS = 10000;
 const WINDOW = 1000;
@@ -99,7 +110,7 @@ export class UdpConnection implements Connection {
   private token: Serializable | undefined;
   /** queue positions from here on have not been sent yet */
   private unsentFrom = 0;
-  private sendTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelSend: (() => void) | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private keepAliveTimer: ReturnType<typeof setTimeout> | null = null;
   private forceCloseTimer: ReturnType<typeof setTimeout> | null = null;
@@ -214,17 +225,23 @@ export class UdpConnection implements Connection {
     if (this.status === UdpConnectionStatus.Open && !this.terminating && this.keepAliveInterval >= 0) this.armKeepAlive(this.keepAliveInterval);
   }
 
-  /** Ends the connection: timers stop now, the handler hears of it on the next turn, once. */
+  /** Ends the connection: timers stop now, the handler hears of it once the current task is done, once. */
   terminate(code: number = CLOSE_CODE_RESET): void {
     if (this.terminating) return;
     this.terminating = true;
     this.clear('forceCloseTimer');
     this.clear('retryTimer');
     this.clear('keepAliveTimer');
-    setTimeout(() => {
+    // a microtask: after the code that ended it, at the same clock time
+    queueMicrotask(() => {
       this.flushDeferred();
+      if (this.cancelSend) {
+        this.cancelSend();
+        this.cancelSend = null;
+        // the CLOSE frame that answers the peer still goes out
+        if (this.status === UdpConnectionStatus.Closed) this.send();
+      }
       this.status = UdpConnectionStatus.Terminated;
-      this.clear('sendTimer');
       if (this.handler) {
         try {
           this.handler.onClose(code, this);
@@ -233,7 +250,7 @@ export class UdpConnection implements Connection {
         }
       }
       this.onDestroy(this);
-    }, 0);
+    });
   }
 
   /**
@@ -284,11 +301,11 @@ export class UdpConnection implements Connection {
   }
 
   private scheduleSend(): void {
-    if (this.sendTimer || this.status === UdpConnectionStatus.Terminated) return;
-    this.sendTimer = setTimeout(() => {
-      this.sendTimer = null;
+    if (this.cancelSend || this.status === UdpConnectionStatus.Terminated) return;
+    this.cancelSend = nextTurn(() => {
+      this.cancelSend = null;
       this.send();
-    }, 0);
+    });
   }
 
   private send(): void {
@@ -397,7 +414,7 @@ export class UdpConnection implements Connection {
     }
   }
 
-  private clear(name: 'sendTimer' | 'retryTimer' | 'keepAliveTimer' | 'forceCloseTimer' | 'deliverTimer'): void {
+  private clear(name: 'retryTimer' | 'keepAliveTimer' | 'forceCloseTimer' | 'deliverTimer'): void {
     const t = this[name];
     if (t) clearTimeout(t);
     this[name] = null;

@@ -23,6 +23,8 @@ const CONNECT_RETRY_MS = 300;
 
 interface Pending {
   connection: UdpConnection;
+  /** why it never opened, told to the handler when the connection ends */
+  error?: Error;
   handler: ClientHandler;
   token: Serializable;
   request: Uint8Array;
@@ -137,8 +139,9 @@ export class UdpSocket {
     try {
       request = this.tokenDatagram(DG_CONNECT, session, token);
     } catch (e) {
-      const error = new Error(`cannot write the connect token: ${(e as Error).message}`);
-      queueMicrotask(() => this.refuse(key(ep, session), error, CLOSE_CODE_RESET));
+      const p: Pending = { connection, handler, token, request: new Uint8Array(0), tries: 0, timer: null };
+      this.pending.set(key(ep, session), p);
+      this.refuse(key(ep, session), new Error(`cannot write the connect token: ${(e as Error).message}`), CLOSE_CODE_RESET);
       return connection;
     }
     const p: Pending = { connection, handler, token, request, tries: 0, timer: null };
@@ -162,8 +165,11 @@ export class UdpSocket {
   close(): void {
     if (this.closed) return;
     this.server = null;
-    for (const p of this.pending.values()) if (p.timer) clearTimeout(p.timer);
-    this.pending.clear();
+    for (const p of this.pending.values()) {
+      if (p.timer) clearTimeout(p.timer);
+      p.timer = null;
+      p.error = new Error('socket closed before the connection opened');
+    }
     for (const c of this.connections.values()) c.terminate(CLOSE_CODE_RESET);
     this.closed = true;
     this.dgram.close();
@@ -281,6 +287,12 @@ export class UdpSocket {
       if (p?.connection === c) {
         if (p.timer) clearTimeout(p.timer);
         this.pending.delete(k);
+        const ep = c.ep;
+        try {
+          p.handler.onError?.(p.error ?? new Error(`connection to ${ep.address}:${ep.port} ended before it opened`));
+        } catch (e) {
+          console.error('[UdpSocket] onError failed', e);
+        }
       }
     }, session);
     this.connections.set(k, connection);
@@ -302,17 +314,13 @@ export class UdpSocket {
     }, delay);
   }
 
-  /** a connection that never opened: its handler hears onError, the connection ends */
+  /** ends a connection; one that never opened tells its handler's onError when it is gone */
   private refuse(k: string, error: Error, code: number): void {
     const p = this.pending.get(k);
     if (p) {
-      this.pending.delete(k);
       if (p.timer) clearTimeout(p.timer);
-      try {
-        p.handler.onError?.(error);
-      } catch (e) {
-        console.error('[UdpSocket] onError failed', e);
-      }
+      p.timer = null;
+      p.error = error;
       p.connection.terminate(code);
       return;
     }

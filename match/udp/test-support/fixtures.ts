@@ -1,6 +1,8 @@
 // Small registry messages and a recording handler for the socket and connection tests.
-import { Oracle, type Serializable, type Serializer } from '../../../engine/serialization';
+import { BufferSerializer, Oracle, type Serializable, type Serializer } from '../../../engine/serialization';
+import { DynamicBufferSerializer } from '../../serialization/DynamicBufferSerializer';
 import type { ServerHandler, UdpConnection } from '../UdpConnection';
+import { SOF_CLOSE, SOF_DATA } from '../wire';
 
 export class Num {
   constructor(public n = 0) {}
@@ -62,4 +64,57 @@ export class Recorder implements ServerHandler {
   numbers(): number[] {
     return this.received.map((o) => (o as Num).n);
   }
+}
+
+/** A socket stand-in that records what a connection sends, with the clock time. */
+export class StubSocket {
+  readonly appVersion = 0;
+  readonly oracle = testOracle();
+  sent: { bytes: Uint8Array; at: number }[] = [];
+  keepAlives: number[] = [];
+  sendBuffer(bytes: Uint8Array) {
+    this.sent.push({ bytes, at: Date.now() });
+  }
+  sendKeepAlive() {
+    this.keepAlives.push(Date.now());
+  }
+  /** the sent DATA and CLOSE frames, decoded */
+  frames() {
+    return this.sent.map(({ bytes, at }) => decodeFrame(this.oracle, bytes, at));
+  }
+}
+
+export function decodeFrame(oracle: Oracle, bytes: Uint8Array, at = 0) {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const type = bytes[0] === SOF_DATA ? 'data' : bytes[0] === SOF_CLOSE ? 'close' : 'other';
+  const seq = view.getUint16(5);
+  const ack = view.getUint16(7);
+  if (type !== 'data') return { type, seq, ack, code: view.getUint16(9), objects: [] as Serializable[], at };
+  const r = new BufferSerializer(0, bytes, 9);
+  const count = r.uint32();
+  const objects: Serializable[] = [];
+  for (let i = 0; i < count; i++) objects.push(oracle.serialize(undefined, r));
+  return { type, seq, ack, code: -1, objects, at };
+}
+
+/** the bytes of a DATA frame (session 0) carrying the objects */
+export function dataFrame(oracle: Oracle, seq: number, ack: number, objects: Serializable[]): Uint8Array {
+  const s = new DynamicBufferSerializer(0, 64);
+  s.uint8(SOF_DATA);
+  s.uint32(0);
+  s.uint16(seq);
+  s.uint16(ack);
+  s.uint32(objects.length);
+  for (const o of objects) oracle.serialize(o, s);
+  return s.getBuffer();
+}
+
+export function closeFrame(seq: number, ack: number, code: number): Uint8Array {
+  const bytes = new Uint8Array(11);
+  const view = new DataView(bytes.buffer);
+  bytes[0] = SOF_CLOSE;
+  view.setUint16(5, seq);
+  view.setUint16(7, ack);
+  view.setUint16(9, code);
+  return bytes;
 }
