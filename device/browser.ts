@@ -31,6 +31,13 @@ import { BrowserDeviceInfo } from './device-info/browser';
 import { BrowserSignIn } from './sign-in/browser';
 import { files } from './files';
 import { IndexedDbFileSystem } from './files/browser';
+import { datagrams } from './datagram';
+import { BridgeDatagramService } from './datagram/browser';
+
+/** the local datagram bridge (a test harness or the build may point the page elsewhere) */
+function datagramBridgeUrl(): string {
+  return globalThis.__LUDO_SETTINGS__?.DATAGRAM_BRIDGE || import.meta.env.VITE_DATAGRAM_BRIDGE || 'ws://127.0.0.1:8791/';
+}
 
 export function installBrowserDevices(): void {
   gamesAINative.provide(new WebWorkerGamesAI());
@@ -49,4 +56,5 @@ export function installBrowserDevices(): void {
   networkState.provide(new BrowserNetworkState());
   deviceInfo.provide(new BrowserDeviceInfo());
   files.provide(new IndexedDbFileSystem());
+  datagrams.provide(new BridgeDatagramService(datagramBridgeUrl(), (url) => webSocket.get().open(url)));
 }

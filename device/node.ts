@@ -30,6 +30,8 @@ import { signIn } from './sign-in';
 import { MemorySignIn } from './sign-in/memory';
 import { files } from './files';
 import { NodeFileSystem } from './files/node';
+import { datagrams } from './datagram';
+import { NodeDatagramService } from './datagram/node';
 
 export interface NodeDeviceOptions {
   /** keep the key-value store in this file; in memory when absent */
@@ -54,5 +56,7 @@ export function installNodeDevices(options: NodeDeviceOptions = {}): void {
   webSocket.provide(new NodeWebSocketService());
   signIn.provide(new MemorySignIn());
   files.provide(new NodeFileSystem());
+  // loopback's details, so a broadcast goes to 127.255.255.255 and never leaves the machine
+  datagrams.provide(new NodeDatagramService({ interfaceName: 'lo' }));
   sqlite.provide(new NodeSqliteDriver(options.sqliteDir ?? (() => mkdtempSync(join(tmpdir(), 'ludo-sqlite-')))));
 }

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_PLATFORM_PORT } from '../platform/settings';
 import { startPlatformServer } from '../server/platform/PlatformServer';
+import { startDatagramBridge, type BridgeMode } from '../server/datagram-bridge/DatagramBridge';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -12,6 +13,8 @@ export interface LocalServices {
   describe(): string[];
   /** host:port of the platform-server stand-in, as the app's platform-host setting takes it */
   platformHost: string;
+  /** ws:// address of the page's datagram bridge */
+  datagramBridge: string;
   stop(): Promise<void>;
 }
 
@@ -20,6 +23,8 @@ export interface LocalServiceOptions {
   platformPort?: number;
   /** keep the accounts in a throw-away file (tests) instead of .tmp/platform-server.sqlite */
   ephemeral?: boolean;
+  /** loopback port of the datagram bridge; 0 takes a free one (tests). Default: LUDO_DATAGRAM_BRIDGE_PORT or 8791 */
+  datagramBridgePort?: number;
 }
 
 export async function startLocalServices(options: LocalServiceOptions = {}): Promise<LocalServices> {
@@ -39,11 +44,28 @@ export async function startLocalServices(options: LocalServiceOptions = {}): Pro
   // the server closes before its throw-away file goes
   stops.unshift(() => platform.close());
   lines.push(`platform server (stand-in) on http://${platform.host}`);
+  const bridge = await startBridge(options);
+  stops.unshift(() => bridge.close());
+  lines.push(`datagram bridge (${bridge.mode} mode) on ${bridge.url}`);
   return {
     describe: () => lines,
     platformHost: platform.host,
+    datagramBridge: bridge.url,
     stop: async () => {
       for (const s of stops) await s().catch(() => undefined);
     },
   };
+}
+
+/** the page's datagram bridge: a virtual LAN by default, real UDP with LUDO_DATAGRAM_BRIDGE_MODE=udp */
+function startBridge(options: LocalServiceOptions) {
+  const env = process.env;
+  const mode: BridgeMode = env.LUDO_DATAGRAM_BRIDGE_MODE === 'udp' ? 'udp' : 'switch';
+  return startDatagramBridge({
+    port: options.datagramBridgePort ?? Number(env.LUDO_DATAGRAM_BRIDGE_PORT ?? 8791),
+    host: env.LUDO_DATAGRAM_BRIDGE_HOST || '127.0.0.1',
+    mode,
+    origins: (env.LUDO_DATAGRAM_BRIDGE_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+    testRoutes: mode === 'switch',
+  });
 }

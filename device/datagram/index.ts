@@ -74,3 +74,9 @@ export function ipv4ToInt(text: string): number | null {
 export function intToIpv4(n: number): string {
   return [n >>> 24, (n >>> 16) & 255, (n >>> 8) & 255, n & 255].join('.');
 }
+
+/** Hands a socket's error to its listener, or logs it when nobody listens. */
+export function reportDatagramError(socket: Pick<DatagramSocket, 'onError'>, error: Error): void {
+  if (socket.onError) socket.onError(error);
+  else console.warn('[datagram]', error.message);
+}

@@ -1,7 +1,7 @@
 // An in-memory LAN for tests: phones with virtual addresses on one /24 segment, broadcasts that
 // reach every phone (the sender included), seeded faults per phone and links that go down.
 // Delivery runs on timers (microtasks without delay), so fake timers drive it to the millisecond.
-import { broadcastOf, MAX_DATAGRAM, PortInUseError, type AddressInfo, type DatagramService, type DatagramSocket, type NetworkDetails } from '.';
+import { reportDatagramError, broadcastOf, MAX_DATAGRAM, PortInUseError, type AddressInfo, type DatagramService, type DatagramSocket, type NetworkDetails } from '.';
 import { FaultModel, type FaultOptions } from './faults';
 
 const NETMASK = '255.255.255.0';
@@ -159,8 +159,7 @@ class MemorySocket implements DatagramSocket {
   }
 
   fail(error: Error): void {
-    if (this.onError) this.onError(error);
-    else console.warn('[datagram]', error.message);
+    reportDatagramError(this, error);
   }
 
   close(): void {

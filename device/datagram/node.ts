@@ -1,7 +1,7 @@
 // Real UDP sockets (node:dgram) and the phone's network details from its interfaces.
 import dgram from 'node:dgram';
 import os from 'node:os';
-import { broadcastOf, MAX_DATAGRAM, PortInUseError, type AddressInfo, type DatagramService, type DatagramSocket, type NetworkDetails } from '.';
+import { reportDatagramError, broadcastOf, MAX_DATAGRAM, PortInUseError, type AddressInfo, type DatagramService, type DatagramSocket, type NetworkDetails } from '.';
 
 export interface NodeDatagramOptions {
   /** address sockets bind to (default all addresses, so directed broadcasts arrive) */
@@ -71,9 +71,8 @@ class NodeDatagramSocket implements DatagramSocket {
     });
   }
 
-  private fail(e: Error): void {
-    if (this.onError) this.onError(e);
-    else console.warn('[datagram]', e.message);
+  fail(error: Error): void {
+    reportDatagramError(this, error);
   }
 
   close(): void {
