@@ -7,7 +7,7 @@ import { playHeadless, randomMover } from '../../engine/loop';
 import { initEngine } from '../../engine/messages/registration';
 import { createSeededRandom } from '../../engine/random';
 import type { Oracle } from '../../engine/serialization';
-import { CLOSE_CODE_NO_ACK, CLOSE_CODE_NORMAL, CLOSE_CODE_SERVER_CLOSED, UdpConnectionStatus } from './UdpConnection';
+import { CLOSE_CODE_NO_ACK, CLOSE_CODE_NORMAL, CLOSE_CODE_RESET, CLOSE_CODE_SERVER_CLOSED, UdpConnectionStatus } from './UdpConnection';
 import { UdpSocket } from './UdpSocket';
 import { dataFrame, Num, Recorder, testOracle, Text, Token } from './test-support/fixtures';
 import { DG_ACCEPT, DG_CONNECT, DG_KEEPALIVE, DG_PLAIN, DG_RESET, SOF_CLOSE, SOF_DATA } from './wire';
@@ -165,6 +165,14 @@ describe('UdpSocket plain objects and handshake', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(joined.closes.map((x) => x.code)).toEqual([CLOSE_CODE_NO_ACK]);
     expect(served.closes.map((x) => x.code)).toEqual([CLOSE_CODE_NO_ACK]);
+  });
+
+  it('closing a socket ends its connections and their peers with RESET at once', async () => {
+    const { host, served, joined } = await pair(new MemoryLan(), { keepAliveInterval: 60_000 });
+    host.close();
+    await vi.advanceTimersByTimeAsync(5);
+    expect(served.closes).toEqual([{ code: CLOSE_CODE_RESET, at: expect.any(Number) }]);
+    expect(joined.closes).toEqual([{ code: CLOSE_CODE_RESET, at: expect.any(Number) }]);
   });
 
   it('the serving handle closes served connections with SERVER_CLOSED', async () => {

@@ -161,7 +161,7 @@ export class UdpSocket {
     this.sendBuffer(bytes, ep);
   }
 
-  /** Ends every connection (code RESET), stops serving and frees the port. */
+  /** Ends every connection (code RESET, told to each peer), stops serving and frees the port. */
   close(): void {
     if (this.closed) return;
     this.server = null;
@@ -170,7 +170,11 @@ export class UdpSocket {
       p.timer = null;
       p.error = new Error('socket closed before the connection opened');
     }
-    for (const c of this.connections.values()) c.terminate(CLOSE_CODE_RESET);
+    for (const c of this.connections.values()) {
+      // tell the peer at once instead of leaving it to its keep-alive
+      if (!c.ended && c.status !== UdpConnectionStatus.Opening) this.sendBuffer(header(DG_RESET, c.session, 0).bytes, c.ep);
+      c.terminate(CLOSE_CODE_RESET);
+    }
     this.closed = true;
     this.dgram.close();
   }
