@@ -293,7 +293,7 @@ export class UdpSocket {
         this.pending.delete(k);
         const ep = c.ep;
         try {
-          p.handler.onError?.(p.error ?? new Error(`connection to ${ep.address}:${ep.port} ended before it opened`));
+          p.handler.onError?.(p.error ?? new Error(`no answer from ${ep.address}:${ep.port}: the connection ended before it opened`));
         } catch (e) {
           console.error('[UdpSocket] onError failed', e);
         }

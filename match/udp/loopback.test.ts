@@ -19,11 +19,11 @@ const until = async (check: () => boolean, ms = 30_000) => {
   expect(check()).toBe(true);
 };
 
-async function lossyPair(seed: number) {
+async function lossyPair(seed: number, options: { maxTries: number; keepAliveInterval: number }) {
   const service = withFaults(new NodeDatagramService({ bindAddress: '127.0.0.1' }), { random: createSeededRandom(seed) });
   const oracle = testOracle();
-  const host = await UdpSocket.create(0, oracle, undefined, { datagrams: service, maxTries: 10 });
-  const guest = await UdpSocket.create(0, oracle, undefined, { datagrams: service, maxTries: 10 });
+  const host = await UdpSocket.create(0, oracle, undefined, { datagrams: service, ...options });
+  const guest = await UdpSocket.create(0, oracle, undefined, { datagrams: service, ...options });
   sockets.push(host, guest);
   const served = new Recorder();
   host.serve(() => served);
@@ -55,7 +55,8 @@ describe('UdpSocket plain objects over real loopback UDP', () => {
 
 describe('UdpConnection over real loopback UDP', () => {
   it('delivers 500 objects each way exactly once and in order through 25% loss, duplicates and reordering', async () => {
-    const { faults, served, joined, c } = await lossyPair(21);
+    // patient enough that no run of losses ends the connection
+    const { faults, served, joined, c } = await lossyPair(21, { maxTries: 12, keepAliveInterval: 20_000 });
     Object.assign(faults, { drop: 0.25, duplicate: 0.05, reorder: 0.1, delay: [0, 3], holdBack: 15 });
     for (let i = 0; i < 500; i++) {
       c.write(new Num(i));
@@ -70,11 +71,11 @@ describe('UdpConnection over real loopback UDP', () => {
 
   it('ends with NO_ACK when every datagram is lost', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { faults, joined, c } = await lossyPair(5);
+    const { faults, joined, served, c } = await lossyPair(5, { maxTries: 4, keepAliveInterval: 1000 });
     faults.drop = 1;
     c.write(new Num(1));
-    // 10 tries: 300 × 2^9 ms after the first send; the keep-alive (3 s idle, then 1.4 s) ends it first on this side
-    await until(() => joined.closes.length === 1, 20_000);
-    expect(joined.closes[0].code).toBe(CLOSE_CODE_NO_ACK);
+    // the writer gives up after 4 tries (2.4 s), the silent side by its keep-alive (2.4 s)
+    await until(() => joined.closes.length === 1 && served.closes.length === 1, 20_000);
+    expect([joined.closes[0].code, served.closes[0].code]).toEqual([CLOSE_CODE_NO_ACK, CLOSE_CODE_NO_ACK]);
   }, 30_000);
 });

@@ -81,6 +81,19 @@ describe('datagram bridge, switch mode', () => {
   });
 });
 
+describe('datagram bridge addresses', () => {
+  it('keeps a page at the address its network query named, whatever other pages do meanwhile', async () => {
+    const b = await bridge();
+    const [a, z] = [page(b), page(b)];
+    const before = await a.network();
+    await z.bind(8088);
+    const s = await a.bind(8088);
+    expect((await a.network()).address).toBe(before.address);
+    expect((await z.network()).address).not.toBe(before.address);
+    s.close();
+  });
+});
+
 describe('datagram bridge refusals', () => {
   it('refuses a page of a foreign origin', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

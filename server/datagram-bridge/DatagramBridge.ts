@@ -59,6 +59,7 @@ interface Phone {
   up: boolean;
   faults: FaultModel | null;
   sockets: Set<PageSocket>;
+  lastSeen: number;
 }
 
 interface PageSocket {
@@ -96,18 +97,26 @@ export async function startDatagramBridge(options: DatagramBridgeOptions): Promi
     socket.end(`HTTP/1.1 ${status} ${why}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
   }
 
+  // a page keeps its address while the bridge runs (a network query before its first bind must
+  // name the address it binds at); when the segment is full, the longest idle page's goes
   function phoneFor(id: string): Phone | null {
     const known = phones.get(id);
-    if (known) return known;
-    const taken = new Set([...phones.values()].map((p) => p.address));
-    for (let i = 2; i < 255; i++) {
-      const address = `${SEGMENT}.${i}`;
-      if (taken.has(address)) continue;
-      const phone: Phone = { id, address, up: true, faults: null, sockets: new Set() };
-      phones.set(id, phone);
-      return phone;
+    if (known) {
+      known.lastSeen = Date.now();
+      return known;
     }
-    return null;
+    const taken = new Set([...phones.values()].map((p) => p.address));
+    let address: string | null = null;
+    for (let i = 2; i < 255 && !address; i++) if (!taken.has(`${SEGMENT}.${i}`)) address = `${SEGMENT}.${i}`;
+    if (!address) {
+      const idle = [...phones.values()].filter((p) => p.sockets.size === 0).sort((a, b) => a.lastSeen - b.lastSeen)[0];
+      if (!idle) return null;
+      phones.delete(idle.id);
+      address = idle.address;
+    }
+    const phone: Phone = { id, address, up: true, faults: null, sockets: new Set(), lastSeen: Date.now() };
+    phones.set(id, phone);
+    return phone;
   }
 
   function attach(ws: WebSocket, phone: Phone) {
@@ -143,7 +152,7 @@ export async function startDatagramBridge(options: DatagramBridgeOptions): Promi
     ps.udp?.close();
     ps.udp = null;
     ps.phone.sockets.delete(ps);
-    if (ps.phone.sockets.size === 0) phones.delete(ps.phone.id);
+    ps.phone.lastSeen = Date.now();
   }
 
   function reply(ps: PageSocket, m: Parameters<typeof encodeBridge>[0]) {
