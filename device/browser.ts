@@ -36,7 +36,7 @@ import { BridgeDatagramService } from './datagram/browser';
 
 /** the local datagram bridge (a test harness or the build may point the page elsewhere) */
 function datagramBridgeUrl(): string {
-  return globalThis.__LUDO_SETTINGS__?.DATAGRAM_BRIDGE || import.meta.env.VITE_DATAGRAM_BRIDGE || 'ws://127.0.0.1:8791/';
+  return globalThis.__LUDO_SETTINGS__?.DATAGRAM_BRIDGE || import.meta.env.VITE_DATAGRAM_BRIDGE || 'ws://127.0.0.1:8792/';
 }
 
 export function installBrowserDevices(): void {

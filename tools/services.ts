@@ -3,9 +3,13 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_PLATFORM_PORT } from '../platform/settings';
+import { DEFAULT_ADS_PORT, DEFAULT_PLATFORM_PORT } from '../platform/settings';
+import { startAdServer } from '../server/ads/AdServer';
 import { startPlatformServer } from '../server/platform/PlatformServer';
 import { startDatagramBridge, type BridgeMode } from '../server/datagram-bridge/DatagramBridge';
+
+/** the bridge beside the platform (8790) and ad (8791) stand-ins; the page's default in device/browser.ts */
+const DEFAULT_DATAGRAM_BRIDGE_PORT = 8792;
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -13,6 +17,8 @@ export interface LocalServices {
   describe(): string[];
   /** host:port of the platform-server stand-in, as the app's platform-host setting takes it */
   platformHost: string;
+  /** host:port of the rewarded-video ad stand-in */
+  adsHost: string;
   /** ws:// address of the page's datagram bridge */
   datagramBridge: string;
   stop(): Promise<void>;
@@ -23,7 +29,13 @@ export interface LocalServiceOptions {
   platformPort?: number;
   /** keep the accounts in a throw-away file (tests) instead of .tmp/platform-server.sqlite */
   ephemeral?: boolean;
-  /** loopback port of the datagram bridge; 0 takes a free one (tests). Default: LUDO_DATAGRAM_BRIDGE_PORT or 8791 */
+  /** loopback port of the ad stand-in; 0 takes a free one (tests). Default: LUDO_ADS_PORT or 8791 */
+  adsPort?: number;
+  /** the app's own page origins; browser requests from others are refused. Default: any loopback page */
+  appOrigins?: string[];
+  /** open the stand-ins' test routes (switchboard, state dump); only tests ask for them */
+  testRoutes?: boolean;
+  /** loopback port of the datagram bridge; 0 takes a free one (tests). Default: LUDO_DATAGRAM_BRIDGE_PORT or 8792 */
   datagramBridgePort?: number;
 }
 
@@ -40,16 +52,21 @@ export async function startLocalServices(options: LocalServiceOptions = {}): Pro
     mkdirSync(path.join(ROOT, '.tmp'), { recursive: true });
     dbFile = path.join(ROOT, '.tmp', 'platform-server.sqlite');
   }
-  const platform = await startPlatformServer({ port, dbFile, secret: process.env.LUDO_PLATFORM_SECRET || undefined, testRoutes: true, adRewardKey: process.env.LUDO_AD_REWARD_VERIFY_KEY || undefined });
+  const { appOrigins, testRoutes = false } = options;
+  const ads = await startAdServer({ port: options.adsPort ?? Number(process.env.LUDO_ADS_PORT ?? DEFAULT_ADS_PORT), appOrigins });
+  stops.push(() => ads.close());
+  const platform = await startPlatformServer({ port, dbFile, secret: process.env.LUDO_PLATFORM_SECRET || undefined, testRoutes, appOrigins, ads: { url: ads.url, key: ads.key } });
   // the server closes before its throw-away file goes
   stops.unshift(() => platform.close());
   lines.push(`platform server (stand-in) on http://${platform.host}`);
+  lines.push(`rewarded-video ads (stand-in) on ${ads.url}`);
   const bridge = await startBridge(options);
   stops.unshift(() => bridge.close());
   lines.push(`datagram bridge (${bridge.mode} mode) on ${bridge.url}`);
   return {
     describe: () => lines,
     platformHost: platform.host,
+    adsHost: `127.0.0.1:${ads.port}`,
     datagramBridge: bridge.url,
     stop: async () => {
       for (const s of stops) await s().catch(() => undefined);
@@ -62,10 +79,11 @@ function startBridge(options: LocalServiceOptions) {
   const env = process.env;
   const mode: BridgeMode = env.LUDO_DATAGRAM_BRIDGE_MODE === 'udp' ? 'udp' : 'switch';
   return startDatagramBridge({
-    port: options.datagramBridgePort ?? Number(env.LUDO_DATAGRAM_BRIDGE_PORT ?? 8791),
+    port: options.datagramBridgePort ?? Number(env.LUDO_DATAGRAM_BRIDGE_PORT ?? DEFAULT_DATAGRAM_BRIDGE_PORT),
     host: env.LUDO_DATAGRAM_BRIDGE_HOST || '127.0.0.1',
     mode,
-    origins: (env.LUDO_DATAGRAM_BRIDGE_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
-    testRoutes: mode === 'switch',
+    origins: [...(env.LUDO_DATAGRAM_BRIDGE_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean), ...(options.appOrigins ?? [])],
+    loopbackPages: !options.appOrigins,
+    testRoutes: options.testRoutes ?? false,
   });
 }

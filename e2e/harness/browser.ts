@@ -56,9 +56,12 @@ export async function openPhone(urlPath = '/', options: { allowErrors?: RegExp[]
   const baseUrl = inject('baseUrl');
   const context = await b.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   // point the page at this run's platform-server stand-in (it listens on a free port)
-  await context.addInitScript(([host, bridge]) => {
-    (globalThis as { __LUDO_SETTINGS__?: Record<string, string> }).__LUDO_SETTINGS__ = { PLATFORM_HOST: host, DATAGRAM_BRIDGE: bridge };
-  }, [inject('platformHost'), inject('datagramBridge')]);
+  await context.addInitScript(
+    ([host, ads, bridge]) => {
+      (globalThis as { __LUDO_SETTINGS__?: Record<string, string> }).__LUDO_SETTINGS__ = { PLATFORM_HOST: host, ADS_HOST: ads, DATAGRAM_BRIDGE: bridge };
+    },
+    [inject('platformHost'), inject('adsHost'), inject('datagramBridge')],
+  );
   const page = await context.newPage();
   const errors: string[] = [];
   const allowed = (text: string) => (options.allowErrors ?? []).some((r) => r.test(text));

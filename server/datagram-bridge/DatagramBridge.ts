@@ -21,8 +21,10 @@ export interface DatagramBridgeOptions {
   /** listening address (default loopback) */
   host?: string;
   mode?: BridgeMode;
-  /** page origins allowed besides this machine's own (http://127.x, localhost) */
+  /** page origins allowed besides this machine's own (http://127.0.0.1, localhost) */
   origins?: readonly string[];
+  /** take any page of this machine (default true); false: only the listed origins */
+  loopbackPages?: boolean;
   /** the switch's control routes for tests (POST /faults, GET /phones) */
   testRoutes?: boolean;
   /** udp mode: the address real sockets bind to (default all, so broadcasts arrive) */
@@ -85,7 +87,7 @@ export async function startDatagramBridge(options: DatagramBridgeOptions): Promi
   http.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? '/', 'http://bridge');
     const phoneId = url.searchParams.get('phone') ?? '';
-    if (!allowedOrigin(req.headers.origin, origins)) return refuseUpgrade(socket, 403, `origin ${req.headers.origin ?? '(none)'} is not allowed`);
+    if (!allowedOrigin(req.headers.origin, origins, options.loopbackPages ?? true)) return refuseUpgrade(socket, 403, `origin ${req.headers.origin ?? '(none)'} is not allowed`);
     if (!/^[0-9a-zA-Z-]{1,64}$/.test(phoneId)) return refuseUpgrade(socket, 400, 'missing or bad phone id');
     const phone = phoneFor(phoneId);
     if (!phone) return refuseUpgrade(socket, 503, 'the segment is full');

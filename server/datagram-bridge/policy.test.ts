@@ -18,13 +18,16 @@ describe('datagram bridge policy', () => {
   });
 
   it.each([
-    ['http://127.0.0.1:5173', true], ['http://localhost:8080', true], ['http://127.8.0.1', true], ['https://evil.example', false],
-    ['null', false], [undefined, false], ['http://192.168.1.9:5173', false], ['file://x', false],
+    ['http://127.0.0.1:5173', true], ['http://localhost:8080', true], ['https://evil.example', false],
+    ['null', false], [undefined, true], ['http://192.168.1.9:5173', false], ['file://x', false],
   ])('origin %s allowed: %s', (origin, ok) => {
     expect(allowedOrigin(origin, [])).toBe(ok);
   });
 
-  it('takes extra origins from the settings', () => {
+  it('takes listed origins, and with them alone refuses other pages of this machine', () => {
+    const app = ['http://127.0.0.1:5173'];
     expect(allowedOrigin('http://192.168.1.9:5173', ['http://192.168.1.9:5173'])).toBe(true);
+    expect(allowedOrigin('http://127.0.0.1:5173', app, false)).toBe(true);
+    expect(allowedOrigin('http://127.0.0.1:6000', app, false)).toBe(false);
   });
 });

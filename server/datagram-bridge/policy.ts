@@ -1,5 +1,6 @@
 // What the datagram bridge lets a page do: it must not become an open relay.
 import { ipv4ToInt } from '../../device/datagram';
+import { isLoopbackOrigin, originAllowed } from '../origin';
 
 /** the game's ports: hotspot 8088, room discovery 8089, match sockets 8099-9088, and ephemeral ones */
 export function allowedPort(port: number): boolean {
@@ -26,17 +27,7 @@ export function allowedDestination(address: string, broadcasts: readonly string[
   return PRIVATE.some(([base, bits]) => inRange(n, base, bits));
 }
 
-/** pages served from this machine, or from an origin listed in the bridge's settings */
-export function allowedOrigin(origin: string | undefined, extra: readonly string[]): boolean {
-  if (!origin) return false;
-  if (extra.includes(origin)) return true;
-  let url: URL;
-  try {
-    url = new URL(origin);
-  } catch {
-    return false;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
-  const host = url.hostname;
-  return host === 'localhost' || host === '[::1]' || (ipv4ToInt(host) !== null && inRange(ipv4ToInt(host)!, '127.0.0.0', 8));
+/** pages of the listed origins, and (unless turned off) any page of this machine; a client without an Origin is no web page */
+export function allowedOrigin(origin: string | undefined, extra: readonly string[], loopbackPages = true): boolean {
+  return originAllowed(origin, (o) => extra.includes(o) || (loopbackPages && isLoopbackOrigin(o)));
 }
