@@ -151,6 +151,27 @@ describe('Match', () => {
     await expect(done).resolves.toBe('stopped');
   });
 
+  it('a client joining during a wait gets the wait’s event after the actions; none once the wait is over', async () => {
+    const m = newMatch();
+    m.dispatch(AddAction.create(4));
+    const handle = m.createPersistentEvent((s) => Timer.create(s.total, 1, s.total, -1));
+    const done = m.wait<string>(handle, (w) => w.expect(StopApi, null, () => 'stopped'));
+    const late = new Recorder('p1');
+    m.join(late, 0);
+    expect(late.actions).toHaveLength(1);
+    expect(late.events).toHaveLength(1);
+    expect((late.events[0] as Timer).target).toBe(4);
+    m.execute(new StopApi(), late);
+    await done;
+    const after = new Recorder('p0');
+    m.join(after, 1);
+    expect(after.events).toEqual([]);
+    expect(m.onlineStatus()).toEqual([true, true]);
+    m.leave(late);
+    expect(m.onlineStatus()).toEqual([true, false]);
+    expect(m.getClients()).toEqual([[after]]);
+  });
+
   it('an on handler keeps the wait, expect ends it with its value', async () => {
     const m = newMatch();
     const handle = m.createPersistentEvent(() => Timer.create(0, 1, 0, -1));
