@@ -208,15 +208,12 @@ export class Match<S extends object = any> implements MatchInterface<S> {
     const recipient = this.recipient(client);
     for (let i = start; i < this.log.length; i++) this.send(client, recipient, this.log[i]);
     this.clients.set(client, recipient);
-    // a client that joins during a wait (a late or re-joining phone) must still learn whose turn it is
+  }
+
+  /** the running wait's event as this client would have got it, or null between waits */
+  waitEventFor(client: Client): Event | null {
     const event = this.running ? this.waitEvent : null;
-    if (event) {
-      try {
-        client.emit(event.personalize(recipient));
-      } catch (err) {
-        console.warn(`[Match] client ${client.playerId} failed on ${nameOf(event)}:`, err);
-      }
-    }
+    return event ? event.personalize(this.recipient(client)) : null;
   }
 
   leave(client: Client): void {

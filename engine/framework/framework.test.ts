@@ -151,7 +151,7 @@ describe('Match', () => {
     await expect(done).resolves.toBe('stopped');
   });
 
-  it('a client joining during a wait gets the wait’s event after the actions; none once the wait is over', async () => {
+  it('tells a client that joins during a wait that wait’s event on request, and nothing between waits', async () => {
     const m = newMatch();
     m.dispatch(AddAction.create(4));
     const handle = m.createPersistentEvent((s) => Timer.create(s.total, 1, s.total, -1));
@@ -159,13 +159,13 @@ describe('Match', () => {
     const late = new Recorder('p1');
     m.join(late, 0);
     expect(late.actions).toHaveLength(1);
-    expect(late.events).toHaveLength(1);
-    expect((late.events[0] as Timer).target).toBe(4);
+    expect(late.events).toEqual([]);
+    expect((m.waitEventFor(late) as Timer).target).toBe(4);
     m.execute(new StopApi(), late);
     await done;
     const after = new Recorder('p0');
     m.join(after, 1);
-    expect(after.events).toEqual([]);
+    expect(m.waitEventFor(after)).toBeNull();
     expect(m.onlineStatus()).toEqual([true, true]);
     m.leave(late);
     expect(m.onlineStatus()).toEqual([true, false]);

@@ -107,6 +107,9 @@ describe('a hosted LAN room over loopback UDP', () => {
     const match = (await room.start()) as Match<LudoState>;
     const hostSeat = new ScriptedClient(match, 'host', LudoConfig.create({ mode: 'classic' }), firstLegal);
     match.join(hostSeat, match.logLength());
+    // it joined after the first wait began: it is told that wait's event, as a late client is
+    const waiting = match.waitEventFor(hostSeat);
+    if (waiting) hostSeat.emit(waiting);
     await until(() => found.hostInfo.running && found.hostInfo.matchId !== null, 'the running match to be announced');
 
     const remote = found.connect();

@@ -12,6 +12,8 @@ export interface ServedMatch {
   onlineStatus(): boolean[];
   getClients(): Iterable<Iterable<Client>>;
   getEndingCode(): number | null;
+  /** the running wait's event for a client, when the match offers it */
+  waitEventFor?(client: Client): Event | null;
 }
 
 const nameOf = (obj: unknown) => (obj as object | null)?.constructor?.name ?? typeof obj;
@@ -34,7 +36,7 @@ export class UdpClientInterface implements Client {
   onOpen(token: Serializable, _connection: UdpConnection): void {
     const join = token as JoinToken;
     this.clientConnectionIdx = join.clientConnectionIdx;
-    this.match.join(this, join.actionSeq);
+    this.joinMatch(join.actionSeq);
     console.log('[UdpClientInterface] open', join.actionSeq, join.clientConnectionIdx);
     this.announce();
   }
@@ -57,8 +59,15 @@ export class UdpClientInterface implements Client {
       }
       this.match.leave(this);
       this.clientConnectionIdx = obj.clientConnectionIdx;
-      this.match.join(this, obj.actionSeq);
+      this.joinMatch(obj.actionSeq);
     }
+  }
+
+  /** joins from what the phone holds; a phone that comes during a wait must still learn whose turn it is */
+  private joinMatch(actionSeq: number) {
+    this.match.join(this, actionSeq);
+    const event = this.match.waitEventFor?.(this);
+    if (event) this.emit(event);
   }
 
   private async serveApi(request: ApiRequest) {
