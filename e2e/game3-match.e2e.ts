@@ -2,7 +2,7 @@
 // the header's dialog, saving on going to the background, a sticker flying between frames and the
 // summary at the end with Play Again.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, screenshot, type PhonePage } from './harness/browser';
+import { openPhone, pauseClock, screenshot, type PhonePage } from './harness/browser';
 import { runUntil } from './harness/road';
 
 interface GameApi {
@@ -121,7 +121,7 @@ describe('a match with the in-game header', () => {
     await expect.poll(() => page.getByTestId('chat-buy-panel').count()).toBe(0);
     await expect.poll(() => page.getByText('40 uses left').count()).toBe(1);
     await screenshot(page, 'game3-chat-picker');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page, 50);
     await page.getByTestId('chat-item-good_luck').click();
     expect(await page.evaluate(() => (window as unknown as { __game: GameApi }).__game.uses())).toBe(39);
     const flying = page.getByTestId('chat-flying-good_luck');
