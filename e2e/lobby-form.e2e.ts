@@ -20,12 +20,19 @@ const centreX = async (page: Page, testId: string) => {
 /**
  * A horizontal drag on the carousel, with the mouse or the finger: `steps` moves of `dx / steps`,
  * `gapMs` of the paused page clock apart. Events take their time stamps from that clock, so the
- * release speed the carousel reads is the one asked for, however late a loaded machine delivers them.
+ * release speed the carousel reads is the one asked for, however late a loaded machine delivers
+ * them; each move is sent once the page has seen the one before, so none are merged into one.
  */
 async function drag(page: Page, dx: number, steps: number, gapMs: number, input: 'mouse' | 'touch' = 'mouse') {
   const box = (await page.getByTestId('carousel-mode').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  await page.evaluate(() => {
+    const w = window as unknown as { seenMoves?: number };
+    if (w.seenMoves === undefined) document.addEventListener('pointermove', () => (w.seenMoves! += 1), { capture: true, passive: true });
+    w.seenMoves = 0;
+  });
+  const seen = () => page.evaluate(() => (window as unknown as { seenMoves: number }).seenMoves);
   const cdp = await page.context().newCDPSession(page);
   const send = (phase: 'start' | 'move' | 'end', px: number) =>
     input === 'touch'
@@ -35,6 +42,7 @@ async function drag(page: Page, dx: number, steps: number, gapMs: number, input:
   for (let i = 1; i <= steps; i++) {
     await page.clock.runFor(gapMs);
     await send('move', x + (dx * i) / steps);
+    await expect.poll(seen).toBeGreaterThanOrEqual(i);
   }
   await send('end', x + dx);
   await cdp.detach();
