@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_PLATFORM_PORT } from '../platform/settings';
 import { startPlatformServer } from '../server/platform/PlatformServer';
+import { startKitServer } from '../server/kit/KitServer';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -12,6 +13,8 @@ export interface LocalServices {
   describe(): string[];
   /** host:port of the platform-server stand-in, as the app's platform-host setting takes it */
   platformHost: string;
+  /** base address of the card games' REST game-server stand-in */
+  kitServerOrigin: string;
   stop(): Promise<void>;
 }
 
@@ -39,9 +42,14 @@ export async function startLocalServices(options: LocalServiceOptions = {}): Pro
   // the server closes before its throw-away file goes
   stops.unshift(() => platform.close());
   lines.push(`platform server (stand-in) on http://${platform.host}`);
+  // the card games' game server, on a free loopback port
+  const kit = await startKitServer({ port: Number(process.env.LUDO_KIT_SERVER_PORT ?? 0) });
+  stops.unshift(() => kit.close());
+  lines.push(`card-game server (stand-in) on ${kit.origin}`);
   return {
     describe: () => lines,
     platformHost: platform.host,
+    kitServerOrigin: kit.origin,
     stop: async () => {
       for (const s of stops) await s().catch(() => undefined);
     },

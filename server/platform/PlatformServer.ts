@@ -16,6 +16,7 @@ import { AccountDb, type StoredServerAction } from './AccountDb';
 import { CATALOGUE, purchaseItem, verifyReward } from './commerce';
 import { DEFAULT_DIRECTORY, isDirectoryProvider, type Directory } from './directory';
 import { Switchboard } from './switchboard';
+import { allowLoopbackPages, listenOn } from '../loopback';
 import { hashToken, issueCookie, issueIdentityToken, verifyCookie, verifyIdentityToken } from './tokens';
 
 export interface PlatformServerOptions {
@@ -80,15 +81,9 @@ export class PlatformServer {
     return `${this.options.host ?? '127.0.0.1'}:${this.port}`;
   }
 
-  listen(): Promise<this> {
-    return new Promise((resolve, reject) => {
-      this.http.once('error', reject);
-      this.http.listen(this.options.port ?? 0, this.options.host ?? '127.0.0.1', () => {
-        const a = this.http.address();
-        this.port = typeof a === 'object' && a ? a.port : 0;
-        resolve(this);
-      });
-    });
+  async listen(): Promise<this> {
+    this.port = await listenOn(this.http, this.options.port ?? 0, this.options.host ?? '127.0.0.1');
+    return this;
   }
 
   async close(): Promise<void> {
@@ -136,18 +131,8 @@ export class PlatformServer {
 
   // ---- HTTP ----
 
-  private cors(req: IncomingMessage, res: ServerResponse): void {
-    const origin = req.headers.origin;
-    if (origin && /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin)) {
-      res.setHeader('Access-Control-Allow-Origin', origin);
-      res.setHeader('Vary', 'Origin');
-      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-      res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
-    }
-  }
-
   private async onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    this.cors(req, res);
+    allowLoopbackPages(req, res, 'GET, POST, OPTIONS');
     const url = new URL(req.url ?? '/', 'http://stand-in');
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
