@@ -56,9 +56,12 @@ export async function openPhone(urlPath = '/', options: { allowErrors?: RegExp[]
   const baseUrl = inject('baseUrl');
   const context = await b.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   // point the page at this run's platform-server stand-in (it listens on a free port)
-  await context.addInitScript((host) => {
-    (globalThis as { __LUDO_SETTINGS__?: Record<string, string> }).__LUDO_SETTINGS__ = { PLATFORM_HOST: host };
-  }, inject('platformHost'));
+  await context.addInitScript(
+    ([host, kit]) => {
+      (globalThis as { __LUDO_SETTINGS__?: Record<string, string> }).__LUDO_SETTINGS__ = { PLATFORM_HOST: host, KIT_SERVER: kit };
+    },
+    [inject('platformHost'), inject('kitServerOrigin')] as const,
+  );
   const page = await context.newPage();
   const errors: string[] = [];
   const allowed = (text: string) => (options.allowErrors ?? []).some((r) => r.test(text));

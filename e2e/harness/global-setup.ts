@@ -11,6 +11,8 @@ declare module 'vitest' {
     baseUrl: string;
     /** host:port of the platform-server stand-in the pages are pointed at */
     platformHost: string;
+    /** base address of the card games' game-server stand-in */
+    kitServerOrigin: string;
   }
 }
 
@@ -23,6 +25,7 @@ export default async function setup(project: TestProject) {
   const app = await serveStatic(served);
   project.provide('baseUrl', app.url);
   project.provide('platformHost', services.platformHost);
+  project.provide('kitServerOrigin', services.kitServerOrigin);
   return async () => {
     await app.close();
     await services.stop();

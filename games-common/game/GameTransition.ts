@@ -1,5 +1,6 @@
 // The one transition controller of the app: every card-game screen shows its state through it.
-import { unstable_batchedUpdates } from 'react-native';
+// the browser's toolkit renders through react-dom, whose batching it uses
+import { unstable_batchedUpdates } from 'react-dom';
 import { TransitionController, createTransitionBindings } from '../transition';
 
 /** An action the screen plays: it gives the state that follows it. */

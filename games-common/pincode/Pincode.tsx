@@ -107,13 +107,14 @@ export function Pincode({ onSubmit, size = 6, title, defaultValue = '', hide, sp
 }
 
 const styles = StyleSheet.create({
-  card: { width: scale(260), height: scale(360), alignItems: 'center', paddingTop: scale(18) },
-  title: { textAlign: 'center', marginBottom: scale(8) },
-  displayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: scale(32) },
+  // the sheet's drag handle sits over the card's top edge
+  card: { width: scale(260), height: scale(360), alignItems: 'center', paddingTop: scale(44) },
+  title: { textAlign: 'center', marginBottom: scale(4) },
+  displayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: scale(28) },
   display: { color: '#FFD23F', letterSpacing: scale(2) },
   displayShifted: { marginLeft: scale(20) },
   refresh: { marginLeft: scale(4), padding: scale(2) },
-  error: { minHeight: scale(22), borderRadius: scale(11), paddingHorizontal: scale(10), marginVertical: scale(6), backgroundColor: 'transparent', justifyContent: 'center', maxWidth: scale(240) },
+  error: { minHeight: scale(22), borderRadius: scale(11), paddingHorizontal: scale(10), marginVertical: scale(4), backgroundColor: 'transparent', justifyContent: 'center', maxWidth: scale(240) },
   errorShown: { backgroundColor: '#E53935' },
   errorText: { color: '#FFFFFF' },
   keys: { flexDirection: 'row', justifyContent: 'center' },

@@ -14,9 +14,9 @@ function slice(part: 'left' | 'mid' | 'right', fill: string, edge: string) {
   const w = part === 'mid' ? 8 : 12;
   const body =
     part === 'left'
-      ? `<path d="M12 1.5 H6 Q1.5 1.5 1.5 10 V30 Q1.5 38.5 6 38.5 H12 Z" fill="${fill}" stroke="${edge}" stroke-width="3"/>`
+      ? `<path d="M13 1.5 H6 Q1.5 1.5 1.5 10 V30 Q1.5 38.5 6 38.5 H13 Z" fill="${fill}"/><path d="M13 1.5 H6 Q1.5 1.5 1.5 10 V30 Q1.5 38.5 6 38.5 H13" fill="none" stroke="${edge}" stroke-width="3"/>`
       : part === 'right'
-        ? `<path d="M0 1.5 H6 Q10.5 1.5 10.5 10 V30 Q10.5 38.5 6 38.5 H0 Z" fill="${fill}" stroke="${edge}" stroke-width="3"/>`
+        ? `<path d="M-1 1.5 H6 Q10.5 1.5 10.5 10 V30 Q10.5 38.5 6 38.5 H-1 Z" fill="${fill}"/><path d="M-1 1.5 H6 Q10.5 1.5 10.5 10 V30 Q10.5 38.5 6 38.5 H-1" fill="none" stroke="${edge}" stroke-width="3"/>`
         : `<rect x="-1" y="1.5" width="10" height="37" fill="${fill}"/><path d="M0 1.5 H8 M0 38.5 H8" stroke="${edge}" stroke-width="3"/>`;
   return svg(w, 40, body, { stretch: true });
 }
