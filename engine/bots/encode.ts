@@ -1,21 +1,17 @@
 // The texts the move search reads: board, rules and weights.
+import type { RollList } from '../state/RollHistory';
 import type { BotWeights } from './tables';
 
 const QUADRANT_SPAN = 13;
 const HOME = 56;
 const RESET_PAWN = -51;
 
-export interface RollRecord {
-  roll: number;
-  turn: number;
-}
-
 /** jokers thrown in a row at the end of the history, within the last throw's turn */
-export function countTrailingJokers(rolls: readonly RollRecord[], joker: number): number {
+export function countTrailingJokers(rolls: RollList, joker: number): number {
   if (rolls.length === 0) return 0;
-  const turn = rolls[rolls.length - 1].turn;
+  const turn = rolls.at(-1)!.turn;
   let n = 0;
-  for (let i = rolls.length - 1; i >= 0 && rolls[i].turn === turn && rolls[i].roll === joker; i--) n++;
+  for (let i = rolls.length - 1; i >= 0 && rolls.at(i)!.turn === turn && rolls.at(i)!.roll === joker; i--) n++;
   return n;
 }
 

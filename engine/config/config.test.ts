@@ -32,9 +32,9 @@ describe('LudoConfig.create', () => {
     expect(c).toMatchObject({ mode, ...expected, ...DEFAULT_DICE_RULES });
   });
 
-  it('custom (and no mode) keeps the form values and turns Pawns Cluster off; battle keeps it', () => {
+  it('custom (and no mode) keeps the form values, Pawns Cluster included; battle keeps it', () => {
     const form = { noOfPawnsHome: 3, startingPoint: [0, -1, -1, -1], killToUnlockHome: 2, allowBombZones: true, disableEatMultiplePawns: true, ones: { ...off, startPawns: true } };
-    expect(LudoConfig.create({ mode: 'custom', ...form })).toMatchObject({ ...form, mode: 'custom', disableEatMultiplePawns: false });
+    expect(LudoConfig.create({ mode: 'custom', ...form })).toMatchObject({ ...form, mode: 'custom' });
     expect(LudoConfig.create({ ...form, mode: undefined }).mode).toBe('custom');
     expect(LudoConfig.create({ mode: 'battle', disableEatMultiplePawns: true }).disableEatMultiplePawns).toBe(true);
   });

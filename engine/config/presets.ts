@@ -19,7 +19,7 @@ const diceRules = () => ({ ones: { ...DEFAULT_DICE_RULES.ones }, sixes: { ...DEF
 /** The values with the preset of their mode applied; undefined for a mode without one. */
 export function getConfigFromMode(values: LudoConfigValues): LudoConfigValues | undefined {
   const mode = values.mode;
-  if (!mode || mode === 'custom') return { ...values, mode: 'custom', disableEatMultiplePawns: false };
+  if (!mode || mode === 'custom') return { ...values, mode: 'custom' };
   switch (mode) {
     case 'battle':
       return {

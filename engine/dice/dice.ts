@@ -2,7 +2,8 @@ import type { LudoConfigValues } from '../config';
 import type { RandomSource } from '../random';
 import { positionToCell } from '../rules/board';
 import { HOME_ZONE, STARTING_POINT } from '../state/constants';
-import type { LudoPawn, LudoStateData, RollRecord } from '../state/types';
+import { RollHistory, type RollList } from '../state/RollHistory';
+import type { LudoPawn, LudoStateData } from '../state/types';
 
 export interface DieOptions {
   low?: number;
@@ -83,9 +84,13 @@ const CELL_STAMPS = new Uint32Array(128);
 let generation = 0;
 const ALLOWED: number[] = [];
 
-function jokersInTurn(history: readonly RollRecord[], turn: number, joker: number): number {
+function jokersInTurn(history: RollList, turn: number, joker: number): number {
+  if (history instanceof RollHistory) return history.countInTurn(turn, joker);
   let n = 0;
-  for (let i = 0; i < history.length; i++) if (history[i].turn === turn && history[i].roll === joker) n++;
+  for (let i = 0; i < history.length; i++) {
+    const record = history.at(i)!;
+    if (record.turn === turn && record.roll === joker) n++;
+  }
   return n;
 }
 

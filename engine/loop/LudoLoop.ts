@@ -54,6 +54,9 @@ export interface LudoLoopOptions {
   rollDice?: (rules: LudoConfig, state: LudoState) => number;
 }
 
+/** the ending code of a match whose loop stopped on an error */
+export const LOOP_FAILED_CODE = 2;
+
 const HOME_LANE_START = 51;
 const ROUNDS_MODES = new Set(['moves', 'turns']);
 
@@ -100,6 +103,8 @@ class TurnLoop {
   private readonly rollTimer: PersistentEvent<LudoState>;
   private readonly selectTimer: PersistentEvent<LudoState>;
   private readonly watch = new EndWatch();
+  /** an error a command handler threw; the command's sender would be its only witness otherwise */
+  private failure: { error: unknown } | null = null;
 
   constructor(
     private readonly match: MatchInterface<LudoState>,
@@ -127,6 +132,7 @@ class TurnLoop {
       if (match.getEndingCode() === null) match.end(0);
     } catch (err) {
       console.error('[LudoLoop] error in the turn loop:', err);
+      this.endFailed();
     } finally {
       match.leave(this.watch);
     }
@@ -137,12 +143,42 @@ class TurnLoop {
     while (this.state.stage !== STAGE_MATCH_END && this.match.getEndingCode() === null) {
       const status = this.state.players.getAt(this.seatOfTurn()).status;
       let result: TurnResult;
-      if (status === 'roll') result = await this.match.wait(this.rollTimer, this.rollSetup);
+      if (status === 'roll') result = this.checked(await this.match.wait(this.rollTimer, this.rollSetup));
       else if (status === 'select') result = 'select';
       else result = null;
-      if (result === 'select') await this.match.wait(this.selectTimer, this.selectSetup);
+      if (result === 'select') this.checked(await this.match.wait(this.selectTimer, this.selectSetup));
       else if (result !== 'moved' && result !== 'fold' && result !== 'timeout') this.endTurn(result);
     }
+  }
+
+  /** a wait's result, unless a handler failed during it */
+  private checked(result: TurnResult): TurnResult {
+    if (this.failure) throw this.failure.error;
+    return result;
+  }
+
+  /** the handler, with its error kept for the loop instead of thrown to the sender */
+  private guarded<A extends unknown[]>(handler: (...args: A) => TurnResult): (...args: A) => TurnResult {
+    return (...args: A) => {
+      try {
+        return handler(...args);
+      } catch (error) {
+        this.failure ??= { error };
+        return null;
+      }
+    };
+  }
+
+  /** the screens show an end: the ranking as the match stands, then the failure code */
+  private endFailed(): void {
+    const { match, rules, state } = this;
+    if (match.getEndingCode() !== null) return;
+    try {
+      if (state.stage !== STAGE_MATCH_END) onFinishGame(match, state, rules);
+    } catch (err) {
+      console.error('[LudoLoop] error while ranking the failed match:', err);
+    }
+    match.end(LOOP_FAILED_CODE);
   }
 
   private startGame(): void {
@@ -166,20 +202,20 @@ class TurnLoop {
   private readonly onEmoji = (cmd: EmojiApi) => this.match.emit(EmojiEvent.create(cmd.senderIdx, cmd.receiverIdx, cmd.emojiId));
   private readonly onChangePawn = (cmd: ChangePawnApi) => this.match.dispatch(ChangePawnAction.create(cmd.playerIdx, cmd.pawnId));
   private readonly onChangeDice = (cmd: ChangeDiceApi) => this.match.dispatch(ChangeDiceAction.create(cmd.playerIdx, cmd.diceId));
-  private readonly onFold = (cmd: FoldApi): TurnResult => {
+  private readonly onFold = this.guarded((cmd: FoldApi): TurnResult => {
     this.foldPlayer(cmd);
     return 'fold';
-  };
-  private readonly onTimeout = (): TurnResult => {
+  });
+  private readonly onTimeout = this.guarded((): TurnResult => {
     this.match.dispatch(TimeoutAction.create(this.seatOfTurn()));
     this.endTurn();
     return 'timeout';
-  };
-  private readonly onRoll = (): TurnResult => this.roll(this.seatOfTurn());
-  private readonly onSelect = (cmd: SelectPawnApi): TurnResult => {
+  });
+  private readonly onRoll = this.guarded((): TurnResult => this.roll(this.seatOfTurn()));
+  private readonly onSelect = this.guarded((cmd: SelectPawnApi): TurnResult => {
     this.applyPawnMove(this.seatOfTurn(), cmd.pawnIdx);
     return 'moved';
-  };
+  });
   private readonly rollSetup = (w: WaitSetup<LudoState, TurnResult>) => this.serve(w, RollDiceApi, this.onRoll);
   private readonly selectSetup = (w: WaitSetup<LudoState, TurnResult>) => this.serve(w, SelectPawnApi, this.onSelect);
 

@@ -12,11 +12,12 @@ import {
   SelectPawnApi,
   StartGameAction,
   SwitchTurnAction,
+  calculateTotalKillPoint,
 } from './core';
 import type { LudoConfigInput } from '../config';
 import { setPlayer } from '../test-support/fixtures';
 import { playHeadless, type HeadlessOptions } from './headless';
-import { LudoLoop, nextTurnOrSame } from './LudoLoop';
+import { LOOP_FAILED_CODE, LudoLoop, nextTurnOrSame } from './LudoLoop';
 import { randomMover, ScriptedClient, scriptedChoices, type PawnPolicy } from './scripted';
 
 const ALL_ON = { startPawns: true, givesAnotherTurn: true, skipsTurnForThreeRolls: true, killPawnsForThreeRolls: false };
@@ -110,6 +111,17 @@ describe('turn loop action sequences', () => {
     expect(match.getState().players.getAt(0).score.points).toBeGreaterThanOrEqual(1300);
   });
 
+  it.each([
+    ['on keeps the pair', true, 'Move 0.2+4', 0],
+    ['off captures both', false, 'Kill 0.2 500', 2],
+  ])('Pawns Cluster in a custom room: %s', async (_name, cluster, move, victims) => {
+    // seat 0 moves its pawn at 36 by 4 onto cell 40, where seat 1 (offset 26) has two pawns at its 14
+    const config = custom({ startingPoint: [14, 14, 36, -1], disableEatMultiplePawns: cluster });
+    const { seq, actions } = await sequence({ config, dice: [4], policyFor: () => scriptedChoices([2]), count: 5 });
+    expect(seq).toEqual(['Start', 'Switch 0', 'Roll 0:4', 'SelectPawn 0', move]);
+    expect(actions[4] instanceof KillPawnsAction ? actions[4].killed.length : 0).toBe(victims);
+  });
+
   it('a bomb cell leaves the list once it went off', async () => {
     const { match, actions } = await sequence({ config: custom({ startingPoint: [5, -1, -1, -1], allowBombZones: true }), dice: [4] });
     expect(actions.map(describeAction)).toContain('KillSelf 0.0 @9');
@@ -151,14 +163,14 @@ describe('end of the game', () => {
 const sameState = (a: LudoState, b: LudoState) => JSON.stringify({ ...a, userIdx: 0 }) === JSON.stringify({ ...b, userIdx: 0 });
 
 /** a match driven by hand: the loop runs, and the test sends the commands */
-function manualMatch(config: LudoConfigInput, n = 2, options: { roomType?: 'single' | 'local' | 'hotspot'; hostPlayerId?: string; dice?: number[] } = {}) {
+function manualMatch(config: LudoConfigInput, n = 2, options: { roomType?: 'single' | 'local' | 'hotspot'; hostPlayerId?: string; dice?: number[]; die?: () => number } = {}) {
   const rules = LudoConfig.create(config);
   const match = new Match<LudoState>(seats(n), LudoState, { roomType: options.roomType ?? 'single', hostPlayerId: options.hostPlayerId ?? null, rules, random: createSeededRandom(9) });
   const actions: string[] = [];
   const timers: { type: number; target: number }[] = [];
   match.join({ playerId: 'log', dispatch: (a: Action) => actions.push(describeAction(a)), emit: (e: Event) => timers.push(e as never), end: () => {} }, 0);
   const dice = [...(options.dice ?? [])];
-  const start = () => LudoLoop(match, rules, { rollDice: () => dice.shift() ?? 2 });
+  const start = () => LudoLoop(match, rules, { rollDice: options.die ?? (() => dice.shift() ?? 2) });
   const as = (seat: number) => ({ playerId: `p${seat}` });
   const settle = () => new Promise<void>((r) => setTimeout(r, 0));
   return { match, rules, actions, timers, start, as, settle };
@@ -368,7 +380,79 @@ describe('every preset plays to its final ranking', () => {
   });
 });
 
+describe('a failing turn handler', () => {
+  type Manual = ReturnType<typeof manualMatch>;
+  const noDie = (): number => {
+    throw new Error('no die');
+  };
+  const roll = (m: Manual): boolean => m.match.execute(RollDiceApi.create(0, 'single'), m.as(0));
+  it.each<[string, () => number, string | null, (m: Manual) => unknown]>([
+    ['the die source throws on a throw', noDie, null, roll],
+    [
+      'a pawn move fails on a choice',
+      () => 6,
+      'MovePawnAction',
+      async (m) => {
+        roll(m);
+        await vi.advanceTimersByTimeAsync(0);
+        m.match.execute(SelectPawnApi.create(0, 0, 'single'), m.as(0));
+      },
+    ],
+    ['a time-out fails while passing the turn', () => 2, 'TimeoutAction', () => vi.advanceTimersByTime(1000)],
+  ])('%s: the loop logs it, ranks the match and ends it with the failure code', async (_name, die, failOn, trigger) => {
+    vi.useFakeTimers();
+    try {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const m = manualMatch(custom({ intervals: { fold: -1, game: -1, move: -1, respin: -1, roll: 1000 } }), 2, { die });
+      const dispatch = m.match.dispatch.bind(m.match);
+      vi.spyOn(m.match, 'dispatch').mockImplementation((a) => {
+        if (a.constructor.name === failOn) throw new Error(`no ${failOn}`);
+        dispatch(a);
+      });
+      const ended = vi.fn();
+      m.match.join({ playerId: 'screen', dispatch: () => {}, emit: () => {}, end: ended }, Number.MAX_SAFE_INTEGER);
+      const done = m.start();
+      await vi.advanceTimersByTimeAsync(0);
+      await trigger(m);
+      await vi.advanceTimersByTimeAsync(0);
+      await done;
+      expect(m.match.getEndingCode()).toBe(LOOP_FAILED_CODE);
+      expect(ended).toHaveBeenCalledWith(LOOP_FAILED_CODE);
+      expect(m.actions.at(-1)).toBe('End');
+      expect(m.match.getState().stage).toBe(4);
+      expect(String(errors.mock.calls[0]?.[0])).toMatch(/error/);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('command validation under the loop', () => {
+  it('a shielded pawn captures a shielded pawn off the safe cells and earns the shield points', async () => {
+    const rules = LudoConfig.create(custom({ allowShieldZones: true }));
+    const match = new Match<LudoState>(seats(2), LudoState, { random: createSeededRandom(5) });
+    const seen: string[] = [];
+    match.join({ playerId: 'log', dispatch: (a: Action) => seen.push(describeAction(a)), emit: () => {}, end: () => {} }, 0);
+    match.dispatch(StartGameAction.create(seats(2).map((p) => ({ id: p.id, profile: { ...p, pawnHeroId: '1H', diceId: 'default' } })), [-1, -1, -1, -1], 0));
+    const state = match.getState();
+    // seat 0's shielded pawn on cell 12 moves 2 onto cell 14, where seat 1 (offset 26) has a shielded pawn at its 40
+    const pawns = (positions: number[]) => positions.map((position) => ({ position, moves: 0, turn: 0, laps: 0 }));
+    setPlayer(state, 0, { pawns: pawns([12, 30, -1, -1]), protectedPawns: [0] });
+    setPlayer(state, 1, { pawns: pawns([40, -1, -1, -1]), protectedPawns: [0] });
+    match.dispatch(SwitchTurnAction.create(0));
+    match.dispatch(RollDiceAction.create(0, 2, false));
+    match.dispatch(SelectPawnAction.create(0));
+    void LudoLoop(match, rules);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(match.execute(SelectPawnApi.create(0, 0, 'single'), { playerId: 'p0' })).toBe(true);
+    const points = calculateTotalKillPoint(1, 1, 1);
+    expect(points).toBe(2000);
+    expect(seen).toContain(`Kill 0.0 ${points}`);
+    expect(state.players.getAt(1).pawns[0].position).toBe(-1);
+    expect(state.players.getAt(0).score.points).toBe(points);
+  });
+
+
   // a match made without rules: the loop hands its own to validation
   it.each([
     ['battle', { mode: 'battle' }],

@@ -49,7 +49,7 @@ describe('seeded games replay to the same actions and final state', () => {
     ['classic, two seats, greedy movers', { mode: 'classic' }, 2, 13, true, 463, '5b49c3df'],
     ['single-rush, three seats', { mode: 'single-rush' }, 3, 14, false, 553, '0f0245c7'],
     ['double-rush, four seats', { mode: 'double-rush' }, 4, 15, true, 1033, '72f20cf3'],
-    ['battle, four seats', { mode: 'battle' }, 4, 16, false, 653, '882873aa'],
+    ['battle, four seats', { mode: 'battle' }, 4, 16, false, 653, '60da3ccf'],
     ['custom with bombs and shields, three seats', SHIELDS_AND_BOMBS, 3, 17, true, 1483, '141f41cc'],
   ] as const)('%s', async (_name, input, seats, seed, greedy, actions, hash) => {
     const r = await digest(input as LudoConfigInput, seats, seed, greedy);

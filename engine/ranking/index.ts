@@ -2,6 +2,7 @@ import type { LudoConfigValues } from '../config';
 import type { MatchInterface } from '../framework';
 import { GameEndAction } from '../messages/actions';
 import { getPlayerCompletionPercentage } from '../rules/predicates';
+import { countRolls } from '../state/RollHistory';
 import type { LudoStateData, LudoSummaryRow } from '../state/types';
 
 /**
@@ -32,7 +33,7 @@ export function buildFinalRanking(state: Pick<LudoStateData, 'players' | 'winner
       laps: 0,
       points: 0,
       winnings: 0,
-      jokerRolls: player.rollHistory.filter((r) => r.roll === 6).length,
+      jokerRolls: countRolls(player.rollHistory, (r) => r.roll === 6),
     };
   });
 }

@@ -5,6 +5,7 @@ import { getPawnValueBeforeMove } from '../rules/moves';
 import { isPawnShielded, removeProtectedIndex } from '../rules/predicates';
 import { Normalized } from '../normalized';
 import { END_POINT, STAGE_MATCH_END, STAGE_PLAYING, STARTING_POINT } from '../state/constants';
+import { RollHistory, withRoll } from '../state/RollHistory';
 import type { KilledPawn, LudoPawn, LudoPlayer, LudoStateData, LudoSummaryRow, PlayerScore, SeatProfile } from '../state/types';
 
 export interface StartEntry {
@@ -105,7 +106,7 @@ export function onStartGame(state: LudoStateData, a: { players: readonly StartEn
       offset: offsets[i],
       pawns: a.startingPoints.map((position) => ({ position, moves: 0, turn: 0, laps: 0 })),
       totalTimeout: 0,
-      rollHistory: [],
+      rollHistory: RollHistory.from([]),
       score: { kills: 0, death: 0, laps: 0, points: 0 },
       protectedPawns: [],
     })),
@@ -131,8 +132,7 @@ export function onRollDice(state: LudoStateData, a: Seat & { roll: number; respi
     next.status = 'idle';
     next.dices = a.dices ? [...a.dices] : undefined;
     next.noOfRespins = p.noOfRespins + (a.respin ? 1 : 0);
-    // a spread copy: several times faster than concat here
-    next.rollHistory = [...p.rollHistory, { roll: a.roll, turn }];
+    next.rollHistory = withRoll(p.rollHistory, { roll: a.roll, turn });
     return next;
   });
 }

@@ -2,7 +2,7 @@ import type { LudoConfigValues } from '../config';
 import { END_POINT, HOME_ZONE, PAWN_COORDINATE_LIMITATION, RESET_PAWN, STARTING_POINT, TEMPORARY_SAFE_ZONES } from '../state/constants';
 import type { KilledPawn, KilledRecord, LudoPawn, LudoPlayer, LudoStateData } from '../state/types';
 import { getPosition, positionToCell } from './board';
-import { getUnprotectedPawns, isDiceSpecialJoker, isSafePosition } from './predicates';
+import { freeShieldOn, getUnprotectedPawns, isDiceSpecialJoker, isSafePosition } from './predicates';
 
 type MoveRules = Pick<LudoConfigValues, 'ones' | 'sixes' | 'mode' | 'allowSafeZone'>;
 type CaptureRules = Pick<LudoConfigValues, 'allowSafeZone' | 'disableEatMultiplePawns'>;
@@ -10,7 +10,7 @@ type CaptureRules = Pick<LudoConfigValues, 'allowSafeZone' | 'disableEatMultiple
 const onTrack = (position: number) => (position >= 0 && position <= HOME_ZONE) || position === RESET_PAWN;
 
 /** The indices, ascending, of the seat's pawns that may move with the die. */
-export function getAvailablePawnsIndexToMove(pawns: readonly LudoPawn[], die: number, rules: MoveRules, state: Pick<LudoStateData, 'players'>, seat: number): number[] {
+export function getAvailablePawnsIndexToMove(pawns: readonly LudoPawn[], die: number, rules: MoveRules, state: Pick<LudoStateData, 'players' | 'shieldZones'>, seat: number): number[] {
   const player = state.players.getAt(seat);
   const shieldBlocks = rules.mode === 'battle' || rules.mode === 'custom';
   const out: number[] = [];
@@ -21,24 +21,29 @@ export function getAvailablePawnsIndexToMove(pawns: readonly LudoPawn[], die: nu
       continue;
     }
     if (pawn.position + die > END_POINT) continue;
-    if (shieldBlocks && player && blockedByShield(pawn, die, rules, state, seat, player)) continue;
+    if (shieldBlocks && player && blockedByShield(pawn, idx, die, rules, state, seat, player)) continue;
     out.push(idx);
   }
   return out;
 }
 
-/** A shielded pawn of another player on the landing cell blocks the move, with the listed exceptions. */
-function blockedByShield(pawn: LudoPawn, die: number, rules: MoveRules, state: Pick<LudoStateData, 'players'>, seat: number, player: LudoPlayer): boolean {
+/**
+ * A shielded pawn of another player on the landing cell blocks an unshielded mover, with the
+ * listed exceptions. A shielded mover (its own shield, or a free shield on the landing cell) may
+ * land there and capture it.
+ */
+function blockedByShield(pawn: LudoPawn, idx: number, die: number, rules: MoveRules, state: Pick<LudoStateData, 'players' | 'shieldZones'>, seat: number, player: LudoPlayer): boolean {
   const target = pawn.position + die;
   if (isSafePosition(target, rules) || target > HOME_ZONE) return false;
   const cell = positionToCell(player.offset, pawn.position, die);
+  if (player.protectedPawns.includes(idx) || freeShieldOn(state.shieldZones, cell)) return false;
   let blocked = false;
   state.players.forEach((other, otherSeat) => {
     if (blocked || otherSeat === seat) return;
-    other.protectedPawns.forEach((idx) => {
-      const pos = other.pawns[idx]?.position;
+    other.protectedPawns.forEach((i) => {
+      const pos = other.pawns[i]?.position;
       if (pos === undefined || pos === STARTING_POINT || pos > HOME_ZONE || isSafePosition(pos, rules)) return;
-      if (getPosition(other, idx) === cell) blocked = true;
+      if (getPosition(other, i) === cell) blocked = true;
     });
   });
   return blocked;

@@ -52,8 +52,12 @@ export function isPawnShielded(state: Pick<LudoStateData, 'players' | 'dice' | '
   const player = state.players.getAt(seat);
   if (!player) return false;
   if (player.protectedPawns.includes(pawnIdx)) return true;
-  const cell = getPosition(player, pawnIdx, state.dice);
-  return state.shieldZones.some((z) => z.position === cell && z.consumedByPlayerIdx === -1);
+  return freeShieldOn(state.shieldZones, getPosition(player, pawnIdx, state.dice));
+}
+
+/** a shield zone on the cell that nobody holds */
+export function freeShieldOn(zones: LudoStateData['shieldZones'], cell: number): boolean {
+  return zones.some((z) => z.position === cell && z.consumedByPlayerIdx === -1);
 }
 
 /** The candidates the mover may capture (see the shield rules), each marked `protected`. */
@@ -106,11 +110,10 @@ export interface RepetitiveDice {
 export function isRepetitiveDice(player: Pick<LudoPlayer, 'rollHistory'>): RepetitiveDice {
   const history = player.rollHistory;
   if (history.length <= 2) return { isRepetitive: false, repetitiveValue: null };
-  const last = history.slice(-3);
-  const turn = last[2].turn;
-  if (last.every((r) => r.turn === turn)) {
-    if (last.every((r) => r.roll === 1)) return { isRepetitive: true, repetitiveValue: 'ones' };
-    if (last.every((r) => r.roll === 6)) return { isRepetitive: true, repetitiveValue: 'sixes' };
+  const [a, b, c] = [history.at(-3)!, history.at(-2)!, history.at(-1)!];
+  if (a.turn === c.turn && b.turn === c.turn && a.roll === c.roll && b.roll === c.roll) {
+    if (c.roll === 1) return { isRepetitive: true, repetitiveValue: 'ones' };
+    if (c.roll === 6) return { isRepetitive: true, repetitiveValue: 'sixes' };
   }
   return { isRepetitive: false, repetitiveValue: 'sixes' };
 }

@@ -191,8 +191,12 @@ describe('move rules', () => {
     ['custom: the same', LudoConfig.create({ mode: 'custom' }), 12, 42, true],
     ['battle: not when the new relative position is a safe number (8)', battle, 4, 34, false],
     ['classic: shields never block', classic, 12, 42, false],
-  ])('%s', (_name, rules, mine, theirs, blocked) => {
+    ['battle: a shielded mover may land there', battle, 12, 42, false, { protectedPawns: [0] }],
+    // 6 + 4 lands on cell 10, a free shield zone, where seat 1's pawn at 36 stands
+    ['battle: so may one that picks up the free shield on that cell', battle, 6, 36, false],
+  ])('%s', (_name, rules, mine, theirs, blocked, moverFields: Parameters<typeof setPlayer>[2] = {}) => {
     const s = stateWith([[mine, -1, -1, -1], [theirs, -1, -1, -1]], { turn: 0, dice: 4 });
+    setPlayer(s, 0, moverFields);
     setPlayer(s, 1, { protectedPawns: [0] });
     expect(getAvailablePawnsIndexToMove(s.players.getAt(0).pawns, 4, rules, s, 0).includes(0)).toBe(!blocked);
   });

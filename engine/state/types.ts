@@ -1,3 +1,4 @@
+import type { RollList } from './RollHistory';
 import type { Normalized } from '../normalized';
 import type { PlayerStatus } from './constants';
 
@@ -43,7 +44,7 @@ export interface LudoPlayer {
   offset: number;
   pawns: LudoPawn[];
   totalTimeout: number;
-  rollHistory: RollRecord[];
+  rollHistory: RollList;
   score: PlayerScore;
   protectedPawns: number[];
 }

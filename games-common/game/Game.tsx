@@ -28,14 +28,19 @@ export function Game<S>({ host, profile, controller, children, onGameStatus }: G
   );
 }
 
-/** Reports a started and a finished match; other statuses are not reported. */
+/** The status a game screen is told of: a started or a finished match, nothing else. */
+export function reportedStatus(event: GameStatusEvent): GameStatusEvent | null {
+  if (event.equals(GameStatusEvent.Started)) return GameStatusEvent.Started;
+  if (event.equals(GameStatusEvent.Finished)) return GameStatusEvent.Finished;
+  return null;
+}
+
 export function GameStatusWatcher({ onGameStatus }: { onGameStatus?: (status: GameStatusEvent) => void }) {
   useGameEvent(
     GameStatusEvent,
     (event) => {
-      if (!onGameStatus) return;
-      if (event.equals(GameStatusEvent.Started)) onGameStatus(GameStatusEvent.Started);
-      else if (event.equals(GameStatusEvent.Finished)) onGameStatus(GameStatusEvent.Finished);
+      const status = reportedStatus(event);
+      if (status && onGameStatus) onGameStatus(status);
     },
     [onGameStatus],
   );

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CardsController, Card } from '../cards';
 import { GameContextPlayer, type GameHost } from './GameContextPlayer';
 import { GameTransition } from './GameTransition';
+import { reportedStatus } from './Game';
+import { nextShownError } from './hooks';
 import { GameStatusEvent, TurnTimer, checkStageMatchEnd, checkTurnById, checkUserTurn, STAGE_MATCH_END, type TablePlayers } from './messages';
 
 class Base {}
@@ -108,5 +110,26 @@ describe('game-state predicates', () => {
     expect(t.data).toEqual({ id: 'B', interval: 15000 });
     expect(GameStatusEvent.create('started').equals(GameStatusEvent.Started)).toBe(true);
     expect(GameStatusEvent.Paused.equals(GameStatusEvent.Started)).toBe(false);
+  });
+});
+
+describe('what the screen is told', () => {
+  it.each([
+    ['started', 'started'],
+    ['finished', 'finished'],
+    ['paused', null],
+    ['waiting', null],
+  ] as const)('a %s status reports %s', (status, reported) => {
+    expect(reportedStatus(GameStatusEvent.create(status))?.status ?? null).toBe(reported);
+  });
+
+  it.each([
+    // current, raised, filter -> shown
+    ['old', 'new', undefined, 'new'],
+    ['old', 'new', () => null, 'old'],
+    ['old', 'new', () => undefined, 'old'],
+    [null, 'refused', (e: unknown) => `mapped ${String(e)}`, 'mapped refused'],
+  ])('current %s, raised %s', (current, raised, filter, shown) => {
+    expect(nextShownError(current, raised, filter)).toBe(shown);
   });
 });

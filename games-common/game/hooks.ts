@@ -32,20 +32,20 @@ export function useGameEvent<E>(cls: EventClass<E>, handler: EventHandler<E>, de
   useEffect(() => player?.subscribe(cls, handler), deps ? [player, cls, ...deps] : undefined);
 }
 
+/** The error shown after one is raised: the filter's result, or the current one when it gives nothing. */
+export function nextShownError<T>(current: T | null, raised: unknown, filter?: (error: unknown) => T | null | undefined): T | null {
+  if (!filter) return raised as T;
+  const shown = filter(raised);
+  return shown === null || shown === undefined ? current : shown;
+}
+
 /** The current error and a way to clear it; a filter may map an error to what is shown or to nothing. */
 export function useGameError<T = unknown>(filter?: (error: unknown) => T | null | undefined): [T | null, () => void] {
   const player = useGamePlayer();
   const [error, setError] = useState<T | null>(null);
   useEffect(
     () =>
-      player?.subscribeError((err) => {
-        if (!filter) {
-          setError(err as T);
-          return;
-        }
-        const shown = filter(err);
-        if (shown !== null && shown !== undefined) setError(shown);
-      }),
+      player?.subscribeError((err) => setError((current) => nextShownError(current, err, filter))),
     [player],
   );
   const clear = useCallback(() => setError(null), []);

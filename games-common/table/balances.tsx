@@ -38,7 +38,7 @@ export function GamePlayerBalance({ id, style, room }: { id: string; style?: Sty
   return (
     <View style={[styles.row, style]} testID={`balance-${id}`}>
       <CurrencyMark currency={room?.currency} size={16} />
-      <Text style={numberText()}>{trimNumber(balance)}</Text>
+      <Text style={[numberText(), styles.gap]}>{trimNumber(balance)}</Text>
     </View>
   );
 }
@@ -49,7 +49,7 @@ export function GameSummaryBalance({ id, style, room }: { id: string; style?: St
   return (
     <View style={[styles.row, style]}>
       <CurrencyMark currency={room?.currency} size={14} />
-      <H7>{trimNumber(balance)}</H7>
+      <H7 style={styles.gap}>{trimNumber(balance)}</H7>
     </View>
   );
 }
@@ -98,6 +98,7 @@ const numberText = () => ({ color: 'white', fontFamily: KesmorConfig.font?.Numbe
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  gap: { marginLeft: scale(3) },
   userBalance: { position: 'absolute', right: scale(60), top: scale(15) },
   userBox: { width: scale(64), height: scale(18), backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: scale(9), alignItems: 'center', justifyContent: 'center' },
   userMark: { position: 'absolute', left: -scale(12), top: -scale(3) },

@@ -216,6 +216,7 @@ export class LudoUI implements GameUiReceiver {
     this.highlighterWidget.draw({
       isMyTurn: this.isMyPlayTurn(s),
       players: s.players,
+      shieldZones: s.shieldZones,
       userIdx: s.userIdx,
       playerPosition: getPlayerPosition(this.turnPlayerIndex(s), s.userIdx, count),
       pawns: this.getPlayerPawns(s),

@@ -275,8 +275,7 @@ describe('drawn coordinates line up with the board image', () => {
 });
 
 describe('replica selectors', () => {
-  const s = replica([player('a', 0, [3, -1, -1, -1], [0]), player('b', 13, [-1, 9, -1, -1])], 1, 3);
-  s.players.getAt(1).rollHistory.push({ roll: 6, turn: 3 }, { roll: 2, turn: 3 });
+  const s = replica([player('a', 0, [3, -1, -1, -1], [0]), { ...player('b', 13, [-1, 9, -1, -1]), rollHistory: [{ roll: 6, turn: 3 }, { roll: 2, turn: 3 }] }], 1, 3);
 
   it('lists every pawn with its protection, and the turn player pawns', () => {
     expect(getAllPawns(s).map((r) => [r.playerIdx, r.pawnIdx, r.pawn.position, r.isPawnProtected]).slice(0, 5)).toEqual([

@@ -12,7 +12,9 @@ import type { UserProfile } from '../protocol/records';
 import { INIT_ACCOUNT_STATE_JSON } from '../protocol/state';
 import { ReferenceMultiple } from '../reactive/ReferenceMultiple';
 import { RoomsImpl } from '../rooms';
-import { StorageImpl } from '../storage';
+import { sqlite } from '../../device/sqlite';
+import type { ConnectionAuth } from '../connection';
+import { databaseFileName, path, StorageImpl } from '../storage';
 import { savedGameConfigOf, userProfileOf } from './hooks';
 import { SuperAppImpl } from './SuperApp';
 
@@ -23,7 +25,7 @@ function fakeLogin(initial: UserProfile) {
     loginState: new ReferenceMultiple('logged_out'),
     instanceId: 'IN-test',
     userProfile: initial,
-    cookie: 'cookie',
+    cookie: `cookie-${initial.clientId}`,
     callbacks: undefined as LoginCallbacks | undefined,
     login: vi.fn(async () => undefined),
     logout: vi.fn(async () => true),
@@ -32,14 +34,16 @@ function fakeLogin(initial: UserProfile) {
     async switchTo(p: UserProfile) {
       const same = p.clientId === login.userProfile.clientId;
       login.userProfile = p;
+      login.cookie = `cookie-${p.clientId}`;
       await login.callbacks!.onUserChange(p, same);
     },
   };
   return login;
 }
 
-function setup(first = profile('alice'), afterLoginCreated?: (login: ReturnType<typeof fakeLogin>) => void) {
+function setup(first = profile('alice'), afterLoginCreated?: (login: ReturnType<typeof fakeLogin>) => void, during?: { step: string; run: () => void }) {
   const order: string[] = [];
+  const auths: ConnectionAuth[] = [];
   const storage = new StorageImpl();
   const actionStore = new ActionStoreImpl(storage);
   const rooms = new RoomsImpl();
@@ -50,7 +54,9 @@ function setup(first = profile('alice'), afterLoginCreated?: (login: ReturnType<
     const original = (obj[method] as (...a: unknown[]) => unknown).bind(obj);
     (obj as Record<string, unknown>)[method] = (...a: unknown[]) => {
       order.push(label + (label === 'storage' ? ':' + (a[0] as UserProfile).clientId : ''));
-      return original(...a);
+      const result = original(...a);
+      if (during?.step === label) during.run();
+      return result;
     };
   };
   track(storage, 'initialize', 'storage');
@@ -64,8 +70,10 @@ function setup(first = profile('alice'), afterLoginCreated?: (login: ReturnType<
       if (afterLoginCreated) queueMicrotask(() => afterLoginCreated(login));
       return login as unknown as LoginManager;
     },
-    createServerConnection: () => {
+    createServerConnection: (_host, _oracle, auth) => {
       order.push('server');
+      auths.push(auth);
+      if (during?.step === 'server') during.run();
       return server as never;
     },
     storage,
@@ -73,7 +81,7 @@ function setup(first = profile('alice'), afterLoginCreated?: (login: ReturnType<
     registry,
     rooms,
   });
-  return { app, order, login, server, storage, actionStore };
+  return { app, order, login, server, storage, actionStore, auths };
 }
 
 beforeEach(() => {
@@ -150,9 +158,39 @@ describe('change of user', () => {
     const { app, order } = setup(profile('alice'), (login) => (switching = login.switchTo(profile('carol'))));
     await app.initialize();
     await switching;
-    await vi.waitFor(() => expect(order).toHaveLength(10));
-    // start-up opened whoever was current by then; the change ran whole, after it
-    expect(order).toEqual(['login', 'storage:carol', 'registry', 'actionStore', 'server', 'storage:carol', 'registry', 'actionStore', 'reconnect', 'rooms']);
+    // start-up opened whoever was current by then, so the change after it has nothing to switch
+    expect(order).toEqual(['login', 'storage:carol', 'registry', 'actionStore', 'server']);
+    expect(app.state.get().profile.clientId).toBe('carol');
+    expect(crashReporter.get().userId).toBe('carol');
+  });
+});
+
+describe('a change of user that lands during start-up', () => {
+  /** the client ids of the two account states stored in a user's file */
+  async function statesIn(clientId: string): Promise<string[]> {
+    const db = await sqlite.get().open(databaseFileName(clientId));
+    try {
+      return [path.state.synced, path.state.unsynced].map((key) => JSON.parse(db.getSync<{ val: string }>('SELECT val FROM key_val_string WHERE key = ?', [key])!.val).profile.clientId);
+    } finally {
+      await db.close();
+    }
+  }
+
+  it.each(['storage', 'registry', 'actionStore', 'server'])('during %s: start-up finishes for the first user, then the change switches cleanly', async (step) => {
+    let switching: Promise<void> | undefined;
+    const { app, order, login, auths } = setup(profile('alice'), undefined, { step, run: () => (switching = login.switchTo(profile('bob'))) });
+    await app.initialize();
+    expect(order.slice(0, 5)).toEqual(['login', 'storage:alice', 'registry', 'actionStore', 'server']);
+    // until the switch, the socket gets no address with the next user's cookie
+    expect(auths[0].cookie()).toBeUndefined();
+    await switching;
+    await vi.waitFor(() => expect(order).toContain('rooms'));
+    expect(order.slice(5)).toEqual(['storage:bob', 'registry', 'actionStore', 'reconnect', 'rooms']);
+    expect(app.state.get().profile.clientId).toBe('bob');
+    expect(crashReporter.get().userId).toBe('bob');
+    expect(auths[0].cookie()).toBe('cookie-bob');
+    expect(await statesIn('alice')).toEqual(['alice', 'alice']);
+    expect(await statesIn('bob')).toEqual(['bob', 'bob']);
   });
 });
 

@@ -41,6 +41,11 @@ export class SuperAppImpl {
   private chain: Promise<unknown> = Promise.resolve();
   /** true while the login manager is being created: a change of user reported then must not wait on it */
   private creatingLogin = false;
+  /**
+   * the user the services run on, taken once per start-up and per change of user: the login may
+   * already report the next user while they are still being set up for this one
+   */
+  private profile: UserProfile | undefined;
 
   constructor(private readonly services: PlatformServices) {
     // screens may read the account before (or after a failed) start-up: show a new account, not nothing
@@ -135,19 +140,20 @@ export class SuperAppImpl {
       } finally {
         this.creatingLogin = false;
       }
-      const login = this.loginManager;
-      await storage.initialize(login.userProfile);
+      const profile = this.loginManager.userProfile;
+      this.profile = profile;
+      await storage.initialize(profile);
       await registry.initialize();
       const attributes: Record<string, string> = {};
       for (const game of registry.games) attributes[game.name] = game.version;
       attributes.SuperApp = this.version;
       crashReporter.get().setAttributes(attributes);
-      crashReporter.get().setUserId(login.userProfile.clientId);
+      crashReporter.get().setUserId(profile.clientId);
       console.log('[SuperApp] Crash reporter set up');
 
       const store = this.services.actionStore;
       this.actionStore = store;
-      await store.initialize(this.actionStoreArgs());
+      await store.initialize(this.actionStoreArgs(profile));
       this.server = this.services.createServerConnection(settings.baseUrl, this.oracle, this.connectionAuth(), {
         getUnsyncedActions: (after, count) => store.getUnsyncedActions(after, count),
         pushSyncedActions: (array) => store.pushSyncedActions(array),
@@ -155,7 +161,7 @@ export class SuperAppImpl {
         getSyncedDeviceSeqNumber: () => store.syncedState.get().deviceSequenceNumber,
       });
       this.server.connectionStatus.subscribe((status) => console.log('[SuperApp] ServerConnection.connectionStatus', status));
-      login.loginState.subscribe((state) => console.log('[SuperApp] LoginManager.loginState', state));
+      this.loginManager.loginState.subscribe((state) => console.log('[SuperApp] LoginManager.loginState', state));
       this.initialized = true;
     } catch (e) {
       console.log('[SuperApp] Error while initializing.');
@@ -163,12 +169,11 @@ export class SuperAppImpl {
     }
   }
 
-  private actionStoreArgs() {
-    const login = this.requireLogin();
+  private actionStoreArgs(userProfile: UserProfile) {
     return {
       oracle: this.oracle,
-      instanceId: login.instanceId,
-      userProfile: login.userProfile,
+      instanceId: this.requireLogin().instanceId,
+      userProfile,
       // the connection is made after the store: look it up at each call
       requestSync: () => this.server?.requestSync(),
     };
@@ -176,13 +181,21 @@ export class SuperAppImpl {
 
   private connectionAuth(): ConnectionAuth {
     return {
-      cookie: () => this.loginManager?.cookie,
+      // another user's cookie would sync that user's account into this one's file: the socket
+      // waits for the queued change of user, whose reconnect brings the right cookie
+      cookie: () => (this.loginIsCurrent() ? this.loginManager?.cookie : undefined),
       updateCookie: () => {
+        if (!this.loginIsCurrent()) return;
         this.login(this.user.type, true).catch((e) => console.error('[SuperApp] Cookie refresh failed', message(e)));
       },
       serverSequenceNumber: () => this.services.actionStore.syncedState.get().serverSequenceNumber,
       syncedStatePatchNumber: () => this.services.actionStore.syncedState.get().statePatchNumber,
     };
+  }
+
+  /** the login reports the user the services run on */
+  private loginIsCurrent(): boolean {
+    return !!this.loginManager && this.loginManager.userProfile.clientId === this.profile?.clientId;
   }
 
   /** Change of user. Runs after any start-up or earlier change still in progress. */
@@ -199,7 +212,8 @@ export class SuperAppImpl {
   private async updateUserNow(profile: UserProfile, sameClientId: boolean): Promise<void> {
     const { storage, registry, rooms } = this.services;
     crashReporter.get().setUserId(profile.clientId);
-    if (sameClientId) return;
+    // a change reported while start-up ran may name the user start-up already took
+    if (sameClientId || profile.clientId === this.profile?.clientId) return;
     if (!this.initialized) {
       console.log('[SuperApp] Change of user before start-up completed; nothing else to switch');
       return;
@@ -209,8 +223,9 @@ export class SuperAppImpl {
       // the new file could not be opened: keep the previous user's data out of the new user's way
       throw new Error(`[SuperApp] Could not open the database of ${profile.clientId}; the change of user stops here`);
     }
+    this.profile = profile;
     await registry.initialize();
-    await this.services.actionStore.initialize({ ...this.actionStoreArgs(), userProfile: profile });
+    await this.services.actionStore.initialize(this.actionStoreArgs(profile));
     this.requireServer().reconnect();
     rooms.reset();
   }

@@ -9,6 +9,7 @@ import { movablePawns, selectingSeat, type MoveRulesLike } from './movable';
 export interface HighlighterRequest {
   isMyTurn: boolean;
   players: LudoStateData['players'];
+  shieldZones: LudoStateData['shieldZones'];
   userIdx: number;
   /** screen seat of the turn's player */
   playerPosition: number;
@@ -47,7 +48,7 @@ export class HighlighterWidget {
   /** the pawns that get a ring: exactly the engine's movable set for the selecting seat */
   getAvailableSelectedPawns(request: HighlighterRequest): RingCandidate[] {
     const seat = this.seatOf(request);
-    const movable = movablePawns({ players: request.players }, seat, request.pawns, request.dice, request.config ?? {});
+    const movable = movablePawns(request, seat, request.pawns, request.dice, request.config ?? {});
     return movable.map((index) => ({ pawn: request.pawns[index], index }));
   }
 

@@ -19,6 +19,7 @@ function request(state: LudoState, seat: number, config: object, extra: Partial<
   return {
     isMyTurn: true,
     players: state.players,
+    shieldZones: state.shieldZones,
     userIdx: state.userIdx,
     playerPosition: getPlayerPosition(seat, state.userIdx, state.players.length()),
     pawns: player.pawns.map((p, i) => ({ ...p, isProtected: player.protectedPawns.includes(i) })),
@@ -63,6 +64,14 @@ describe('rings go on exactly the pawns that may move', () => {
       setPlayer(onTrack, 1, { protectedPawns: [0] });
       expect(ringed(widget(), request(onTrack, 0, battle))).toEqual([]);
       expect(ringed(widget(), request(onTrack, 0, classic))).toEqual([1]);
+    });
+
+    it('rings a shielded pawn of its own that may land there and capture it', () => {
+      const state = stateWith([[-1, 2, -1, -1], [31, -1, -1, -1]], { turn: 0, dice: 3 });
+      state.userIdx = 0;
+      setPlayer(state, 0, { protectedPawns: [1] });
+      setPlayer(state, 1, { protectedPawns: [0] });
+      expect(ringed(widget(), request(state, 0, battle))).toEqual([1]);
     });
   });
 

@@ -14,7 +14,7 @@ export function selectingSeat(state: Pick<LudoStateData, 'players' | 'turn'>, pl
 }
 
 /** indices of the seat's pawns that may move with the die */
-export function movablePawns(state: Pick<LudoStateData, 'players'>, seat: number, pawns: readonly LudoPawn[], dice: number, rules: MoveRulesLike): number[] {
+export function movablePawns(state: Pick<LudoStateData, 'players' | 'shieldZones'>, seat: number, pawns: readonly LudoPawn[], dice: number, rules: MoveRulesLike): number[] {
   if (seat < 0 || !(dice >= 1 && dice <= 6)) return [];
   return getAvailablePawnsIndexToMove(pawns, dice, rules as Pick<LudoConfigValues, 'ones' | 'sixes' | 'mode' | 'allowSafeZone'>, state, seat);
 }

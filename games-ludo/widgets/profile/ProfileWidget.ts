@@ -1,6 +1,7 @@
 // The four player frames: bound to the match's seats by colour at each redraw, with the turn
 // glow on the turn player's frame.
 import { getTurnPlayer } from '../../../engine/rules/predicates';
+import { countRolls } from '../../../engine/state/RollHistory';
 import type { LudoPlayer, LudoStateData } from '../../../engine/state/types';
 import { COLOR_ORDER, coloredAssets, getColorsAndAsset, getPlayerPosition, getRelativePlayerFramePosition, type FrameRecord } from '../../geometry';
 import { timingAnim, Widget, type SpriteManager } from '../../sprites';
@@ -20,7 +21,7 @@ export function scoreOf(p: ScoredPlayer) {
   return {
     kills: Number(p.score?.kills ?? p.kills ?? 0) || 0,
     deaths: Number(p.score?.death ?? p.death ?? 0) || 0,
-    sixes: Array.isArray(p.rollHistory) ? p.rollHistory.filter((r) => r?.roll === 6).length : 0,
+    sixes: p.rollHistory && typeof p.rollHistory.at === 'function' ? countRolls(p.rollHistory, (r) => r?.roll === 6) : 0,
   };
 }
 

@@ -1,35 +1,17 @@
 // The app's home screen: logo and wallet on top, the two play buttons, the footer.
 import { StyleSheet, View } from 'react-native';
 import { trackClientEvent } from '../../../../analytics';
-import { useButtonSound } from '../../../../ludo-common/buttons';
 import { Wallet } from '../../../components/wallet/Wallet';
 import { RenameUserNameModal } from '../../Profile/RenameUserNameModal';
 import { LobbyFooter, SafeAreaViewWrapper } from './footer';
 import { AnimatedMultiplayerButton, LobbyLogo, LobbyMenuButton } from './pictures';
 import { useSinglePlayerLobbyButton } from './SinglePlayerModal';
 import { LobbyUpdateCheck } from './updateCheck';
-
-export interface FriendsMenuOpener {
-  open(): void;
-}
-
-let friendsMenu: FriendsMenuOpener | null = null;
-/** The friends menu registers how it opens; until then the button only logs. */
-export function setFriendsMenuOpener(opener: FriendsMenuOpener | null) {
-  friendsMenu = opener;
-}
-
-function usePlayWithFriendsButton() {
-  return useButtonSound(() => {
-    trackClientEvent('friends', 'lobby');
-    if (friendsMenu) friendsMenu.open();
-    else console.log('[LobbyHome] playing with friends is not available in this build');
-  });
-}
+import { usePlayWithFriendsConfigModal } from '../friends/Friends';
 
 export function LobbyHome() {
   const onSingle = useSinglePlayerLobbyButton();
-  const onFriends = usePlayWithFriendsButton();
+  const onFriends = usePlayWithFriendsConfigModal(() => trackClientEvent('friends', 'lobby'));
   return (
     <View style={styles.screen} testID="lobby-home">
       <SafeAreaViewWrapper>

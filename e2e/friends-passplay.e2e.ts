@@ -1,0 +1,114 @@
+// Pass-and-play from the lobby's friends menu, as a newcomer plays it: one phone, every seat
+// tapped in turn, to the summary; and a table saved mid-match that the menu resumes.
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
+import { leaveMatch, lookAtBoard, runUntil, settledPawnSpots, shown, waitForBoard, waitForLobby, pawnSpots } from './harness/road';
+
+afterAll(closeBrowser);
+
+let phone: PhonePage | undefined;
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+async function openFriends(page: Page) {
+  await page.getByTestId('lobby-friends').first().click();
+  await runUntil(page, () => shown(page, 'btnGameType-passnplay'), 'the friends menu', 10000, 200);
+  await page.clock.runFor(600);
+}
+
+async function startPassAndPlay(page: Page, seats: 2 | 3 | 4) {
+  await openFriends(page);
+  await screenshot(page, 'friends-menu');
+  await page.getByTestId('btnGameType-passnplay').click();
+  await runUntil(page, () => shown(page, 'play-first'), 'the pass-and-play page', 10000, 200);
+  await page.getByTestId(`chip-players-${seats}`).click();
+  await page.clock.runFor(600);
+  await screenshot(page, 'friends-passplay');
+  await page.getByTestId('play-first').click();
+  await waitForBoard(page);
+}
+
+/** the player frames on show (a seat the match does not have keeps its frame hidden) */
+function seatFrames(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="frame-"]')]
+      .map((el) => el.getAttribute('data-testid')!)
+      .filter((id) => /^frame-(red|green|yellow|blue)$/.test(id))
+      .filter((id) => {
+        for (let n: Element | null = document.querySelector(`[data-testid="${id}"]`); n; n = n.parentElement) if (Number(getComputedStyle(n).opacity) === 0) return false;
+        return true;
+      }),
+  );
+}
+
+/** Plays whichever seat has the turn: its die wherever it waits, then its first ring. */
+async function playEverySeat(page: Page, until: (moves: number) => boolean, maxSteps = 4000): Promise<{ moves: number; summary: boolean; corners: Set<string> }> {
+  const size = page.viewportSize()!;
+  const corners = new Set<string>();
+  let moves = 0;
+  for (let step = 0; step < maxSteps; step++) {
+    const look = await lookAtBoard(page);
+    if (look.summary) return { moves, summary: true, corners };
+    if (look.rings.length) {
+      await page.mouse.click(look.rings[0].x, look.rings[0].y);
+      moves++;
+      await page.clock.runFor(1000);
+    } else if (look.die) {
+      if (until(moves)) return { moves, summary: false, corners };
+      corners.add(`${look.die.y > size.height / 2 ? 'low' : 'high'}-${look.die.x < size.width / 2 ? 'left' : 'right'}`);
+      await page.mouse.click(look.die.x, look.die.y);
+      await page.clock.runFor(800);
+    } else await page.clock.runFor(600);
+  }
+  throw new Error(`gave up after ${maxSteps} steps (${moves} moves)`);
+}
+
+describe('pass-and-play from the friends menu', () => {
+  it('three seats on one phone: every seat rolls from its own corner, the match ends in a three-row summary', async () => {
+    phone = await openPhone('/', { clock: true });
+    const { page } = phone;
+    await waitForLobby(page, 100);
+    await startPassAndPlay(page, 3);
+    await page.clock.runFor(1500);
+    await screenshot(page, 'friends-passplay-board');
+    expect(await seatFrames(page)).toHaveLength(3);
+    await playEverySeat(page, (moves) => moves >= 6);
+    await screenshot(page, 'friends-passplay-midgame');
+    const played = await playEverySeat(page, () => false);
+    expect(played.summary).toBe(true);
+    // no seat was a bot: the phone rolled for all three corners
+    expect(played.corners.size).toBe(3);
+    await page.clock.runFor(1500);
+    await screenshot(page, 'friends-passplay-summary');
+    const rows = await page.getByTestId(/^summary-row-/).allTextContents();
+    expect(rows).toHaveLength(3);
+    expect(new Set(rows.map((r) => r.slice(0, 2)))).toEqual(new Set(['P1', 'P2', 'P3']));
+    expect(phone.errors).toEqual([]);
+  }, 240000);
+
+  it('"Save & Quit" mid-match, and "Pass N Play" resumes the table where it was without a second fee', async () => {
+    phone = await openPhone('/', { clock: true });
+    const { page } = phone;
+    await waitForLobby(page, 100);
+    await startPassAndPlay(page, 2);
+    await playEverySeat(page, (moves) => moves >= 4);
+    const before = await settledPawnSpots(page);
+    expect(Object.keys(before)).toHaveLength(8);
+    await leaveMatch(page, 'btnSaveAndQuit');
+    await waitForLobby(page, 99);
+
+    await openFriends(page);
+    await page.getByTestId('btnGameType-passnplay').click();
+    await waitForBoard(page);
+    expect(await page.getByTestId('play-first').count()).toBe(0);
+    await runUntil(page, async () => JSON.stringify(await pawnSpots(page)) === JSON.stringify(before), 'the pawns back where they were', 40000, 250);
+    expect(await settledPawnSpots(page)).toEqual(before);
+    await playEverySeat(page, (moves) => moves >= 1);
+    await leaveMatch(page, 'btnQuit');
+    await waitForLobby(page, 99);
+    expect(phone.errors).toEqual([]);
+  }, 180000);
+});
