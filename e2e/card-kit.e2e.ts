@@ -89,6 +89,25 @@ describe('form builders', () => {
   });
 });
 
+describe('results ledger and stored values in the page', () => {
+  test('the hook follows the ledger of its host, and a stored value survives a reload', async () => {
+    const page = await open('ledger', 'ledger');
+    await expect.poll(() => text(page, 'ledger')).toBe('items none');
+    await tap(page, 'btnGame');
+    await expect.poll(() => text(page, 'ledger')).toBe('host 1 10 1 1; b 1 -30 4 0');
+    await tap(page, 'btnClearB');
+    await expect.poll(() => text(page, 'ledger')).toBe('host 1 -20 1 1; b 1 0 4 0');
+    await tap(page, 'btnReset');
+    await expect.poll(() => text(page, 'ledger')).toBe('items none');
+
+    await tap(page, 'btnVisit');
+    await tap(page, 'btnVisit');
+    await expect.poll(() => text(page, 'visits')).toBe('visits 2');
+    await page.reload();
+    await expect.poll(() => text(page, 'visits')).toBe('visits 2');
+  });
+});
+
 describe('kit account in the page', () => {
   test('signs in as a guest against the game-server stand-in, syncs a change and routes a failed request to the error hook', async () => {
     // no push token without notifications (logged), and the refused code's answer (the browser logs it)

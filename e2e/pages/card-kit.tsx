@@ -7,6 +7,7 @@ import { ThemeLoader } from '../../games-common/theme';
 import { Pincode } from '../../games-common/pincode';
 import { FormBuilder, createForm, type FormHandle, type FormItem, type GameConfigItem } from '../../games-common/kit-forms';
 import { IntegerParser } from '../../games-common/forms';
+import { createStorageHook, useHotspotLedger } from '../../games-common/ledger';
 import { App as KitApp, useAccount, useApp, useAppUser, useFetchQuery, type AppError } from '../../games-common/kit-account';
 
 installBrowserDevices();
@@ -96,6 +97,25 @@ function AccountView() {
   );
 }
 
+const [useVisits, visits] = createStorageHook<number>('card-kit-visits', 0);
+const players = { get: (id: string) => ({ profile: { id, name: id.toUpperCase() } }) };
+
+function LedgerScreen() {
+  const [ledger, items] = useHotspotLedger('host');
+  const count = useVisits();
+  const shown = items === undefined ? 'items unread' : items.map((i) => `${i.id} ${i.gamesPlayed} ${i.winning} ${i.totalPoints} ${i.gamesWon}`).join('; ') || 'items none';
+  return (
+    <View style={styles.forms}>
+      <Text testID="ledger" style={styles.tapText}>{shown}</Text>
+      <Text testID="visits" style={styles.tapText}>{`visits ${count}`}</Text>
+      <Tap id="btnGame" label="store a game" onPress={() => void ledger.storeResults([{ id: 'host', winning: 10, stats: { points: 1 } }, { id: 'b', winning: -30, stats: { points: 4 } }], players)} />
+      <Tap id="btnClearB" label="clear b" onPress={() => void ledger.clearItem('b')} />
+      <Tap id="btnReset" label="reset" onPress={() => void ledger.reset()} />
+      <Tap id="btnVisit" label="visit" onPress={() => visits.set((count ?? 0) + 1)} />
+    </View>
+  );
+}
+
 function Root() {
   const screen = new URLSearchParams(window.location.search).get('screen');
   return (
@@ -103,6 +123,7 @@ function Root() {
       <View style={styles.root}>
         {screen === 'keypad' ? <KeypadScreen /> : null}
         {screen === 'forms' ? <FormsScreen /> : null}
+        {screen === 'ledger' ? <LedgerScreen /> : null}
         {screen === 'account' ? (
           <KitApp platform="web" version="1.0.0" remoteServer={readSetting('KIT_SERVER', '')} appName="tarnel">
             <AccountView />
