@@ -116,6 +116,28 @@ describe('kit account: signing in and storage', () => {
     expect(await m.updateAccount({ coins: 2 })).toEqual({ coins: 2 });
   });
 
+  it('an unreadable stored account is logged and the sign-in goes on with the server account', async () => {
+    const first = await signedIn();
+    const id = first.user()!.profile.id;
+    await kv.setItem('acc-' + id, '{broken');
+    const m = manager();
+    await m.login('guest');
+    await vi.waitFor(() => expect(m.user()?.profile.id).toBe(id));
+    expect(m.account()).toEqual({ coins: 100 });
+    expect(errors).toHaveBeenCalledWith(`[AppManager] the stored account of ${id} is unreadable; signing in with the server's account`);
+    expect(JSON.parse((await kv.getItem('acc-' + id))!)).toMatchObject({ syncedAccount: { coins: 100 } });
+  });
+
+  it('the effective account stays the same object until the account changes, so selected parts keep their identity', async () => {
+    const m = await signedIn();
+    await m.updateAccount(undefined, { pref: { sound: true } });
+    const before = m.account();
+    expect(m.account()).toBe(before);
+    expect(m.account().pref).toBe(before.pref);
+    await m.updateAccount({ coins: 1 });
+    expect(m.account()).not.toBe(before);
+  });
+
   it('deleting removes the account on the server and the three entries on the phone', async () => {
     const m = await signedIn();
     const id = m.user()!.profile.id;

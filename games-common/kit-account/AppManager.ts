@@ -38,6 +38,16 @@ const SYNC_ID_LENGTH = 32;
 
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+/** what a selector reads while there is no user */
+const NO_ACCOUNT: Json = Object.freeze({}) as Json;
+// every change makes a new record, so one effective account per record keeps what a screen selected the same object until a change
+const effective = new WeakMap<AccountRecord, Json>();
+function effectiveAccount(record: AccountRecord): Json {
+  let account = effective.get(record);
+  if (!account) effective.set(record, (account = computeAccount(record)));
+  return account;
+}
+
 async function readPair(id: string): Promise<[string | null, string | null]> {
   const kv = keyValueStore.get();
   return Promise.all([kv.getItem(accountKey(id)), kv.getItem(syncKey(id))]);
@@ -93,6 +103,18 @@ export class AppManager {
     return user;
   }
 
+  /** a stored record that is not JSON is logged and left aside, so the server's account still signs in */
+  private static parseStored(text: string, id: string): Partial<AccountRecord> | undefined {
+    try {
+      const record = JSON.parse(text) as unknown;
+      if (record && typeof record === 'object') return record as Partial<AccountRecord>;
+    } catch {
+      // reported below
+    }
+    console.error(`[AppManager] the stored account of ${id} is unreadable; signing in with the server's account`);
+    return undefined;
+  }
+
   static async saveUser(user: AppUser): Promise<void> {
     await keyValueStore.get().setItem(accountKey(user.profile.id), JSON.stringify(user.account));
   }
@@ -103,7 +125,7 @@ export class AppManager {
 
   account(): Json {
     if (!this.currentUser) throw new Error('User not found');
-    return computeAccount(this.currentUser.account);
+    return effectiveAccount(this.currentUser.account);
   }
 
   resolve(path: string): string {
@@ -237,9 +259,9 @@ export class AppManager {
       if (!answer?.profile || typeof answer.profile.id !== 'string') throw new AppError('The sign-in answer carries no profile');
       const user: AppUser = { profile: answer.profile, account: { syncedAccount: answer.account ?? {}, syncingAccount: {}, unsyncedAccount: {} } };
       const [acc, sync] = await readPair(user.profile.id);
-      if (acc) {
+      const stored = acc ? AppManager.parseStored(acc, user.profile.id) : undefined;
+      if (stored) {
         // local changes and a batch in flight survive a new sign-in
-        const stored = JSON.parse(acc) as Partial<AccountRecord>;
         user.account.syncingAccount = stored.syncingAccount ?? {};
         user.account.unsyncedAccount = stored.unsyncedAccount ?? {};
         if (sync) user.syncId = sync;
@@ -285,7 +307,7 @@ export class AppManager {
     const next = { ...local, delta: addAccountDelta(local.delta, delta) };
     if (updated !== undefined) next.updated = mergeAccountUpdated(local.updated, updated);
     user.account = { ...user.account, unsyncedAccount: next };
-    const account = computeAccount(user.account);
+    const account = effectiveAccount(user.account);
     await this.saveAccount(user);
     this.tellAccount(user.account);
     return account;
@@ -358,7 +380,7 @@ export class AppManager {
   }
 
   useAccount<T>(selector: (account: Json) => T): T {
-    const read = useCallback(() => selector(this.currentUser ? computeAccount(this.currentUser.account) : {}), [selector]);
+    const read = useCallback(() => selector(this.currentUser ? effectiveAccount(this.currentUser.account) : NO_ACCOUNT), [selector]);
     const [value, setValue] = useState(read);
     const latest = useRef(value);
     latest.current = value;
