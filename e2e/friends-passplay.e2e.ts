@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
-import { leaveMatch, lookAtBoard, runUntil, settledPawnSpots, shown, waitForBoard, waitForLobby, pawnSpots } from './harness/road';
+import { leaveMatch, lookAtBoard, openFriends, runUntil, settledPawnSpots, startPassAndPlay, waitForBoard, waitForLobby, pawnSpots } from './harness/road';
 
 afterAll(closeBrowser);
 
@@ -13,23 +13,8 @@ afterEach(async () => {
   phone = undefined;
 });
 
-async function openFriends(page: Page) {
-  await page.getByTestId('lobby-friends').first().click();
-  await runUntil(page, () => shown(page, 'btnGameType-passnplay'), 'the friends menu', 10000, 200);
-  await page.clock.runFor(600);
-}
-
-async function startPassAndPlay(page: Page, seats: 2 | 3 | 4) {
-  await openFriends(page);
-  await screenshot(page, 'friends-menu');
-  await page.getByTestId('btnGameType-passnplay').click();
-  await runUntil(page, () => shown(page, 'play-first'), 'the pass-and-play page', 10000, 200);
-  await page.getByTestId(`chip-players-${seats}`).click();
-  await page.clock.runFor(600);
-  await screenshot(page, 'friends-passplay');
-  await page.getByTestId('play-first').click();
-  await waitForBoard(page);
-}
+const startWithLooks = (page: Page, seats: 2 | 3 | 4) =>
+  startPassAndPlay(page, seats, { onMenu: () => screenshot(page, 'friends-menu'), onSetup: () => screenshot(page, 'friends-passplay') });
 
 /** the player frames on show (a seat the match does not have keeps its frame hidden) */
 function seatFrames(page: Page): Promise<string[]> {
@@ -71,7 +56,7 @@ describe('pass-and-play from the friends menu', () => {
     phone = await openPhone('/', { clock: true });
     const { page } = phone;
     await waitForLobby(page, 100);
-    await startPassAndPlay(page, 3);
+    await startWithLooks(page, 3);
     await page.clock.runFor(1500);
     await screenshot(page, 'friends-passplay-board');
     expect(await seatFrames(page)).toHaveLength(3);
@@ -93,7 +78,7 @@ describe('pass-and-play from the friends menu', () => {
     phone = await openPhone('/', { clock: true });
     const { page } = phone;
     await waitForLobby(page, 100);
-    await startPassAndPlay(page, 2);
+    await startWithLooks(page, 2);
     await playEverySeat(page, (moves) => moves >= 4);
     const before = await settledPawnSpots(page);
     expect(Object.keys(before)).toHaveLength(8);

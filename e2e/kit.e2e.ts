@@ -268,4 +268,34 @@ describe('look', () => {
     await page.clock.runFor(1000);
     expect(await visible(page, 'btnRetry')).toBe(0);
   });
+
+  test('the "Insufficient Fund" footer button plays the tap sound once and leaves the dialog open', async () => {
+    const page = await open();
+    await call(page, 'insufficientFund');
+    await page.clock.runFor(1000);
+    await page.getByTestId('btnOK').waitFor();
+    const requests = () => page.evaluate(() => (window as unknown as { kit: { requests(n: string): number } }).kit.requests('button_tap'));
+    const [taps, asked] = [await plays(page, 'button_tap'), await requests()];
+    await tap(page, 'btnOK');
+    await page.clock.runFor(300);
+    expect(await plays(page, 'button_tap')).toBe(taps + 1);
+    expect(await requests()).toBe(asked + 1);
+    expect(await visible(page, 'btnOK')).toBe(1);
+  });
+
+  test('the store\'s YES closes its modal the Ludo way: the popup sound and the slide out', async () => {
+    const page = await open();
+    await call(page, 'useItem');
+    await page.clock.runFor(1000);
+    await page.getByTestId('store-yes').waitFor();
+    const sounds = await plays(page, 'popup');
+    await tap(page, 'store-yes');
+    await page.clock.runFor(50);
+    // on its way out, not gone at once
+    expect(await visible(page, 'use-item-modal')).toBe(1);
+    expect(await plays(page, 'popup')).toBe(sounds + 1);
+    await page.clock.runFor(300);
+    expect(await visible(page, 'use-item-modal')).toBe(0);
+    expect(await log(page)).toEqual(['used 2H']);
+  });
 });

@@ -138,6 +138,26 @@ export async function startSingle(page: Page, players: 2 | 3 | 4, onSetup?: () =
   await waitForBoard(page);
 }
 
+/** the lobby's friends menu, open and still */
+export async function openFriends(page: Page): Promise<void> {
+  await page.getByTestId('lobby-friends').first().click();
+  await runUntil(page, () => shown(page, 'btnGameType-passnplay'), 'the friends menu', 10000, 200);
+  await page.clock.runFor(600);
+}
+
+/** pass-and-play from the lobby's friends menu: the menu, Pass N Play, the players chip, Play; waits for the board */
+export async function startPassAndPlay(page: Page, seats: 2 | 3 | 4, hooks: { onMenu?: () => Promise<unknown>; onSetup?: () => Promise<unknown> } = {}): Promise<void> {
+  await openFriends(page);
+  await hooks.onMenu?.();
+  await page.getByTestId('btnGameType-passnplay').click();
+  await runUntil(page, () => shown(page, 'play-first'), 'the pass-and-play page', 10000, 200);
+  await page.getByTestId(`chip-players-${seats}`).click();
+  await page.clock.runFor(600);
+  await hooks.onSetup?.();
+  await page.getByTestId('play-first').click();
+  await waitForBoard(page);
+}
+
 /** the board is up with the die somewhere on it */
 export async function waitForBoard(page: Page): Promise<void> {
   await runUntil(page, async () => (await page.getByTestId('board-image').count()) > 0 && (await page.getByTestId('btnGameBack').count()) > 0, 'the board', 20000, 200);

@@ -5,23 +5,33 @@ import { installBrowserDevices } from '../../device/browser';
 import { soundDevice } from '../../device/sound';
 import { RecordingSoundDevice } from '../../device/sound/memory';
 import { backHandler } from '../../device/back-handler';
-import { updateSound } from '../../platform/shell';
+import { SoundPlayer, updateSound } from '../../platform/shell';
 import { ThemeLoader } from '../../games-common/theme';
 import { ModalProvider, Portal, Route, defaultRouter, useModal } from '../../games-common/router';
-import { PopupModal, useTopMessage, useTopMessageWithHide, MessageContentModal, MessageContentFooterButton, createAnimatedModalOverlay, ErrorHandlerComponent, GamePlayerContext, HostError } from '../../games-common/modals';
+import { PopupModal, useTopMessage, useTopMessageWithHide, MessageContentModal, MessageContentFooterButton, InsufficientFundModal, createAnimatedModalOverlay, ErrorHandlerComponent, GamePlayerContext, HostError } from '../../games-common/modals';
 import { Button as KitButton, IconTextButton } from '../../games-common/buttons';
 import { Body1, H3 } from '../../games-common/typography';
 import { ModalMenu, useModalBackEvent, usePressHelp, useToggleHelp, type MenuPageProps } from '../../ludo-common/menu';
 import { Button, DiamondText, GameTypeButton, ModalButton, titleImages, modalImages } from '../../ludo-common/buttons';
+import { UseItemModal } from '../../ludo-common/store/ItemModals';
 
 installBrowserDevices();
 const recorder = new RecordingSoundDevice();
 soundDevice.provide(recorder);
 updateSound(true);
 
+// every request to play, also those a player still busy with the same sound lets pass silently
+const requests: string[] = [];
+const play = SoundPlayer.prototype.play;
+SoundPlayer.prototype.play = function (this: SoundPlayer) {
+  requests.push(this.asset?.uri ?? '');
+  play.call(this);
+};
+
 const log: string[] = [];
 const kit: Record<string, unknown> = {
   plays: (name: string) => recorder.count(`/${name}.wav`),
+  requests: (name: string) => requests.filter((uri) => uri.endsWith(`/${name}.wav`)).length,
   log,
   back: () => backHandler.get().press(),
 };
@@ -93,6 +103,10 @@ function Home() {
   const menu = useModal(ModalMenu);
   const sheet = useModal(PopupModal);
   const dialog = useModal(DialogModal);
+  const insufficient = useModal(InsufficientFundModal);
+  const useItem = useModal(UseItemModal);
+  kit.useItem = () => useItem.show({ type: 'pawn', item: { id: '2H', name: 'Hero' }, pawnColor: 'red', onUse: () => log.push('used 2H') });
+  kit.insufficientFund = () => insufficient.show({ message: 'You need more diamonds.' });
   const toast = useTopMessage();
   const sticky = useTopMessageWithHide();
   kit.stickyToast = () => sticky.show('Waiting for players', 'info', undefined, false);

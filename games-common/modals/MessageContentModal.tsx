@@ -5,7 +5,6 @@ import type { ImageAsset } from '../../platform/shell/assets';
 import { scale } from '../../platform/shell/scale';
 import { useTheme } from '../../platform/shell/theme-context';
 import { Button, type KitButtonProps } from '../buttons/Button';
-import { useButtonSound } from '../buttons/useButtonSound';
 import { Body1, ButtonText2, H3 } from '../typography';
 import { Backdrop } from './Backdrop';
 import { createAnimatedModal } from './factory';
@@ -57,9 +56,11 @@ export function MessageContentFooterButton({ title, onPress, style, ...rest }: M
   );
 }
 
+// the button plays its own tap sound; the press has nothing more to do
+const onlyTheTap = () => undefined;
+
 function InsufficientFund({ message, buttonText = 'OK', hide }: { message?: string; buttonText?: string; hide?: () => void }) {
-  const tap = useButtonSound();
-  return <MessageContentModal headerText="Insufficient Fund" body={message} hide={hide} footer={<MessageContentFooterButton title={buttonText} onPress={tap} />} />;
+  return <MessageContentModal headerText="Insufficient Fund" body={message} hide={hide} footer={<MessageContentFooterButton title={buttonText} onPress={onlyTheTap} />} />;
 }
 
 export const InsufficientFundModal = createAnimatedModal(InsufficientFund, 'bottom');

@@ -1,3 +1,3 @@
 export * from './store';
 export * from './random';
-export { ProfileImage, ProfileImageStyles, createStyle, resolvePictureValue } from './ProfileImage';
+export { ProfileImage, ProfileImageStyles, createStyle, loadPictureValue, resolvePictureValue, usePictureSource } from './ProfileImage';

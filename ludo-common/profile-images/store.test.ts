@@ -3,6 +3,7 @@ import { files } from '../../device/files';
 import { MemoryFileSystem } from '../../device/files/memory';
 import { keyValueStore } from '../../device/kv-store';
 import { MemoryKeyValueStore } from '../../device/kv-store/memory';
+import { loadPictureValue } from './ProfileImage';
 import { getRandomColor, getRandomNumberBetween, getRandomPawnHero } from './random';
 import {
   PROFILE_IMAGES_KEY,
@@ -109,5 +110,15 @@ describe('random helpers', () => {
     expect(new Set(counts.values())).toEqual(new Set([100]));
     expect([0, 0.25, 0.5, 0.75].map((r) => getRandomColor(r))).toEqual(['blue', 'red', 'green', 'yellow']);
     expect([getRandomPawnHero(0), getRandomPawnHero(0.999)]).toEqual(['1H', '10H']);
+  });
+});
+
+describe('what a picture value draws', () => {
+  it('a stored picture\'s hash draws the picture of its file; an unknown hash the default avatar', async () => {
+    await setupProfileImagesDir();
+    const hash = await saveUserProfileImageAsHash(PNG);
+    expect(await loadPictureValue(hash)).toEqual({ uri: `data:image/png;base64,${PNG}` });
+    expect(await loadPictureValue('md5::unknown')).not.toEqual({ uri: `data:image/png;base64,${PNG}` });
+    expect(await loadPictureValue('33H')).toMatchObject({ uri: expect.stringContaining('hero_33H') });
   });
 });

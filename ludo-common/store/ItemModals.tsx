@@ -38,7 +38,10 @@ function LargePreview({ type, item, pawnColor }: ItemModalProps) {
   );
 }
 
-/** A one-page small store modal whose page reads the modal's props. */
+/**
+ * A one-page small store modal whose page reads the modal's props. The page closes through the
+ * menu's own close, which slides the modal out with the popup sound.
+ */
 function storeModal<P extends ItemModalProps>(Page: ComponentType<P>, testID: string) {
   const Props = createContext<P | null>(null);
   function Body({ hide }: MenuPageProps) {
@@ -46,7 +49,7 @@ function storeModal<P extends ItemModalProps>(Page: ComponentType<P>, testID: st
     useModalBackEvent(() => (hide ?? props?.hide)?.(), [hide, props?.hide]);
     return props ? (
       <View testID={testID} style={styles.page}>
-        <Page {...props} />
+        <Page {...props} hide={hide ?? props.hide} />
       </View>
     ) : null;
   }

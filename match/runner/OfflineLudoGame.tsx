@@ -1,11 +1,12 @@
 // The route that runs a match on this phone and shows it: exactly one runner per route, also when
 // React runs effects twice in development.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import type { LudoState } from '../../engine';
 import type { Match } from '../../engine/framework';
+import { useModal } from '../../games-common/router';
 import { GameHeader, type CreateMatchStorage } from '../../games-ludo/header';
 import { LudoAppScreen } from '../../games-ludo/hosts';
-import { defaultEngineProps, MatchStorage } from '../saved';
+import { MatchStorage } from '../saved';
 import { OfflineMatchRunner, type OfflineRoom, type RunnerApp, type SeatRecord } from './OfflineMatchRunner';
 
 export interface OfflineLudoGameProps {
@@ -16,10 +17,17 @@ export interface OfflineLudoGameProps {
   players: SeatRecord[];
   prevMatch?: Match<LudoState> | null;
   app: RunnerApp;
+  /**
+   * the change-of-look modal a tap on a frame opens; the starter hands it over (this layer cannot
+   * import it), and the route opens it in its own modal layer
+   */
+  pawnDiceModal?: ComponentType<{ hide: () => void }>;
 }
 
+const NoModal = () => null;
+
 // the header saves into the same record the lobby's single button resumes from
-const createStorage: CreateMatchStorage = (type, profile) => new MatchStorage(defaultEngineProps, profile, type);
+const createStorage: CreateMatchStorage = (type, profile) => MatchStorage.createForHeader(type, profile);
 
 export function OfflineLudoGame(props: OfflineLudoGameProps) {
   // the route keeps its properties for its life, so the runner is made once, on first draw
@@ -29,6 +37,8 @@ export function OfflineLudoGame(props: OfflineLudoGameProps) {
   }
   const [match, setMatch] = useState(() => runner.current!.current());
   useEffect(() => runner.current!.onMatch(setMatch), []);
+  const modal = useModal(props.pawnDiceModal ?? NoModal);
+  const dicePawnModal = props.pawnDiceModal ? modal : null;
   return (
     <LudoAppScreen
       match={match}
@@ -36,7 +46,7 @@ export function OfflineLudoGame(props: OfflineLudoGameProps) {
       pawnColor={props.pawnColor ?? 'red'}
       profile={props.profile}
       room={props.room}
-      env={{ config: props.room.config, onGameEnd: props.onGameEnd, playAgain: () => runner.current!.playAgain(), app: props.app, resumed: !!props.prevMatch && runner.current.replayMarker === 0 }}
+      env={{ config: props.room.config, onGameEnd: props.onGameEnd, playAgain: () => runner.current!.playAgain(), app: props.app, dicePawnModal, resumed: !!props.prevMatch && runner.current.replayMarker === 0 }}
     >
       <GameHeader room={props.room} match={match} createStorage={createStorage} />
     </LudoAppScreen>

@@ -3,7 +3,7 @@ import { keyValueStore } from '../../device/kv-store';
 import { MemoryKeyValueStore } from '../../device/kv-store/memory';
 import { FoldAction, firstLegal, LudoConfig, playHeadless, ScriptedClient, STAGE_PLAYING, type LudoState } from '../../engine';
 import type { Match } from '../../engine/framework';
-import { MatchStorage, type SavedRoom } from './MatchStorage';
+import { defaultEngineProps, MatchStorage, type SavedRoom } from './MatchStorage';
 
 const rules = LudoConfig.create({ mode: 'classic' });
 const players = [
@@ -54,6 +54,18 @@ describe('MatchStorage', () => {
     expect(b.turn).toBe(a.turn);
     expect(b.players.map((p) => p.pawns.map((x) => x.position))).toEqual(a.players.map((p) => p.pawns.map((x) => x.position)));
     expect(b.players.map((p) => p.status)).toEqual(a.players.map((p) => p.status));
+  });
+
+  it.each([
+    ['the header\'s storage writes the text "1"', () => MatchStorage.createForHeader('single', { clientId: 'me' }), '1'],
+    ['a record stored with the number 1 still loads', () => MatchStorage.createSingle(defaultEngineProps, { clientId: 'me' }), 1],
+  ] as const)('%s', async (_name, make, version) => {
+    const match = await midGame();
+    const storage = make();
+    await storage.store(match, room);
+    expect((await storage.get())?.version).toBe(version);
+    // the lobby's single button reads with its own storage, whose version is the number 1
+    expect((await MatchStorage.createSingle(defaultEngineProps, { clientId: 'me' }).load())?.getState().turn).toBe(match.getState().turn);
   });
 
   it('keeps only the latest record', async () => {

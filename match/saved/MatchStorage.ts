@@ -12,6 +12,8 @@ export interface EngineProps {
 }
 
 export const defaultEngineProps: EngineProps = { code: 'ludo', version: 1 };
+/** the in-game header is the only writer of records, and writes the text "1" */
+const HEADER_ENGINE: EngineProps = { code: 'ludo', version: '1' };
 
 export type SavedRoomType = 'single' | 'local' | 'hotspot' | 'multi';
 
@@ -57,6 +59,10 @@ export class MatchStorage {
   }
   static createHotspot(profile: { clientId?: string | null } | null | undefined, engine: EngineProps = defaultEngineProps) {
     return new MatchStorage(engine, profile, 'hotspot');
+  }
+  /** the storage the in-game header saves into; the starters read the same record */
+  static createForHeader(roomType: SavedRoomType, profile: { clientId?: string | null } | null | undefined) {
+    return new MatchStorage(HEADER_ENGINE, profile, roomType);
   }
   static createMultiplayer(engine: EngineProps, profile: { clientId?: string | null } | null | undefined) {
     return new MatchStorage(engine, profile, 'multi');

@@ -118,6 +118,6 @@ const styles = StyleSheet.create({
   pawn: { width: PAWN_WIDTH, height: PAWN_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   base: { position: 'absolute', width: 15, height: 12, bottom: -1 },
   hero: { position: 'absolute', width: 15, height: 26, top: 0 },
-  shield: { position: 'absolute', width: 14, height: 14, top: 10, right: -8 },
+  shield: { position: 'absolute', width: 14, height: 14, top: 10, right: 8 },
   shieldImage: { width: 14, height: 14 },
 });

@@ -2,12 +2,12 @@
 import { useCallback, useRef } from 'react';
 import type { LudoState } from '../../../../engine';
 import type { Match } from '../../../../engine/framework';
-import { defaultRouter, Route } from '../../../../games-common/router';
+import { defaultRouter } from '../../../../games-common/router';
 import { MatchStorage } from '../../../../match/saved';
-import { OfflineLudoGame } from '../../../../match/runner/OfflineLudoGame';
 import { SuperApp } from '../../../../platform';
 import { KesmorConfig, updateConfig, type KesmorSettings } from '../../../../platform/shell';
 import type { RoomRecord } from '../home/createRoom';
+import { openOfflineGame } from '../home/openOfflineGame';
 import { SINGLE_ENGINE, useProfileWithPawnPrefs } from '../home/SinglePlayerModal';
 import { startLocalGame } from './localStart';
 
@@ -31,7 +31,7 @@ export function useLocalGameStart() {
             storage: localMatchStorage(profile.id),
             updateConfig: (c) => updateConfig(KesmorConfig, c as unknown as KesmorSettings),
             pop: () => defaultRouter.pop(),
-            openGame: (props) => defaultRouter.push(new Route(OfflineLudoGame, { ...props, app: SuperApp })),
+            openGame: openOfflineGame,
           },
           room,
           names,

@@ -1,15 +1,14 @@
 // The "single" button and the single-player set-up modal: resume a saved match, or configure and
 // start a new one against bots.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { trackGameClick } from '../../../../analytics';
-import { defaultRouter, Route, useModal } from '../../../../games-common/router';
+import { defaultRouter, useModal } from '../../../../games-common/router';
 import { titleImages, useButtonSound } from '../../../../ludo-common/buttons';
 import { ModalMenu, useModalBackEvent, useToggleHelp, type MenuPageProps } from '../../../../ludo-common/menu';
 import type { LudoState } from '../../../../engine';
 import type { Match } from '../../../../engine/framework';
 import { MatchStorage } from '../../../../match/saved';
-import { OfflineLudoGame } from '../../../../match/runner/OfflineLudoGame';
 import { SuperApp, useAppState, useSavedGameConfig, useUserProfile } from '../../../../platform';
 import { RoomType } from '../../../../platform/protocol';
 import { KesmorConfig, updateConfig, type KesmorSettings } from '../../../../platform/shell';
@@ -18,8 +17,10 @@ import { getPawnPrefs } from '../prefs';
 import { convertDiceConfig, reverseDiceConfig, SINGLEPLAYER_FEES, type LudoFormValues } from '../rulesConfig';
 import { Settings } from '../Settings';
 import { createRoom, type RoomRecord } from './createRoom';
+import { openOfflineGame } from './openOfflineGame';
 import { startSingleGame, type ProfileWithPawnPrefs } from './singleStart';
-import { getTournamentFlag } from './tournament';
+import { getTournamentFlag, type TournamentFlag } from './tournament';
+import { TournamentResult } from './TournamentResult';
 
 export const SINGLE_ENGINE = { code: 'ludo', version: 1 };
 
@@ -55,7 +56,7 @@ export function useSingleGameStart() {
             storage: MatchStorage.createSingle(SINGLE_ENGINE, { clientId: profile.id }),
             updateConfig: (c) => updateConfig(KesmorConfig, c as unknown as KesmorSettings),
             pop: () => defaultRouter.pop(),
-            openGame: (props) => defaultRouter.push(new Route(OfflineLudoGame, { ...props, app: SuperApp })),
+            openGame: openOfflineGame,
           },
           room,
           bots,
@@ -95,9 +96,14 @@ function SingleplayerHome({ onPressPrev }: MenuPageProps) {
   );
 }
 
+/** the modal's pages: an ended tournament shows its result before the set-up page */
+export function singlePlayerPages(flag: TournamentFlag | undefined): ComponentType<MenuPageProps>[] {
+  return flag === 'ended' ? [TournamentResult, SingleplayerHome] : [SingleplayerHome];
+}
+
 export function SinglePlayerModal({ hide }: { hide: () => void }) {
   const flag = getTournamentFlag(SuperApp.state.get());
-  return <ModalMenu type="large" headerTitleSource={titleImages.singlePlayerTitle} showHelp trophy={flag === 'ended'} components={[SingleplayerHome]} hide={hide} />;
+  return <ModalMenu type="large" headerTitleSource={titleImages.singlePlayerTitle} showHelp trophy={flag === 'ended'} components={singlePlayerPages(flag)} hide={hide} />;
 }
 
 /** The "single" button: resume the saved match at once, else open the set-up modal. */

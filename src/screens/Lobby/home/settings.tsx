@@ -1,7 +1,7 @@
 // The settings menu with its Sounds and Vibration switches (also used in the game's menu).
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { H2, H4, H5, Number4 } from '../../../../games-common';
+import { H2, H4, H5, Number1, Number4 } from '../../../../games-common';
 import { Button } from '../../../../ludo-common/buttons';
 import { ModalMenu, useModalBackEvent, type MenuPageProps } from '../../../../ludo-common/menu';
 import { titleImages } from '../../../../ludo-common/buttons';
@@ -103,7 +103,7 @@ export function Shop() {
   return (
     <View style={styles.shopWrap}>
       <View style={styles.shop}>
-        <H2>SHOP</H2>
+        <Number1>SHOP</Number1>
         <View style={styles.tabs}>
           {['PAWNS', 'DICE', 'THEMES', 'FRAMES'].map((t, i) => (
             <Number4 key={t} style={{ opacity: i === 0 ? 0.5 : 1 }}>

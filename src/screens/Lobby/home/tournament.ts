@@ -15,7 +15,9 @@ export interface RankedEntry {
   value: number;
 }
 
-export function getTournamentFlag(_state?: unknown): 'ongoing' | 'ended' {
+export type TournamentFlag = 'ongoing' | 'ended';
+
+export function getTournamentFlag(_state?: unknown): TournamentFlag {
   return 'ongoing';
 }
 

@@ -1,4 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { usePictureSource, useProfileImage } from '../../../../ludo-common/profile-images';
 import { useFormValue } from '../../../components/forms';
 import { LobbyImage } from '../ui/images';
 import { scale } from '../ui/scale';
@@ -11,14 +12,18 @@ interface Props {
   onChange?: (value: string) => void;
 }
 
-/** A row with the profile picture (the field's, else the default) and a pencil; its press does nothing. */
+/**
+ * A row with the profile picture (the field's, which may be an address, a hero id or a stored
+ * picture's hash; else the default) and a pencil; its press does nothing.
+ */
 export function ImagePickerInput({ defaultImage, label, name }: Props) {
-  const value = useFormValue(name);
+  const picture = useProfileImage(useFormValue(name));
+  const source = usePictureSource(picture || undefined);
   return (
     <Input onPress={() => undefined}>
       <Label>{label}</Label>
       <View style={styles.rest}>
-        <Image source={{ uri: value || defaultImage }} style={styles.picture} />
+        <Image testID="image-picker-picture" source={picture && source ? source : { uri: defaultImage }} style={styles.picture} />
         <LobbyImage name="edit" width={24} height={24} />
       </View>
     </Input>

@@ -1,6 +1,7 @@
 // The name prompt: a small menu with one text field; only a name that passes the rule is saved.
 import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
+import { KesmorConfig } from '../../../../platform/shell';
 import { ModalMenu, titleImages, useModalBackEvent, type MenuPageProps } from '../ui/menu';
 import { PrimaryButton } from '../ui/buttons';
 import { scale, scaleFont } from '../ui/scale';
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch', alignItems: 'center', paddingTop: scale(18) },
   heading: { color: FORM_TEXT, fontSize: scale(18), lineHeight: scale(22) },
   box: { width: scale(260), height: scale(44), marginTop: scale(30), borderRadius: scale(12), backgroundColor: FORM_PANEL, borderWidth: scale(2), borderColor: PANEL_BORDER, justifyContent: 'center' },
-  field: { fontSize: scaleFont(20), fontFamily: 'Baloo2-Bold', color: '#5E5E5E', textAlign: 'center', height: '100%', outlineStyle: 'none' } as object,
+  field: { fontSize: scaleFont(20), fontFamily: KesmorConfig.font.Number, color: '#5E5E5E', textAlign: 'center', height: '100%', outlineStyle: 'none' } as object,
   info: { color: FORM_SUBTEXT, textAlign: 'center', marginTop: scale(10), paddingHorizontal: scale(16) },
   bottom: { position: 'absolute', bottom: scale(10), alignSelf: 'center' },
 });
