@@ -4,7 +4,7 @@ import type { NetworkStateSource } from '../device/network';
 import type { ConnectionStatus } from './vocabulary';
 
 export class AnalyticsConnectionStatusSingleton {
-  constructor(private readonly source: NetworkStateSource) {}
+  constructor(private readonly source: Pick<NetworkStateSource, 'fetch'>) {}
 
   /** Never fails: anything unreadable counts as offline. */
   async get(): Promise<ConnectionStatus> {

@@ -31,6 +31,12 @@ import { BrowserDeviceInfo } from './device-info/browser';
 import { BrowserSignIn } from './sign-in/browser';
 import { files } from './files';
 import { IndexedDbFileSystem } from './files/browser';
+import { pushMessaging } from './push-messaging';
+import { BrowserPushMessaging } from './push-messaging/browser';
+import { deviceId } from './device-id';
+import { BrowserDeviceId } from './device-id/browser';
+import { shortLinks } from './short-links';
+import { BrowserShortLinks } from './short-links/browser';
 
 export function installBrowserDevices(): void {
   gamesAINative.provide(new WebWorkerGamesAI());
@@ -49,4 +55,7 @@ export function installBrowserDevices(): void {
   networkState.provide(new BrowserNetworkState());
   deviceInfo.provide(new BrowserDeviceInfo());
   files.provide(new IndexedDbFileSystem());
+  pushMessaging.provide(new BrowserPushMessaging());
+  deviceId.provide(new BrowserDeviceId());
+  shortLinks.provide(new BrowserShortLinks());
 }

@@ -30,6 +30,11 @@ import { signIn } from './sign-in';
 import { MemorySignIn } from './sign-in/memory';
 import { files } from './files';
 import { NodeFileSystem } from './files/node';
+import { pushMessaging } from './push-messaging';
+import { MemoryPushMessaging } from './push-messaging/memory';
+import { deviceId, FixedDeviceId } from './device-id';
+import { shortLinks } from './short-links';
+import { MemoryShortLinks } from './short-links/memory';
 
 export interface NodeDeviceOptions {
   /** keep the key-value store in this file; in memory when absent */
@@ -54,5 +59,8 @@ export function installNodeDevices(options: NodeDeviceOptions = {}): void {
   webSocket.provide(new NodeWebSocketService());
   signIn.provide(new MemorySignIn());
   files.provide(new NodeFileSystem());
+  pushMessaging.provide(new MemoryPushMessaging());
+  deviceId.provide(new FixedDeviceId());
+  shortLinks.provide(new MemoryShortLinks());
   sqlite.provide(new NodeSqliteDriver(options.sqliteDir ?? (() => mkdtempSync(join(tmpdir(), 'ludo-sqlite-')))));
 }

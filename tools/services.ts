@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { DEFAULT_ADS_PORT, DEFAULT_PLATFORM_PORT } from '../platform/settings';
 import { startAdServer } from '../server/ads/AdServer';
 import { startPlatformServer } from '../server/platform/PlatformServer';
+import { startKitServer } from '../server/kit/KitServer';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -15,6 +16,8 @@ export interface LocalServices {
   platformHost: string;
   /** host:port of the rewarded-video ad stand-in */
   adsHost: string;
+  /** base address of the card games' REST game-server stand-in */
+  kitServerOrigin: string;
   stop(): Promise<void>;
 }
 
@@ -52,10 +55,15 @@ export async function startLocalServices(options: LocalServiceOptions = {}): Pro
   stops.unshift(() => platform.close());
   lines.push(`platform server (stand-in) on http://${platform.host}`);
   lines.push(`rewarded-video ads (stand-in) on ${ads.url}`);
+  // the card games' game server, on a free loopback port
+  const kit = await startKitServer({ port: Number(process.env.LUDO_KIT_SERVER_PORT ?? 0) });
+  stops.unshift(() => kit.close());
+  lines.push(`card-game server (stand-in) on ${kit.origin}`);
   return {
     describe: () => lines,
     platformHost: platform.host,
     adsHost: `127.0.0.1:${ads.port}`,
+    kitServerOrigin: kit.origin,
     stop: async () => {
       for (const s of stops) await s().catch(() => undefined);
     },

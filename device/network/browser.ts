@@ -14,4 +14,13 @@ export class BrowserNetworkState implements NetworkStateSource {
     if (info?.type === 'ethernet') return { type: 'ethernet', isConnected: true };
     return { type: 'wifi', isConnected: true };
   }
+  subscribe(listener: (state: NetworkState) => void): () => void {
+    const tell = () => void this.fetch().then(listener);
+    window.addEventListener('online', tell);
+    window.addEventListener('offline', tell);
+    return () => {
+      window.removeEventListener('online', tell);
+      window.removeEventListener('offline', tell);
+    };
+  }
 }

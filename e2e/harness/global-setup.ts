@@ -13,6 +13,8 @@ declare module 'vitest' {
     platformHost: string;
     /** host:port of the ad stand-in */
     adsHost: string;
+    /** base address of the card games' game-server stand-in */
+    kitServerOrigin: string;
   }
 }
 
@@ -26,6 +28,7 @@ export default async function setup(project: TestProject) {
   project.provide('baseUrl', app.url);
   project.provide('platformHost', services.platformHost);
   project.provide('adsHost', services.adsHost);
+  project.provide('kitServerOrigin', services.kitServerOrigin);
   return async () => {
     await app.close();
     await services.stop();

@@ -17,3 +17,13 @@ export function createSeededRandom(seed: number): RandomSource {
 export function randomInt(random: RandomSource, low: number, high: number): number {
   return low + Math.floor(random() * (high - low + 1));
 }
+
+/** Fisher-Yates: a uniform permutation, in a new list. */
+export function shuffle<T>(list: readonly T[], random: RandomSource = Math.random): T[] {
+  const out = [...list];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}

@@ -1,7 +1,8 @@
-// The card table's anchor point (its centre, which the game background sets) and a view placed on it.
-import { useSyncExternalStore, type ReactNode, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../platform/shell/scale';
+// The card table's anchor point (its origin, which the game background sets) and a view placed on it.
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { View, type ViewProps } from 'react-native';
+import { scale, SCREEN_HEIGHT, SCREEN_WIDTH } from '../../platform/shell/scale';
+import type { NativeProp } from '../attributes';
 
 export const PERSPECTIVE = 380;
 export const VIEW_ANGLE = 45;
@@ -14,13 +15,28 @@ export interface AnchorPoint {
 let anchor: AnchorPoint = { x: SCREEN_WIDTH / 2, y: SCREEN_HEIGHT / 2 };
 const listeners = new Set<() => void>();
 
-/** Moves the table's anchor point (the game background calls this with the table's centre). */
+/** The style every anchored view shares: absolute at the origin, children centred on it. */
+export const anchorStyle = {
+  position: 'absolute' as const,
+  left: anchor.x,
+  top: anchor.y,
+  width: 0,
+  height: 0,
+  overflow: 'visible' as const,
+  alignItems: 'center' as const,
+  justifyContent: 'center' as const,
+};
+
+/** Moves the table's anchor point inside its viewport (the game background calls this). */
 export function setTableAnchor(point: AnchorPoint): void {
   if (!point || !Number.isFinite(point.x) || !Number.isFinite(point.y)) {
     console.warn('[AnchorView] ignored an anchor point that is not a pair of numbers');
     return;
   }
+  if (point.x === anchor.x && point.y === anchor.y) return;
   anchor = { x: point.x, y: point.y };
+  anchorStyle.left = anchor.x;
+  anchorStyle.top = anchor.y;
   for (const l of [...listeners]) l();
 }
 
@@ -33,16 +49,39 @@ const subscribe = (l: () => void) => {
   return () => void listeners.delete(l);
 };
 
-/** A zero-size view at the anchor point; its children are laid out centred on it. */
-export function AnchorView({ children, zIndex }: { children?: ReactNode; zIndex?: Ref<View> }) {
+/** The origin in screen coordinates. */
+export interface AnchorCenter {
+  centerX: number;
+  centerY: number;
+}
+
+export const AnchorContext = createContext<AnchorCenter>({ centerX: scale(406), centerY: scale(240) });
+
+/** Maps a design point relative to the origin to screen coordinates. */
+export function useAnchor(): (x: number, y: number) => { left: number; top: number } {
+  const { centerX, centerY } = useContext(AnchorContext);
+  return useCallback((x: number, y: number) => ({ left: scale(x) + centerX, top: scale(y) + centerY }), [centerX, centerY]);
+}
+
+/** Maps a screen point to the origin's frame, in screen units. */
+export function useAnchorReverse(): (x: number, y: number) => { x: number; y: number } {
+  const { centerX, centerY } = useContext(AnchorContext);
+  return useCallback((x: number, y: number) => ({ x: x - centerX, y: y - centerY }), [centerX, centerY]);
+}
+
+export interface AnchorViewProps extends Omit<ViewProps, 'style'> {
+  children?: ReactNode;
+  /** the view's stacking order, set on the view at once when it changes */
+  zIndex?: NativeProp<number>;
+  style?: unknown;
+}
+
+/** A zero-size view at the anchor point; its children are laid out centred on it. A given style is not used. */
+export function AnchorView({ children, zIndex, style: _ignored, ...rest }: AnchorViewProps) {
   const at = useSyncExternalStore(subscribe, getTableAnchor, getTableAnchor);
   return (
-    <View ref={zIndex} pointerEvents="box-none" style={[styles.anchor, { left: at.x, top: at.y }]}>
+    <View {...rest} ref={zIndex?.attach} pointerEvents={rest.pointerEvents ?? 'box-none'} style={[anchorStyle, { left: at.x, top: at.y }, zIndex ? { zIndex: zIndex.value } : null]}>
       {children}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  anchor: { position: 'absolute', width: 0, height: 0, overflow: 'visible', alignItems: 'center', justifyContent: 'center' },
-});

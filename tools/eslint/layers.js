@@ -13,7 +13,7 @@ export const ALLOWED = {
   engine: ['device'],
   'match/serialization': ['engine'],
   platform: ['engine', 'device', 'match/serialization'],
-  server: ['engine', 'platform/protocol', 'platform/settings', 'match/serialization', 'device'],
+  server: ['engine', 'platform/protocol', 'platform/settings', 'match/serialization', 'device', 'games-common/kit-account/record'],
   'games-common': ['engine', 'platform', 'device', 'match/serialization'],
   analytics: ['engine', 'platform', 'device', 'games-common'],
   'ludo-common': ['engine', 'platform', 'device', 'games-common', 'analytics', 'match/serialization'],

@@ -7,7 +7,8 @@ import { Actions, RoomType } from '../../../../platform/protocol';
 import { settings } from '../../../../platform/settings';
 import type { RoomRecord } from '../home/createRoom';
 import { returnVaildDiceIdAfterDeduction, returnVaildPawnHeroAfterDeduction } from '../home/deduction';
-import { shuffle, type SeatRecord } from '../home/seats';
+import { shuffle } from '../../../../engine/random';
+import type { SeatRecord } from '../home/seats';
 import type { OfflineGameProps, ProfileWithPawnPrefs, SingleStartDeps } from '../home/singleStart';
 
 export type LocalStartDeps = Omit<SingleStartDeps, 'updateConfig'> & {

@@ -1,3 +1,4 @@
+import { shuffle } from '../../../../engine/random';
 import { botsArray, type PawnHeroRecord } from '../../../../ludo-common/heroes';
 
 export interface UserSeatProfile {
@@ -17,15 +18,6 @@ export interface SeatRecord {
   [field: string]: unknown;
 }
 
-/** Fisher-Yates: a uniform permutation. */
-export function shuffle<T>(list: readonly T[], random: () => number = Math.random): T[] {
-  const out = [...list];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
-}
 
 /** Bots drawn from the roster without the user's hero, then the user, all shuffled. */
 export function singlePlayerSeats(user: UserSeatProfile, heroId: string, diceId: string, bots: number, random: () => number = Math.random, roster: readonly PawnHeroRecord[] = botsArray): SeatRecord[] {

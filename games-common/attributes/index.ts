@@ -1,0 +1,2 @@
+export { AnimatedAttribute, type AnimateOptions, type CapturedAttribute } from './AnimatedAttribute';
+export { NativeProp } from './NativeProp';
