@@ -37,6 +37,10 @@ import { deviceId } from './device-id';
 import { BrowserDeviceId } from './device-id/browser';
 import { shortLinks } from './short-links';
 import { BrowserShortLinks } from './short-links/browser';
+import { clipboard } from './clipboard';
+import { BrowserClipboard } from './clipboard/browser';
+import { shareSheet } from './share';
+import { BrowserShareSheet } from './share/browser';
 
 export function installBrowserDevices(): void {
   gamesAINative.provide(new WebWorkerGamesAI());
@@ -58,4 +62,6 @@ export function installBrowserDevices(): void {
   pushMessaging.provide(new BrowserPushMessaging());
   deviceId.provide(new BrowserDeviceId());
   shortLinks.provide(new BrowserShortLinks());
+  clipboard.provide(new BrowserClipboard());
+  shareSheet.provide(new BrowserShareSheet());
 }

@@ -35,6 +35,8 @@ import { MemoryPushMessaging } from './push-messaging/memory';
 import { deviceId, FixedDeviceId } from './device-id';
 import { shortLinks } from './short-links';
 import { MemoryShortLinks } from './short-links/memory';
+import { clipboard, MemoryClipboard } from './clipboard';
+import { shareSheet, MemoryShareSheet } from './share';
 
 export interface NodeDeviceOptions {
   /** keep the key-value store in this file; in memory when absent */
@@ -62,5 +64,7 @@ export function installNodeDevices(options: NodeDeviceOptions = {}): void {
   pushMessaging.provide(new MemoryPushMessaging());
   deviceId.provide(new FixedDeviceId());
   shortLinks.provide(new MemoryShortLinks());
+  clipboard.provide(new MemoryClipboard());
+  shareSheet.provide(new MemoryShareSheet());
   sqlite.provide(new NodeSqliteDriver(options.sqliteDir ?? (() => mkdtempSync(join(tmpdir(), 'ludo-sqlite-')))));
 }

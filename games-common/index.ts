@@ -13,3 +13,7 @@ export * from './kit-forms';
 // the platform's own, passed on as the kit's
 export { useAnimatedValue } from 'react-native';
 export * from './card-table-kit';
+// the room-setting widgets, the player panel, the tier and reward widgets and the preference hooks
+export { DisplayContainer, DisplayText, DisplayTextIcon, DisplayBoolean, DisplayBots, ConfigDivider, usePlayerInfoModal } from './kit-room';
+export { Tier, createAchievementTier, createGetTierName, AnimatedGiftIcon, RewardIcon } from './kit-tiers';
+export { USER_PREF, usePref, createUsePrefUpdater, useUpdatePrefSound, useUpdatePrefVibration, useUpdatePrefMute, useUpdatePrefDeafen } from './kit-settings';

@@ -14,7 +14,8 @@ export const ALLOWED = {
   'match/serialization': ['engine'],
   platform: ['engine', 'device', 'match/serialization'],
   server: ['engine', 'platform/protocol', 'platform/settings', 'match/serialization', 'device', 'games-common/kit-account/record'],
-  'games-common': ['engine', 'platform', 'device', 'match/serialization'],
+  // the card-table kit records its events through the kit's own tracker set, which reaches only device/
+  'games-common': ['engine', 'platform', 'device', 'match/serialization', 'analytics/kit'],
   analytics: ['engine', 'platform', 'device', 'games-common'],
   'ludo-common': ['engine', 'platform', 'device', 'games-common', 'analytics', 'match/serialization'],
   'games-ludo': ['engine', 'platform', 'device', 'games-common', 'ludo-common', 'analytics', 'match/serialization'],
