@@ -4,7 +4,9 @@ import { KesmorConfig } from '../../platform/shell/config';
 import { checkStageMatchEnd, getGameState, useGamePlayer, useGameState } from '../game';
 import { useKitPictures } from '../kit-pictures';
 import { track, trackers } from '../kit-track';
-import { BackButton, MessageContentFooterButton, MessageContentModal } from '../modals';
+import { Button } from '../buttons';
+import { BackButton, MessageContentModal } from '../modals';
+import { ButtonText2 } from '../typography';
 import { useModal } from '../router';
 import { useGamePlayers } from '../table';
 import { BACK_DEFAULTS, backButtonSide, chooseBackOptions, type BackRoom } from './rules';
@@ -42,7 +44,11 @@ export function BackToLobbyModal({ goBack, title = BACK_DEFAULTS.title, subTitle
       headerText={title}
       body={subTitle}
       hide={hide}
-      footer={<MessageContentFooterButton title={cta.toUpperCase()} type={buttonType} testID="btnGoToLobby" onPress={goBack} />}
+      footer={
+        <Button type={buttonType} testID="btnBackModalButton" onPress={goBack} style={{ width: 160 }}>
+          <ButtonText2 testID="btnGoToLobby">{cta.toUpperCase()}</ButtonText2>
+        </Button>
+      }
     />
   );
 }

@@ -203,7 +203,7 @@ export function WaitingViewTVBackground({ children }: { children?: ReactNode }) 
   const p = useKitPictures();
   return (
     <View pointerEvents="box-none" style={styles.tvOuter}>
-      <ImageBackground source={resolveImageUri(p.tvCard) as never} resizeMode="stretch" style={styles.tv}>
+      <ImageBackground source={(p.tvCard && typeof p.tvCard === 'object' ? p.tvCard : resolveImageUri(p.tvCard)) as never} resizeMode="stretch" style={styles.tv}>
         {children}
       </ImageBackground>
     </View>
@@ -229,7 +229,7 @@ export function FriendlyComponent({ pin, setPin, show, hide }: FriendlyComponent
     spring(x, SCREEN_WIDTH).start();
   };
   return (
-    <Animated.View pointerEvents={show ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, styles.panel, { transform: [{ translateX: x }] }]}>
+    <Animated.View testID="friendlyPanel" pointerEvents={show ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, styles.panel, { transform: [{ translateX: x }] }]}>
       <Backdrop onPress={close} />
       <CreateFriendlyPin pin={pin} setPin={setPin} hide={close} />
     </Animated.View>

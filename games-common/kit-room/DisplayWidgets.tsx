@@ -68,7 +68,7 @@ export function DisplayBots({ profiles, onPress, isBotPackageAvailable }: { prof
           {profiles.map((bot, i) => (
             <View key={String(bot.id ?? i)} testID="botPicture" style={styles.bot}>
               <ProfileImage profile={bot as never} style={ProfileImage.Bot} />
-              <Image source={p.defaultAvatarFrame as never} style={StyleSheet.absoluteFill as never} />
+              <Image source={p.defaultAvatarFrame as never} style={styles.botFrame as never} />
             </View>
           ))}
         </>
@@ -88,5 +88,6 @@ const styles = StyleSheet.create({
   text: { color: '#FFFFFF', marginHorizontal: scale(3) },
   badge: { width: scale(16), height: scale(16), borderRadius: scale(8), alignItems: 'center', justifyContent: 'center', marginRight: scale(4) },
   bot: { width: scale(40), height: scale(40), marginHorizontal: scale(2) },
+  botFrame: { position: 'absolute', top: 0, left: 0, width: scale(40), height: scale(40) },
   divider: { width: 1, height: scale(16), backgroundColor: '#9a9a9a', marginHorizontal: scale(6) },
 });
