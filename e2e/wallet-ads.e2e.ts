@@ -1,10 +1,10 @@
-// The lobby's wallet and its rewarded video in Chromium against the platform-server stand-in:
-// the server alone credits a verified reward, once per transaction.
+// The lobby's wallet and its rewarded video in Chromium against the ad and platform-server
+// stand-ins: the page only asks for its view to be checked; the server credits a view the ad
+// service signed as finished, once.
 import { createHmac, randomUUID } from 'node:crypto';
 import path from 'node:path';
 import type { Page, Request, Route } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
-import { rewardClaimText, type RewardClaim } from '../device/rewarded-ads/claim';
 import { closeBrowser, openPhone, screenshot, screenshotDir, type PhonePage } from './harness/browser';
 import { dismissRenamePrompt } from './harness/rename-prompt';
 
@@ -50,17 +50,29 @@ async function waitForWatchAd(page: Page): Promise<void> {
   await expect.poll(async () => (await watchLook(page)).text, { timeout: 10000 }).toBe('WATCH AD');
 }
 
-/** the reward claims the page posted, as sent */
-function recordClaims(page: Page): (RewardClaim & { signature: string })[] {
-  const claims: (RewardClaim & { signature: string })[] = [];
+interface RewardCheck {
+  viewId: string;
+  authorization: string;
+  /** the account of the check's login cookie */
+  userId: string;
+}
+
+/** the checks of a view the page asked the server for, as sent (a view still timed is asked again) */
+function recordClaims(page: Page): RewardCheck[] {
+  const claims: RewardCheck[] = [];
   page.on('request', (r: Request) => {
-    if (r.method() === 'POST' && r.url().endsWith('/ads/reward')) claims.push(JSON.parse(r.postData() ?? 'null'));
+    if (r.method() !== 'POST' || !r.url().endsWith('/ads/reward')) return;
+    const { viewId } = JSON.parse(r.postData() ?? 'null') as { viewId: string };
+    if (claims.some((c) => c.viewId === viewId)) return;
+    const authorization = r.headers()['authorization'] ?? '';
+    const payload = JSON.parse(Buffer.from(authorization.split('.')[1] ?? '', 'base64url').toString('utf8') || 'null') as { clientId: string };
+    claims.push({ viewId, authorization, userId: payload.clientId });
   });
   return claims;
 }
 
-function postClaim(claim: unknown): Promise<Response> {
-  return fetch(`http://${inject('platformHost')}/ads/reward`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(claim) });
+function postClaim(body: unknown, authorization?: string): Promise<Response> {
+  return fetch(`http://${inject('platformHost')}/ads/reward`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(authorization ? { Authorization: authorization } : {}) }, body: JSON.stringify(body) });
 }
 
 type AnalyticsRecord = { name: string; params: Record<string, string> };
@@ -107,7 +119,11 @@ describe('the wallet in the lobby', () => {
     // hold the claim on its way to the server: nothing may be credited before it is verified there
     let release: (() => Promise<void>) | undefined;
     await page.route(REWARD_URL, (route: Route) => {
-      release = () => route.continue();
+      // later checks of the same view (asked while the ad service still times it) go straight through
+      release = async () => {
+        await route.continue();
+        await page.unroute(REWARD_URL);
+      };
     });
     await page.getByTestId('wallet').click();
     await page.getByText('by watching a short video.').waitFor();
@@ -242,7 +258,7 @@ describe('the wallet in the lobby', () => {
     expect(phone.errors).toEqual([]);
   });
 
-  it('a replayed claim credits nothing; a claim is paid once however often it is posted', async () => {
+  it('a replayed check credits nothing, nor does a claim the page signed itself', async () => {
     phone = await lobby();
     const { page } = phone;
     const claims = recordClaims(page);
@@ -253,20 +269,21 @@ describe('the wallet in the lobby', () => {
     expect(claims).toHaveLength(1);
     const clientId = claims[0].userId;
 
-    const replay = await postClaim(claims[0]);
+    const replay = await postClaim({ viewId: claims[0].viewId }, claims[0].authorization);
     expect(replay.status).toBe(409);
 
-    // a claim of our own, signed with the stand-in's key, posted twice
-    const key = process.env.LUDO_AD_REWARD_VERIFY_KEY || 'local-ad-reward-key';
-    const claim: RewardClaim = { adUnitId: claims[0].adUnitId, userId: clientId, transactionId: randomUUID(), amount: 10, timestamp: Date.now() };
-    const signed = { ...claim, signature: createHmac('sha256', key).update(rewardClaimText(claim)).digest('hex') };
-    const answers = [await postClaim(signed), await postClaim(signed)];
-    expect(answers.map((a) => a.status)).toEqual([200, 409]);
-    await expect.poll(() => balance(page), { timeout: 10000 }).toBe('120');
+    // a claim signed in the page with the key an app bundle used to carry, with and without the cookie
+    const claim = { adUnitId: 'unit', userId: clientId, transactionId: randomUUID(), amount: 10, timestamp: Date.now() };
+    const signed = { ...claim, signature: createHmac('sha256', 'local-ad-reward-key').update(Object.values(claim).join('|')).digest('hex') };
+    const answers = [await postClaim(signed), await postClaim(signed, claims[0].authorization)];
+    expect(answers.map((a) => a.status)).toEqual([401, 400]);
     await page.clock.runFor(2000);
     await page.waitForTimeout(500);
-    expect(await balance(page)).toBe('120');
-    expect(await serverRubies(clientId)).toBe(120);
+    expect(await balance(page)).toBe('110');
+    expect(await serverRubies(clientId)).toBe(110);
+    // nothing in the page's bundle can sign a reward
+    const bundle = await page.evaluate(async () => Promise.all([...document.scripts].filter((x) => x.src).map(async (x) => (await fetch(x.src)).text())));
+    expect(bundle.join('\n')).not.toMatch(/local-ad-reward-key|AD_REWARD_VERIFY_KEY/);
     expect(phone.errors).toEqual([]);
   });
 });

@@ -3,7 +3,8 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_PLATFORM_PORT } from '../platform/settings';
+import { DEFAULT_ADS_PORT, DEFAULT_PLATFORM_PORT } from '../platform/settings';
+import { startAdServer } from '../server/ads/AdServer';
 import { startPlatformServer } from '../server/platform/PlatformServer';
 import { startKitServer } from '../server/kit/KitServer';
 
@@ -13,6 +14,8 @@ export interface LocalServices {
   describe(): string[];
   /** host:port of the platform-server stand-in, as the app's platform-host setting takes it */
   platformHost: string;
+  /** host:port of the rewarded-video ad stand-in */
+  adsHost: string;
   /** base address of the card games' REST game-server stand-in */
   kitServerOrigin: string;
   stop(): Promise<void>;
@@ -23,6 +26,12 @@ export interface LocalServiceOptions {
   platformPort?: number;
   /** keep the accounts in a throw-away file (tests) instead of .tmp/platform-server.sqlite */
   ephemeral?: boolean;
+  /** loopback port of the ad stand-in; 0 takes a free one (tests). Default: LUDO_ADS_PORT or 8791 */
+  adsPort?: number;
+  /** the app's own page origins; browser requests from others are refused. Default: any loopback page */
+  appOrigins?: string[];
+  /** open the stand-ins' test routes (switchboard, state dump); only tests ask for them */
+  testRoutes?: boolean;
 }
 
 export async function startLocalServices(options: LocalServiceOptions = {}): Promise<LocalServices> {
@@ -38,17 +47,22 @@ export async function startLocalServices(options: LocalServiceOptions = {}): Pro
     mkdirSync(path.join(ROOT, '.tmp'), { recursive: true });
     dbFile = path.join(ROOT, '.tmp', 'platform-server.sqlite');
   }
-  const platform = await startPlatformServer({ port, dbFile, secret: process.env.LUDO_PLATFORM_SECRET || undefined, testRoutes: true, adRewardKey: process.env.LUDO_AD_REWARD_VERIFY_KEY || undefined });
+  const { appOrigins, testRoutes = false } = options;
+  const ads = await startAdServer({ port: options.adsPort ?? Number(process.env.LUDO_ADS_PORT ?? DEFAULT_ADS_PORT), appOrigins });
+  stops.push(() => ads.close());
+  const platform = await startPlatformServer({ port, dbFile, secret: process.env.LUDO_PLATFORM_SECRET || undefined, testRoutes, appOrigins, ads: { url: ads.url, key: ads.key } });
   // the server closes before its throw-away file goes
   stops.unshift(() => platform.close());
   lines.push(`platform server (stand-in) on http://${platform.host}`);
+  lines.push(`rewarded-video ads (stand-in) on ${ads.url}`);
   // the card games' game server, on a free loopback port
-  const kit = await startKitServer({ port: Number(process.env.LUDO_KIT_SERVER_PORT ?? 0) });
+  const kit = await startKitServer({ port: Number(process.env.LUDO_KIT_SERVER_PORT ?? 0), appOrigins });
   stops.unshift(() => kit.close());
   lines.push(`card-game server (stand-in) on ${kit.origin}`);
   return {
     describe: () => lines,
     platformHost: platform.host,
+    adsHost: `127.0.0.1:${ads.port}`,
     kitServerOrigin: kit.origin,
     stop: async () => {
       for (const s of stops) await s().catch(() => undefined);

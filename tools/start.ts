@@ -7,7 +7,8 @@ import { startLocalServices } from './services';
 const port = Number(process.env.PORT ?? 5173);
 
 buildIfNeeded();
-const services = await startLocalServices();
+// only the app's own pages may call the stand-ins from a browser
+const services = await startLocalServices({ appOrigins: [`http://127.0.0.1:${port}`, `http://localhost:${port}`] });
 const app = await serveStatic(path.join(ROOT, 'dist'), port);
 console.log(`Ludo is running at ${app.url}/  (Ctrl-C stops everything)`);
 for (const line of services.describe()) console.log(`  ${line}`);

@@ -1,8 +1,8 @@
-// Browser stand-in of the rewarded-video service: a short full-screen "video" with a count-down and
-// a close button. When it has run to its end it asks the platform server to verify the reward for
-// the user (an HMAC over the claim, keyed by a setting); the server alone credits diamonds.
+// Browser client of the rewarded-video ad stand-in: loading asks the ad service for a video (a view
+// id and its length), showing starts that view and plays a full-screen count-down with a close
+// button. At its end the page asks the platform server to check its view; the ad service alone
+// signs a finished view's reward, so the page holds no key and can forge nothing.
 import { backHandler } from '../back-handler';
-import { rewardClaimText } from './claim';
 import { createVideoLayer } from './video';
 import type { AdEvent, RewardedAd, RewardedAdRequestOptions, RewardedAdService } from './index';
 
@@ -16,21 +16,29 @@ export interface AdSwitches {
 }
 
 export interface BrowserAdsOptions {
-  /** where the reward claim goes, e.g. http://127.0.0.1:PORT/ads/reward */
-  verifyUrl: string;
-  /** HMAC key shared with the server's verifier */
-  verifyKey: string;
-  videoMs?: number;
+  /** the ad service, e.g. http://127.0.0.1:8791 */
+  adsUrl: string;
+  /** where the page asks for its view to be checked, e.g. http://127.0.0.1:8790/ads/reward */
+  rewardUrl: string;
+  /** the signed-in account's login cookie: the reward goes to that account only */
+  cookie: () => string | undefined | null;
   loadMs?: number;
-  rewardAmount?: number;
-  /** a verification that has not answered by then counts as refused */
+  /** a check that has not answered by then counts as refused */
   verifyTimeoutMs?: number;
   /** read on every load and show, so tests can flip them at run time */
   switches?: () => AdSwitches;
 }
 
+interface ServedVideo {
+  viewId: string;
+  durationMs: number;
+  reward: { type: string; amount: number };
+}
+
 export const AD_SWITCHES_KEY = 'ads:test-switches';
 const VERIFY_TIMEOUT_MS = 15000;
+/** checks of a view the server finds still running, each after the time it says is left */
+const CHECK_ATTEMPTS = 5;
 
 export function switchesFromStorage(storage: Storage = window.localStorage): AdSwitches {
   try {
@@ -41,18 +49,18 @@ export function switchesFromStorage(storage: Storage = window.localStorage): AdS
   }
 }
 
-async function hmacHex(key: string, text: string): Promise<string> {
-  const enc = new TextEncoder();
-  const k = await crypto.subtle.importKey('raw', enc.encode(key), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
-  const sig = new Uint8Array(await crypto.subtle.sign('HMAC', k, enc.encode(text)));
-  return Array.from(sig, (b) => b.toString(16).padStart(2, '0')).join('');
-}
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+function isServedVideo(v: unknown): v is ServedVideo {
+  const x = v as Partial<ServedVideo> | null;
+  return !!x && typeof x.viewId === 'string' && typeof x.durationMs === 'number' && x.durationMs > 0 && typeof x.reward?.amount === 'number';
+}
 
 class BrowserRewardedAd implements RewardedAd {
   loaded = false;
   private listeners = new Set<(e: AdEvent) => void>();
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
+  private video: ServedVideo | null = null;
   /** the reward claim of the video on screen; it never rejects */
   private claiming: Promise<void> = Promise.resolve();
 
@@ -79,22 +87,47 @@ class BrowserRewardedAd implements RewardedAd {
         this.emit({ type: 'error', payload: Object.assign(new Error(message), { code: 'googleMobileAds/no-fill' }) });
         return;
       }
-      this.loaded = true;
-      // a rewarded ad reports its own loaded event only, as the phone's ad service does
-      this.emit({ type: 'rewarded_loaded', payload: { type: 'diamond', amount: this.o.rewardAmount ?? 10 } });
+      void this.fetchVideo();
     }, this.o.loadMs ?? 400);
+  }
+
+  private async fetchVideo() {
+    try {
+      const res = await fetch(`${this.o.adsUrl}/views`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ adUnitId: this.adUnitId, userId: this.request.serverSideVerificationOptions.userId }),
+        signal: AbortSignal.timeout(this.o.verifyTimeoutMs ?? VERIFY_TIMEOUT_MS),
+      });
+      const video: unknown = res.ok ? await res.json() : null;
+      if (!isServedVideo(video)) throw new Error(`the ad server gave no video (${res.status})`);
+      this.video = video;
+    } catch (e) {
+      this.emit({ type: 'error', payload: Object.assign(new Error(`Error while connecting to ad server: ${errorText(e)}`), { code: 'googleMobileAds/network-error' }) });
+      return;
+    }
+    this.loaded = true;
+    // a rewarded ad reports its own loaded event only, as the phone's ad service does
+    this.emit({ type: 'rewarded_loaded', payload: this.video.reward });
   }
   show(): Promise<void> {
     const sw = this.o.switches?.() ?? {};
-    if (!this.loaded) return Promise.reject(new Error('The rewarded ad has not loaded yet.'));
+    const video = this.video;
+    if (!this.loaded || !video) return Promise.reject(new Error('The rewarded ad has not loaded yet.'));
     if (sw.refuseShow) return Promise.reject(new Error('The ad could not be shown.'));
     this.loaded = false;
-    this.play(!!sw.neverClose);
+    this.video = null;
+    // the ad service times the view from here; a start that does not arrive earns nothing
+    const started = fetch(`${this.o.adsUrl}/views/${video.viewId}/start`, { method: 'POST' }).then(
+      (res) => res.ok,
+      () => false,
+    );
+    this.play(video, started, !!sw.neverClose);
     return Promise.resolve();
   }
 
-  private play(neverClose: boolean) {
-    const total = this.o.videoMs ?? 5000;
+  private play(served: ServedVideo, viewStarted: Promise<boolean>, neverClose: boolean) {
+    const total = served.durationMs;
     const video = createVideoLayer();
     // the video holds the screen: back presses must not close what lies beneath it
     const back = backHandler.get().addEventListener('hardwareBackPress', () => true);
@@ -110,7 +143,7 @@ class BrowserRewardedAd implements RewardedAd {
       if (left === 0 && !earned) {
         earned = true;
         clearInterval(timer);
-        this.claiming = this.claim();
+        this.claiming = this.claim(served, viewStarted);
       }
     };
     const timer = setInterval(tick, 200);
@@ -124,28 +157,32 @@ class BrowserRewardedAd implements RewardedAd {
     });
   }
 
-  private async claim() {
-    const amount = this.o.rewardAmount ?? 10;
-    const claim = {
-      adUnitId: this.adUnitId,
-      userId: this.request.serverSideVerificationOptions.userId,
-      transactionId: crypto.randomUUID(),
-      amount,
-      timestamp: Date.now(),
-    };
+  /** asks the platform server to check the view; it answers how long is left while the ad service still times it */
+  private async claim(served: ServedVideo, started: Promise<boolean>) {
     try {
-      const signature = await hmacHex(this.o.verifyKey, rewardClaimText(claim));
-      const res = await fetch(this.o.verifyUrl, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ ...claim, signature }),
-        signal: AbortSignal.timeout(this.o.verifyTimeoutMs ?? VERIFY_TIMEOUT_MS),
-      });
-      if (!res.ok) throw new Error(`reward verification refused (${res.status})`);
-      this.emit({ type: 'rewarded_earned_reward', payload: { type: 'diamond', amount } });
+      if (!(await started)) throw new Error('the ad service did not start the view');
+      const cookie = this.o.cookie();
+      if (!cookie) throw new Error('not signed in');
+      for (let attempt = 1; ; attempt++) {
+        const res = await fetch(this.o.rewardUrl, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${cookie}` },
+          body: JSON.stringify({ viewId: served.viewId }),
+          signal: AbortSignal.timeout(this.o.verifyTimeoutMs ?? VERIFY_TIMEOUT_MS),
+        });
+        // 202: the ad service still times the view; ask again when it says it ends
+        if (res.status !== 202) {
+          if (res.ok) break;
+          throw new Error(`reward verification refused (${res.status})`);
+        }
+        if (attempt >= CHECK_ATTEMPTS) throw new Error('the view did not end in time');
+        const answer = (await res.json().catch(() => null)) as { leftMs?: unknown } | null;
+        await new Promise((r) => setTimeout(r, Math.min(60_000, Number(answer?.leftMs) || 0) + 50));
+      }
+      this.emit({ type: 'rewarded_earned_reward', payload: served.reward });
     } catch (e) {
       // no verified reward: the show ends without one when the player closes the video
-      console.warn('[ads] reward not verified:', (e as Error).message);
+      console.warn('[ads] reward not verified:', errorText(e));
     }
   }
 }

@@ -11,6 +11,8 @@ declare module 'vitest' {
     baseUrl: string;
     /** host:port of the platform-server stand-in the pages are pointed at */
     platformHost: string;
+    /** host:port of the ad stand-in */
+    adsHost: string;
     /** base address of the card games' game-server stand-in */
     kitServerOrigin: string;
   }
@@ -18,13 +20,14 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject) {
   const dir = buildIfNeeded('e2e');
-  const services = await startLocalServices({ platformPort: 0, ephemeral: true });
   // other sessions in this tree may rebuild the shared bundle while these tests run: serve a private copy
   const served = mkdtempSync(path.join(os.tmpdir(), 'ludo-e2e-dist-'));
   cpSync(dir, served, { recursive: true });
   const app = await serveStatic(served);
+  const services = await startLocalServices({ platformPort: 0, adsPort: 0, ephemeral: true, testRoutes: true, appOrigins: [app.url] });
   project.provide('baseUrl', app.url);
   project.provide('platformHost', services.platformHost);
+  project.provide('adsHost', services.adsHost);
   project.provide('kitServerOrigin', services.kitServerOrigin);
   return async () => {
     await app.close();

@@ -24,7 +24,7 @@ import { RenameUserNameModal } from '../../src/screens/Profile/RenameUserNameMod
 installBrowserDevices();
 const origin = platformAddresses().origin;
 analyticsService.provide(new BrowserAnalytics({ endpoint: `${origin}/analytics` }));
-rewardedAds.provide(new BrowserRewardedAds({ verifyUrl: `${origin}/ads/reward`, verifyKey: 'local-ad-reward-key', videoMs: 1200, loadMs: 200 }));
+rewardedAds.provide(new BrowserRewardedAds({ adsUrl: platformAddresses(settings.ADS_HOST).origin, rewardUrl: `${origin}/ads/reward`, cookie: () => SuperApp.loginCookie, loadMs: 200 }));
 configureAdManagers({ REWARD_VIDEO_AD_UNIT_ID: 'test-reward-unit', GIFT_VIDEO_AD_UNIT_ID: 'test-gift-unit' });
 void setupProfileImagesDir();
 

@@ -182,6 +182,8 @@ export class ActionStoreImpl {
       return false;
     }
     console.log('[ActionStore] Commiting State to serverSeqNumber = ' + plain.serverSequenceNumber + ' from ' + this.syncedState.get()?.serverSequenceNumber + ' ');
+    // the server's confirmed number is a floor: an install restored from older files never hands it out again
+    this.deviceSeqNumber = Math.max(this.deviceSeqNumber, plain.deviceSequenceNumber || 0);
     this.syncedState.set(plain).catch(logError('[ActionStore] writing the synced state failed'));
     this.rebaseThrottler.increment().catch(logError('[ActionStore] rebuild failed'));
     return true;
@@ -198,6 +200,8 @@ export class ActionStoreImpl {
     let state = this.syncedState.get();
     const first = state.serverSequenceNumber + 1;
     if (list.some((sa, i) => sa?.serverSequenceNumber !== first + i)) return false;
+    const confirmedBefore = state.deviceSequenceNumber;
+    const ownConfirmed = new Map<number, Uint8Array>();
     for (const sa of list) {
       let action: Serializable | undefined;
       try {
@@ -206,6 +210,7 @@ export class ActionStoreImpl {
         console.error("[Action Store] Couldn't Deserialize action", sa);
       }
       const own = this.ownNumber(sa);
+      if (own > confirmedBefore) ownConfirmed.set(own, sa.serializedAction);
       if (action) state = ActionReducer.invoke(action, [state, own]);
       else state = { ...state, serverSequenceNumber: sa.serverSequenceNumber, deviceSequenceNumber: own !== 0 ? own : state.deviceSequenceNumber };
     }
@@ -214,7 +219,52 @@ export class ActionStoreImpl {
     const allOwn = list.every((sa) => this.ownNumber(sa) !== 0);
     // own confirmations also retry a rebuild that was held back while too many were unconfirmed
     if (!allOwn || this.rebaseThrottler.count > 0) this.rebaseThrottler.increment().catch(logError('[ActionStore] rebuild failed'));
+    if (ownConfirmed.size > 0) {
+      this.deviceSeqNumber = Math.max(this.deviceSeqNumber, ...ownConfirmed.keys());
+      this.keepOwnActions(ownConfirmed).catch(logError('[ActionStore] checking confirmed actions failed'));
+    }
     return true;
+  }
+
+  /**
+   * The server confirmed these numbers of this install. A stored action under one of them with
+   * other bytes was made after this install's files were restored from an older copy: it was
+   * never uploaded, so it moves to a new number and goes up.
+   */
+  private async keepOwnActions(confirmed: Map<number, Uint8Array>): Promise<void> {
+    const numbers = [...confirmed.keys()];
+    const lo = Math.min(...numbers);
+    const records = await this.getUnsyncedActions(lo - 1, Math.max(...numbers) - lo + 1);
+    const clashing = records.filter((r) => confirmed.has(r.deviceSequenceNumber) && !sameBytes(r.serializedAction, confirmed.get(r.deviceSequenceNumber)!));
+    if (clashing.length === 0) return;
+    await this.renumber(
+      clashing.map((r) => r.deviceSequenceNumber),
+      0,
+    );
+    Promise.resolve(this.requestSync()).catch(logError('[ActionStore] sync request failed'));
+  }
+
+  /** Gives the stored actions of these numbers new numbers above every number given out and above `floor`. */
+  async renumber(numbers: number[], floor: number): Promise<void> {
+    this.deviceSeqNumber = Math.max(this.deviceSeqNumber, floor);
+    if (numbers.length === 0) return;
+    const db = this.db;
+    const wanted = new Set(numbers);
+    const lo = Math.min(...numbers);
+    const records = (await this.getUnsyncedActions(lo - 1, Math.max(...numbers) - lo + 1)).filter((r) => wanted.has(r.deviceSequenceNumber));
+    const moves: Array<[number, number]> = [];
+    // the cache changes at once, so it stays ascending whatever is pushed meanwhile
+    for (const r of records) {
+      const n = ++this.deviceSeqNumber;
+      console.log(`[ActionStore] Action ${r.deviceSequenceNumber} is taken on the server by another action; it is now ${n}`);
+      this.actions = this.actions.filter((a) => a !== r);
+      const moved = ClientAction.create(n, r.serializedAction);
+      moved.deserialized = r.deserialized;
+      this.actions.push(moved);
+      moves.push([r.deviceSequenceNumber, n]);
+    }
+    if (db) for (const [from, to] of moves) await this.storage.actions.renumber(from, to, db);
+    this.rebaseThrottler.increment().catch(logError('[ActionStore] rebuild failed'));
   }
 
   /** Rebuilds the unsynced state: the synced state with every later action of this install on top. */
@@ -280,6 +330,8 @@ export class ActionStoreImpl {
     await this.db?.flush();
   }
 }
+
+const sameBytes = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((v, i) => v === b[i]);
 
 /** first index whose device sequence number is at least n */
 function lowerBound(list: ClientAction[], n: number): number {

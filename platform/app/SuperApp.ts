@@ -82,6 +82,11 @@ export class SuperAppImpl {
     return this.requireLogin().userProfile;
   }
 
+  /** the signed-in account's login cookie, for services that act for that account only */
+  get loginCookie(): string | undefined {
+    return this.loginManager?.cookie;
+  }
+
   async deleteAccount(): Promise<void> {
     const result = await this.execute(DeleteAccountAPI.create());
     if (!result.status) throw new Error('Delete account failed');
@@ -159,6 +164,7 @@ export class SuperAppImpl {
         pushSyncedActions: (array) => store.pushSyncedActions(array),
         updateSyncedState: (state) => store.updateSyncedState(state),
         getSyncedDeviceSeqNumber: () => store.syncedState.get().deviceSequenceNumber,
+        renumber: (numbers, floor) => store.renumber(numbers, floor),
       });
       this.server.connectionStatus.subscribe((status) => console.log('[SuperApp] ServerConnection.connectionStatus', status));
       this.loginManager.loginState.subscribe((state) => console.log('[SuperApp] LoginManager.loginState', state));

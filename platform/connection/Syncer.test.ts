@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SyncResponse, type SyncAPI } from '../protocol/apis';
+import { SyncConflictResponse, SyncResponse, type SyncAPI } from '../protocol/apis';
 import { ClientAction } from '../protocol/core';
 import type { ApiResult } from './ApiExecutor';
 import { Syncer, type ActionStoreLink } from './Syncer';
@@ -41,6 +41,28 @@ afterEach(() => {
 });
 
 describe('an upload pass', () => {
+  it('renumbers the actions whose numbers the server holds with others, above its last one, and sends them in the same pass', async () => {
+    const s = server();
+    const base = store(2);
+    const actions = [ClientAction.create(1, new Uint8Array([1])), ClientAction.create(2, new Uint8Array([2]))];
+    const renumbered: Array<[number[], number]> = [];
+    const link: ActionStoreLink = {
+      ...base,
+      getUnsyncedActions: async (after) => actions.filter((a) => a.deviceSequenceNumber > after),
+      renumber: async (numbers, floor) => {
+        renumbered.push([numbers, floor]);
+        for (const a of actions) if (numbers.includes(a.deviceSequenceNumber)) a.deviceSequenceNumber = floor + numbers.indexOf(a.deviceSequenceNumber) + 1;
+      },
+    };
+    s.answerWith((api) => (api.actions[0].deviceSequenceNumber === 1 ? { status: true, response: SyncConflictResponse.create(5, [1, 2]) } : { status: true, response: SyncResponse.create(api.actions.at(-1)!.deviceSequenceNumber) }));
+    await new Syncer(link, s.execute).sync();
+    expect(renumbered).toEqual([[[1, 2], 5]]);
+    expect(s.batches).toEqual([
+      [1, 2],
+      [6, 7],
+    ]);
+  });
+
   it('sends 250 actions as 100, 100 and 50, one after another', async () => {
     const s = server();
     const syncer = new Syncer(store(250), s.execute);

@@ -1,5 +1,5 @@
 // The client stack against the platform-server stand-in, for real, on loopback.
-import { existsSync } from 'node:fs';
+import { cpSync, existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { keyValueStore } from '../../device/kv-store';
@@ -239,6 +239,41 @@ describe('forced update', () => {
     expect(flags.value.updateRequired).toBe(false);
     expect(await keyValueStore.get().getItem('FORCE_UPDATE_APP_VERSION')).toBe('');
     await online(client);
+  });
+});
+
+describe('an install restored from an older copy of its own files', () => {
+  it.each([
+    ['before its socket opens (numbers the server holds already)', false],
+    ['after the server’s newer actions arrived', true],
+  ])('loses none of the actions it makes %s: each reaches the server once', async (_n, afterCatchUp) => {
+    const dir = tempDir('client-restore-');
+    const copy = tempDir('client-restore-copy-');
+    const buy = (n: number, times: number) => Array.from({ length: times }, () => ActionStore.pushUnsyncedAction(StartGameAction.create(6, n, 1)));
+    client = await startClient(server.host, dir);
+    await online(client);
+    buy(1, 3);
+    await syncedTo(3);
+    const clientId = client.login.userProfile.clientId;
+    await client.stop();
+    cpSync(dir, copy, { recursive: true });
+    client = await startClient(server.host, dir);
+    buy(2, 2);
+    await syncedTo(5);
+    await client.stop();
+    // the phone's files come back from the older copy, which knows of 3 actions only
+    rmSync(dir, { recursive: true, force: true });
+    cpSync(copy, dir, { recursive: true });
+    client = await startClient(server.host, dir);
+    expect(ActionStore.syncedState.get().deviceSequenceNumber).toBe(3);
+    if (afterCatchUp) await syncedTo(5);
+    buy(3, 2);
+    await until(() => server.stateOf(clientId).currencies.rubies === 100 - 3 - 4 - 6, 'the server to hold every action');
+    await syncedTo(7);
+    await until(() => ActionStore.unsyncedState.get().currencies.rubies === 87, 'the phone to show every action once');
+    // the profile record and seven purchases, none twice
+    expect(server.db.actionCount(clientId)).toBe(8);
+    expect(ActionStore.syncedState.get().currencies.rubies).toBe(87);
   });
 });
 

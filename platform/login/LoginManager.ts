@@ -2,6 +2,7 @@
 // background, switched between login types, logged out to the guest, forgotten on deletion.
 import type { Oracle } from '../../engine/serialization';
 import { Throttler_Recent } from '../action-store/throttlers';
+import { reconnectDelay } from '../connection/backoff';
 import { getAuth, type AuthIdentity } from '../auth';
 import { LoginAPI, LoginFailResponse, LoginResponse } from '../protocol/apis';
 import type { UserProfile } from '../protocol';
@@ -37,6 +38,9 @@ export class LoginManager {
   oracle!: Oracle;
   instanceId = '';
   user!: CurrentUser;
+  /** login requests failed in a row; the next background or forced one waits as a reconnecting socket does */
+  failedLogins = 0;
+  retryDelay: (attempt: number) => number = (n) => reconnectDelay(n);
 
   get userProfile(): UserProfile {
     return this.user.profile;
@@ -123,11 +127,21 @@ export class LoginManager {
       const got: AuthIdentity = await auth.getIdentity();
       identity = { type, token: got.token, authId: got.id };
     }
+    // a player's own switch goes at once; a retry after failures never loops without a pause
+    if (this.failedLogins > 0 && !switching) {
+      const wait = this.retryDelay(this.failedLogins);
+      console.log(`[LoginManager] ${this.failedLogins} failed logins in a row; retrying in ${wait} ms`);
+      await new Promise((r) => setTimeout(r, wait));
+    }
     const rememberedState = this.loginState.value;
     const rememberedId = this.user.profile.clientId;
     this.loginState.setValue('logging');
     try {
-      const result = await this.loginApi(this.user.profile, identity);
+      const result = await this.loginApi(this.user.profile, identity).catch((e: unknown) => {
+        this.failedLogins++;
+        throw e;
+      });
+      this.failedLogins = 0;
       await LoginStore.saveCurrentUser(result);
       this.user = result;
       await this.callbacks.onUserChange(result.profile, rememberedId === result.profile.clientId);

@@ -239,6 +239,39 @@ describe('the stored user', () => {
   });
 });
 
+describe('failed logins', () => {
+  it('a server that keeps answering that the account was deleted is asked again only after growing pauses', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      http.answer = () => LoginFailResponse.create(false, 'This account was deleted', true);
+      const m = await LoginManager.create('http://127.0.0.1:9', oracle, { onUserChange: async () => undefined });
+      m.retryDelay = (n) => 1000 * 2 ** n;
+      await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+      const sent = () => http.requests.length;
+      const seen: number[] = [];
+      for (const ms of [1900, 200, 3700, 400, 7600, 500]) {
+        await vi.advanceTimersByTimeAsync(ms);
+        seen.push(sent());
+      }
+      // each deletion makes a new guest whose login waits 2 s, 4 s, 8 s: never a tight loop
+      expect(seen).toEqual([1, 2, 2, 3, 3, 4]);
+      expect(m.failedLogins).toBe(4);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a player’s own switch is not held back by earlier failures, and a success ends the pauses', async () => {
+    const m = await create();
+    m.failedLogins = 3;
+    m.retryDelay = () => 60_000;
+    sheet.pick.google = { id: 'g-1', token: 'tok-google' };
+    await m.login('google');
+    expect(http.requests.at(-1)?.type).toBe('google');
+    expect(m.failedLogins).toBe(0);
+  });
+});
+
 describe('logout and forgetting the account', () => {
   it('a guest cannot log out', async () => {
     const m = await create();

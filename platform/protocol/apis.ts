@@ -146,6 +146,19 @@ export class SyncResponse {
   }
 }
 
+/** A sync that reused device numbers the server holds with other bytes: those actions are to be renumbered above the last one and sent again. */
+export class SyncConflictResponse {
+  lastDeviceSequenceNumber = 0;
+  conflicts: number[] = [];
+  static create(lastDeviceSequenceNumber: number, conflicts: number[]): SyncConflictResponse {
+    return Object.assign(new SyncConflictResponse(), { lastDeviceSequenceNumber, conflicts });
+  }
+  serialize(s: Serializer): void {
+    this.lastDeviceSequenceNumber = s.uint32(this.lastDeviceSequenceNumber);
+    this.conflicts = s.array(this.conflicts, (n, s) => s.uint32(n));
+  }
+}
+
 export class LoginResponse {
   cookie = '';
   profile!: UserProfile;
@@ -207,7 +220,7 @@ export class FetchItemsResponse {
 }
 
 export const API_CLASSES = [SyncAPI, LoginAPI, DeleteAccountAPI, FetchRoomsAPI, JoinRoomAPI, LeaveRoomAPI, GetActiveMatchesAPI, FetchItemsAPI, PurchaseItemAPI, ExchangeRubiesAPI] as const;
-export const RESPONSE_CLASSES = [SyncResponse, LoginResponse, LoginFailResponse, FetchRoomsResponse, GetActiveMatchesResponse, FetchItemsResponse] as const;
+export const RESPONSE_CLASSES = [SyncResponse, LoginResponse, LoginFailResponse, FetchRoomsResponse, GetActiveMatchesResponse, FetchItemsResponse, SyncConflictResponse] as const;
 
 export const APIs = {
   SyncAPI,

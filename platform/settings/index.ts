@@ -5,6 +5,8 @@ import { readSetting } from './env';
 
 /** Loopback port of the local platform-server stand-in that `npm start` runs. */
 export const DEFAULT_PLATFORM_PORT = 8790;
+/** Loopback port of the local rewarded-video ad stand-in that `npm start` runs. */
+export const DEFAULT_ADS_PORT = 8791;
 
 export const settings = {
   /** the platform version: the login carries it, the database records it, forced updates compare with it */
@@ -18,6 +20,10 @@ export const settings = {
   /** host (and port) of the platform server */
   get baseUrl(): string {
     return readSetting('PLATFORM_HOST', `127.0.0.1:${DEFAULT_PLATFORM_PORT}`);
+  },
+  /** host (and port) of the rewarded-video ad service */
+  get ADS_HOST(): string {
+    return readSetting('ADS_HOST', `127.0.0.1:${DEFAULT_ADS_PORT}`);
   },
   get PLAY_STORE_URL(): string {
     return readSetting('PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id=com.ludovarnis.app');

@@ -225,6 +225,10 @@ export class StorageImpl {
       }
       await db.run('INSERT INTO actions (deviceSeqNumber, action, timestamp) VALUES (?, ?, ?)', [deviceSeqNumber, bytesToText(action), Date.now()]);
     },
+    /** moves an action to another, unused number (the server holds its old number with another action) */
+    renumber: async (from: number, to: number, db: SqliteDatabase = this.database): Promise<void> => {
+      await db.run('UPDATE actions SET deviceSeqNumber = ? WHERE deviceSeqNumber = ?', [to, from]);
+    },
     get: async (deviceSeqNumber: number, limit?: number, db: SqliteDatabase = this.database): Promise<StoredAction[]> => {
       const rows =
         limit === undefined

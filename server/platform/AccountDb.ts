@@ -25,6 +25,7 @@ CREATE TABLE IF NOT EXISTS installs (
 CREATE TABLE IF NOT EXISTS actions (
   client_id TEXT NOT NULL, server_seq INTEGER NOT NULL, bytes BLOB NOT NULL, instance_id TEXT NOT NULL,
   device_seq INTEGER NOT NULL, PRIMARY KEY (client_id, server_seq));
+CREATE INDEX IF NOT EXISTS actions_of_install ON actions (client_id, instance_id, device_seq);
 CREATE TABLE IF NOT EXISTS paid_rewards (transaction_id TEXT PRIMARY KEY, client_id TEXT NOT NULL, paid_at INTEGER NOT NULL);
 `;
 
@@ -41,6 +42,11 @@ export class AccountDb {
 
   close(): void {
     this.db.close();
+  }
+
+  /** whether the account exists and is not deleted */
+  live(clientId: string): boolean {
+    return !!this.db.prepare('SELECT 1 FROM accounts WHERE client_id = ? AND deleted = 0').get(clientId);
   }
 
   /** whether a rewarded-video transaction was paid already (kept across restarts) */
@@ -127,6 +133,18 @@ export class AccountDb {
     const serverSeq = this.actionCount(clientId) + 1;
     this.db.prepare('INSERT INTO actions (client_id, server_seq, bytes, instance_id, device_seq) VALUES (?, ?, ?, ?, ?)').run(clientId, serverSeq, Buffer.from(bytes), instanceId, deviceSeq);
     return { serverSeq, bytes, instanceId, deviceSeq };
+  }
+
+  /** the last device number of the install's stored actions, 0 when it has none */
+  lastStoredDeviceSeq(clientId: string, instanceId: string): number {
+    const r = this.db.prepare('SELECT MAX(device_seq) AS n FROM actions WHERE client_id = ? AND instance_id = ? AND device_seq > 0').get(clientId, instanceId) as Row;
+    return Number(r.n ?? 0);
+  }
+
+  /** the bytes the install uploaded under a device number, if they were stored */
+  storedBytes(clientId: string, instanceId: string, deviceSeq: number): Uint8Array | undefined {
+    const r = this.db.prepare('SELECT bytes FROM actions WHERE client_id = ? AND instance_id = ? AND device_seq = ?').get(clientId, instanceId, deviceSeq) as Row | undefined;
+    return r ? new Uint8Array(r.bytes as Buffer) : undefined;
   }
 
   actionsAfter(clientId: string, serverSeq: number): StoredServerAction[] {

@@ -6,17 +6,19 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { BufferSerializer, Oracle, type Serializable } from '../../engine/serialization';
-import { ActionReducer } from '../../platform/protocol/ActionReducer';
 import { ChangeConfigAction, ConnectProfileAction, StartGameAction, UpdateProfileAction, UseConsumableAction } from '../../platform/protocol/actions';
-import { DeleteAccountAPI, ExchangeRubiesAPI, FetchItemsAPI, FetchItemsResponse, FetchRoomsAPI, FetchRoomsResponse, GetActiveMatchesAPI, GetActiveMatchesResponse, LoginAPI, LoginFailResponse, LoginResponse, PurchaseItemAPI, SyncAPI, SyncResponse } from '../../platform/protocol/apis';
+import { DeleteAccountAPI, ExchangeRubiesAPI, FetchItemsAPI, FetchItemsResponse, FetchRoomsAPI, FetchRoomsResponse, GetActiveMatchesAPI, GetActiveMatchesResponse, LoginAPI, LoginFailResponse, LoginResponse, PurchaseItemAPI, SyncAPI, SyncConflictResponse, SyncResponse } from '../../platform/protocol/apis';
 import { decodeMessage, encodeMessage, LOGIN_BUFFER_SIZE, LOGIN_SERIALIZER_VERSION } from '../../platform/protocol/codec';
 import { Ack, ApiRequest, ServerAction, ServerActionArray } from '../../platform/protocol/core';
-import { INIT_ACCOUNT_STATE_JSON, initGamesOracle, UserState, type UserProfile, type UserStateT } from '../../platform/protocol';
+import { initGamesOracle, UserState, type UserStateT } from '../../platform/protocol';
+import { listenOn, readBody } from '../http';
 import { AccountDb, type StoredServerAction } from './AccountDb';
+import { AccountStates } from './AccountStates';
 import { CATALOGUE, purchaseItem, verifyReward } from './commerce';
 import { DEFAULT_DIRECTORY, isDirectoryProvider, type Directory } from './directory';
+import { LIMITS, nestsDeeperThan, RateBudget } from './limits';
+import { isLoopbackOrigin, originAllowed } from '../origin';
 import { Switchboard } from './switchboard';
-import { allowLoopbackPages, listenOn } from '../loopback';
 import { hashToken, issueCookie, issueIdentityToken, verifyCookie, verifyIdentityToken } from './tokens';
 
 export interface PlatformServerOptions {
@@ -26,15 +28,18 @@ export interface PlatformServerOptions {
   /** signing key of cookies and identity tokens; a random one per start when absent */
   secret?: string;
   directory?: Directory;
-  /** answer the /__test/ routes (switchboard over HTTP) */
+  /** answer the /__test/ routes (switchboard, state dump, analytics dump); only tests turn them on */
   testRoutes?: boolean;
   log?: (line: string) => void;
-  /** key of the rewarded-video claims (the app's AD_REWARD_VERIFY_KEY setting) */
-  adRewardKey?: string;
+  /** the ad service that signs the rewards of its views, and the key it signs them with (never the page's) */
+  ads?: { url: string; key: string };
+  /** origins of the app's own pages; a browser request from any other is refused. Default: loopback pages */
+  appOrigins?: readonly string[];
 }
 
-/** analytics records kept for the test routes; the oldest go first */
+/** analytics records kept for the test routes, by count and by JSON bytes; the oldest go first */
 const ANALYTICS_KEPT = 2000;
+const ANALYTICS_KEPT_BYTES = 1024 * 1024;
 
 /** Actions an install may upload; the others are made by the server only. */
 const CLIENT_ACTIONS = [ChangeConfigAction, StartGameAction, UpdateProfileAction, UseConsumableAction];
@@ -44,7 +49,11 @@ const CLIENT_ID = /^[A-Za-z0-9_-]{8,64}$/;
 interface SocketContext {
   clientId: string;
   instanceId: string;
+  uploads: RateBudget;
 }
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const sameBytes = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((v, i) => v === b[i]);
 
 export class PlatformServer {
   readonly oracle = initGamesOracle(new Oracle());
@@ -56,24 +65,41 @@ export class PlatformServer {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 4 * 1024 * 1024 });
   private readonly sockets = new Map<string, Set<WebSocket>>();
   private readonly log: (line: string) => void;
+  private readonly states: AccountStates;
   readonly analytics: unknown[] = [];
+  private analyticsBytes: number[] = [];
   /** the remote-configuration document the app fetches; tests replace it */
   remoteConfig: Record<string, unknown> = { ludo: {} };
   port = 0;
 
   constructor(private readonly options: PlatformServerOptions) {
     this.db = new AccountDb(options.dbFile);
+    this.states = new AccountStates(this.db, this.oracle);
     this.secret = options.secret ?? randomBytes(32).toString('base64url');
     this.directory = options.directory ?? DEFAULT_DIRECTORY;
     this.log = options.log ?? ((line) => console.log(line));
     this.switchboard = new Switchboard(() => this.dropSockets());
     this.http = createServer((req, res) => {
       this.onRequest(req, res).catch((e) => {
-        this.log(`[PlatformServer] request failed: ${e instanceof Error ? e.message : String(e)}`);
+        this.log(`[PlatformServer] request failed: ${errorText(e)}`);
         if (!res.headersSent) res.writeHead(500).end();
+        else res.destroy();
       });
     });
-    this.http.on('upgrade', (req, socket, head) => this.onUpgrade(req, socket, head));
+    this.http.on('upgrade', (req, socket, head) => {
+      try {
+        this.onUpgrade(req, socket as Duplex, head);
+      } catch (e) {
+        this.log(`[PlatformServer] upgrade refused: ${errorText(e)}`);
+        refuseUpgrade(socket as Duplex, 400);
+      }
+    });
+    this.http.on('clientError', (_e, socket) => refuseUpgrade(socket as Duplex, 400));
+  }
+
+  /** accounts with at least one open socket */
+  get accountsWithSockets(): number {
+    return this.sockets.size;
   }
 
   /** host and port, as the app's platform-host setting takes it */
@@ -97,8 +123,15 @@ export class PlatformServer {
 
   /** An action the server makes itself (grants, profile connections): appended and sent to the account's sockets. */
   appendServerAction(clientId: string, action: Serializable): void {
-    const stored = this.db.appendAction(clientId, encodeMessage(this.oracle, action), '', 0);
+    const stored = this.append(clientId, encodeMessage(this.oracle, action), '', 0);
     this.broadcast(clientId, [stored]);
+  }
+
+  /** the one way an action reaches an account: stored, then laid over the account's current state */
+  private append(clientId: string, bytes: Uint8Array, instanceId: string, deviceSeq: number): StoredServerAction {
+    const stored = this.db.appendAction(clientId, bytes, instanceId, deviceSeq);
+    this.states.appended(clientId, stored);
+    return stored;
   }
 
   /** the server's own record of the account's profile, as the first action or after a link */
@@ -109,19 +142,9 @@ export class PlatformServer {
 
   /** the account state as the server holds it, for one install's view of its device numbers */
   stateOf(clientId: string, instanceId = ''): UserStateT {
-    const account = this.db.account(clientId);
-    const profile: UserProfile = account ? { ...account } : { ...INIT_ACCOUNT_STATE_JSON.profile, clientId };
-    delete (profile as Partial<{ deleted: boolean }>).deleted;
-    let state: UserStateT = { ...INIT_ACCOUNT_STATE_JSON, profile };
-    for (const a of this.db.actionsAfter(clientId, 0)) {
-      const own = instanceId && a.instanceId === instanceId ? a.deviceSeq : 0;
-      try {
-        state = ActionReducer.invoke(decodeMessage(this.oracle, a.bytes), [state, own]);
-      } catch {
-        state = ActionReducer.dummyCommand([state, own]);
-      }
-    }
-    return state;
+    const state = this.states.current(clientId);
+    const own = instanceId ? this.db.lastStoredDeviceSeq(clientId, instanceId) : 0;
+    return { ...state, deviceSequenceNumber: own || state.deviceSequenceNumber };
   }
 
   identitiesOf(provider: string): Array<{ id: string; name: string; email: string; token: string }> {
@@ -131,8 +154,28 @@ export class PlatformServer {
 
   // ---- HTTP ----
 
+  private originOk(origin: string | undefined): boolean {
+    return originAllowed(origin, this.options.appOrigins ?? isLoopbackOrigin);
+  }
+
+  private cors(req: IncomingMessage, res: ServerResponse): void {
+    const origin = req.headers.origin;
+    if (origin) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization');
+    }
+  }
+
   private async onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    allowLoopbackPages(req, res, 'GET, POST, OPTIONS');
+    // a page of another site may not even reach a route: its POST would act before CORS could hide the answer
+    if (!this.originOk(req.headers.origin)) {
+      this.log(`[PlatformServer] refused a request from a foreign origin to ${req.method} ${(req.url ?? '').split('?')[0].slice(0, 80)}`);
+      res.writeHead(403, { 'Content-Type': 'text/plain' }).end('foreign origin');
+      return;
+    }
+    this.cors(req, res);
     const url = new URL(req.url ?? '/', 'http://stand-in');
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
@@ -146,31 +189,19 @@ export class PlatformServer {
       return;
     }
     if (req.method === 'POST' && url.pathname === '/ads/reward') {
-      const body = await readBody(req, 4096);
-      let claim: unknown = null;
-      try {
-        claim = JSON.parse(new TextDecoder().decode(body ?? new Uint8Array()));
-      } catch {
-        claim = null;
-      }
-      const outcome = verifyReward(this, {
-        key: this.options.adRewardKey ?? 'local-ad-reward-key',
-        // a deleted account is paid nothing: its actions are gone and it can never sign in again
-        knows: (id) => this.db.account(id)?.deleted === false,
-        seen: (t) => this.db.rewardPaid(t),
-        remember: (t, clientId) => this.db.rememberReward(t, clientId),
-      }, claim);
+      const outcome = await this.checkReward(req);
       if (!outcome.ok) this.log(`[PlatformServer] ad reward refused: ${outcome.reason}`);
-      res.writeHead(outcome.ok ? 200 : outcome.status, { 'Content-Type': 'application/json' }).end(JSON.stringify(outcome.ok ? { credited: outcome.amount } : { error: outcome.reason }));
+      const body = outcome.ok ? { credited: outcome.amount } : { error: outcome.reason, ...('leftMs' in outcome ? { leftMs: outcome.leftMs } : {}) };
+      res.writeHead(outcome.ok ? 200 : outcome.status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
       return;
     }
     if (req.method === 'POST' && url.pathname === '/analytics') {
       const body = await readBody(req, 256 * 1024);
       try {
-        const records = JSON.parse(new TextDecoder().decode(body ?? new Uint8Array()));
+        if (!body) throw new Error('over 256 KiB');
+        const records = JSON.parse(new TextDecoder().decode(body));
         if (!Array.isArray(records)) throw new Error('not a list');
-        this.analytics.push(...records);
-        if (this.analytics.length > ANALYTICS_KEPT) this.analytics.splice(0, this.analytics.length - ANALYTICS_KEPT);
+        this.keepAnalytics(records);
         res.writeHead(204).end();
       } catch (e) {
         res.writeHead(400, { 'Content-Type': 'text/plain' }).end(`bad analytics batch: ${(e as Error).message}`);
@@ -222,6 +253,55 @@ export class PlatformServer {
       return;
     }
     res.writeHead(404).end();
+  }
+
+  private keepAnalytics(records: unknown[]): void {
+    for (const r of records) {
+      this.analytics.push(r);
+      this.analyticsBytes.push(JSON.stringify(r)?.length ?? 0);
+    }
+    let total = this.analyticsBytes.reduce((a, b) => a + b, 0);
+    let drop = 0;
+    while (drop < this.analytics.length && (this.analytics.length - drop > ANALYTICS_KEPT || total > ANALYTICS_KEPT_BYTES)) total -= this.analyticsBytes[drop++];
+    if (drop > 0) {
+      this.analytics.splice(0, drop);
+      this.analyticsBytes.splice(0, drop);
+    }
+  }
+
+  /** The page asks for its view to be checked; the ad service's signed record of it decides, for the cookie's account only. */
+  private async checkReward(req: IncomingMessage): Promise<RewardCheck> {
+    const body = await readBody(req, 4096);
+    const auth = req.headers.authorization ?? '';
+    const claims = auth.startsWith('Bearer ') ? verifyCookie(this.secret, auth.slice(7)) : undefined;
+    if (!claims) return { ok: false, status: 401, reason: 'not signed in' };
+    let viewId: unknown;
+    try {
+      viewId = (JSON.parse(new TextDecoder().decode(body ?? new Uint8Array())) as { viewId?: unknown })?.viewId;
+    } catch {
+      viewId = undefined;
+    }
+    if (typeof viewId !== 'string' || !/^[A-Za-z0-9_-]{8,64}$/.test(viewId)) return { ok: false, status: 400, reason: 'malformed check' };
+    const ads = this.options.ads;
+    if (!ads) return { ok: false, status: 503, reason: 'no ad service' };
+    let record: unknown;
+    try {
+      const res = await fetch(`${ads.url}/views/${viewId}/reward`, { signal: AbortSignal.timeout(5000) });
+      const answer = (await res.json()) as { leftMs?: unknown };
+      // not yet: a page that checks early is told to ask again, which is no failure
+      if (res.status === 425) return { ok: false, status: 202, reason: 'the video has not run its full length', leftMs: Number(answer?.leftMs) || 0 };
+      if (!res.ok) return { ok: false, status: res.status === 404 ? 404 : 403, reason: `the ad service has no reward for this view (${res.status})` };
+      record = answer;
+    } catch (e) {
+      return { ok: false, status: 502, reason: `the ad service did not answer: ${errorText(e)}` };
+    }
+    return verifyReward(this, {
+      key: ads.key,
+      // a deleted account is paid nothing: its actions are gone and it can never sign in again
+      knows: (id) => this.db.live(id),
+      seen: (t) => this.db.rewardPaid(t),
+      remember: (t, clientId) => this.db.rememberReward(t, clientId),
+    }, record, claims.clientId);
   }
 
   private fail(message: string, updateRequired = false, accountDeleted = false): Ack {
@@ -309,22 +389,39 @@ export class PlatformServer {
   // ---- account socket ----
 
   private onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    if (!this.originOk(req.headers.origin)) {
+      this.log('[PlatformServer] socket refused: foreign origin');
+      refuseUpgrade(socket, 403);
+      return;
+    }
     const m = /^\/ws\/(\d{1,10})\/(\d{1,3})\/([^/?#]+)$/.exec((req.url ?? '').split('?')[0]);
-    if (!m) {
-      socket.destroy();
+    let cookie: string | undefined;
+    try {
+      cookie = m ? decodeURIComponent(m[3]) : undefined;
+    } catch {
+      cookie = undefined;
+    }
+    if (!m || cookie === undefined) {
+      this.log('[PlatformServer] socket refused: malformed address');
+      refuseUpgrade(socket, 400);
       return;
     }
     const seq = Number(m[1]);
     const patch = Number(m[2]);
-    const claims = verifyCookie(this.secret, decodeURIComponent(m[3]));
-    const account = claims ? this.db.account(claims.clientId) : undefined;
+    const claims = verifyCookie(this.secret, cookie);
+    const live = claims ? this.db.live(claims.clientId) : false;
     this.wss.handleUpgrade(req, socket, head, (ws) => {
-      if (!claims || !account || account.deleted) {
+      if (!claims || !live) {
         this.log('[PlatformServer] socket refused: cookie invalid or expired');
         ws.close(UNAUTHORIZED, 'Unauthorized');
         return;
       }
-      this.attach(ws, { clientId: claims.clientId, instanceId: claims.instanceId }, seq, patch);
+      try {
+        this.attach(ws, { clientId: claims.clientId, instanceId: claims.instanceId, uploads: new RateBudget(LIMITS.uploadBurst, LIMITS.uploadPerSecond) }, seq, patch);
+      } catch (e) {
+        this.log(`[PlatformServer] socket of ${claims.clientId} closed: ${errorText(e)}`);
+        ws.terminate();
+      }
     });
   }
 
@@ -332,7 +429,7 @@ export class PlatformServer {
     let set = this.sockets.get(ctx.clientId);
     if (!set) this.sockets.set(ctx.clientId, (set = new Set()));
     set.add(ws);
-    ws.on('close', () => set.delete(ws));
+    ws.on('close', () => this.forgetSocket(ctx.clientId, ws));
     ws.on('error', () => ws.terminate());
     ws.on('message', (data, isBinary) => {
       if (this.switchboard.silent) return;
@@ -340,7 +437,7 @@ export class PlatformServer {
       try {
         this.onSocketMessage(ws, ctx, new Uint8Array(data as Buffer));
       } catch (e) {
-        this.log(`[PlatformServer] dropped a socket message: ${e instanceof Error ? e.message : String(e)}`);
+        this.log(`[PlatformServer] dropped a socket message: ${errorText(e)}`);
       }
     });
     this.log(`[PlatformServer] socket open for ${ctx.clientId}`);
@@ -350,8 +447,24 @@ export class PlatformServer {
     else if (seq < count) this.sendActions(ws, this.db.actionsAfter(ctx.clientId, seq));
   }
 
+  private forgetSocket(clientId: string, ws: WebSocket): void {
+    const set = this.sockets.get(clientId);
+    set?.delete(ws);
+    if (set && set.size === 0) this.sockets.delete(clientId);
+  }
+
+  /** an account whose messages cannot be encoded loses this socket, never the server */
   private send(ws: WebSocket, message: Serializable): void {
-    if (ws.readyState === ws.OPEN) ws.send(encodeMessage(this.oracle, message));
+    if (ws.readyState !== ws.OPEN) return;
+    let bytes: Uint8Array;
+    try {
+      bytes = encodeMessage(this.oracle, message);
+    } catch (e) {
+      this.log(`[PlatformServer] could not encode a ${message.constructor.name}: ${errorText(e)}; closing that socket`);
+      ws.close(1011, 'Could not encode');
+      return;
+    }
+    ws.send(bytes);
   }
 
   private sendState(ws: WebSocket, ctx: SocketContext): void {
@@ -387,17 +500,30 @@ export class PlatformServer {
     }
     const { api, requestId } = request;
     const answer = (status: boolean, response?: Serializable) => this.send(ws, Ack.create(requestId, status, response));
+    // a command queued behind the account's deletion finds no account
+    if (!this.db.live(ctx.clientId)) {
+      this.log(`[PlatformServer] ${api.constructor.name} refused: account ${ctx.clientId} is deleted`);
+      return answer(false);
+    }
+    const cost = 1 + (api instanceof SyncAPI ? api.actions.length : 0);
+    if (!ctx.uploads.take(cost)) {
+      this.log(`[PlatformServer] ${api.constructor.name} of ${ctx.clientId} refused: over the upload rate`);
+      return answer(false);
+    }
     if (api instanceof SyncAPI) {
       if (this.switchboard.refuseSync) return answer(false);
-      const { last, appended } = this.sync(ctx, api);
+      const { last, appended, conflicts } = this.sync(ctx, api);
       this.broadcast(ctx.clientId, appended);
-      return answer(true, SyncResponse.create(last));
+      if (conflicts.length > 0) this.log(`[PlatformServer] ${ctx.clientId} reused device numbers ${conflicts.join(',')} with other actions`);
+      return answer(true, conflicts.length > 0 ? SyncConflictResponse.create(last, conflicts) : SyncResponse.create(last));
     }
     if (api instanceof DeleteAccountAPI) {
       this.db.deleteAccount(ctx.clientId);
+      this.states.forget(ctx.clientId);
       this.log(`[PlatformServer] account ${ctx.clientId} deleted`);
       answer(true);
-      for (const other of this.sockets.get(ctx.clientId) ?? []) other.close(UNAUTHORIZED, 'Account deleted');
+      // this socket's install moves to a new account itself; its later commands are refused above
+      for (const other of this.sockets.get(ctx.clientId) ?? []) if (other !== ws) other.close(UNAUTHORIZED, 'Account deleted');
       return;
     }
     if (api instanceof GetActiveMatchesAPI) return answer(true, GetActiveMatchesResponse.create([]));
@@ -416,46 +542,66 @@ export class PlatformServer {
     answer(false);
   }
 
-  /** Takes the actions that follow this install's last one, skipping duplicates and stopping at a gap. */
-  private sync(ctx: SocketContext, api: SyncAPI): { last: number; appended: StoredServerAction[] } {
+  /**
+   * Takes the actions that follow this install's last one, stopping at a gap. A number already
+   * taken is a duplicate when its bytes are the stored ones and a conflict when they differ.
+   */
+  private sync(ctx: SocketContext, api: SyncAPI): { last: number; appended: StoredServerAction[]; conflicts: number[] } {
     return this.db.transaction(() => {
       let last = this.db.lastDeviceSeq(ctx.clientId, ctx.instanceId);
       const appended: StoredServerAction[] = [];
+      const conflicts: number[] = [];
       for (const ca of api.actions) {
         const d = ca.deviceSequenceNumber;
-        if (d <= last) continue;
-        if (d !== last + 1) break;
-        let action: Serializable | undefined;
-        try {
-          action = decodeMessage(this.oracle, ca.serializedAction);
-        } catch {
-          action = undefined;
+        if (d <= last) {
+          const stored = this.db.storedBytes(ctx.clientId, ctx.instanceId, d);
+          if (stored && !sameBytes(stored, ca.serializedAction)) conflicts.push(d);
+          continue;
         }
-        if (action && CLIENT_ACTIONS.some((c) => action instanceof c)) appended.push(this.db.appendAction(ctx.clientId, ca.serializedAction, ctx.instanceId, d));
-        // an unreadable action, or one only the server may make, is taken and dropped so the upload goes on
-        else this.log(`[PlatformServer] dropped action ${d} of ${ctx.clientId}: ${action ? `${action.constructor.name} is made by the server only` : 'unreadable'}`);
+        if (d !== last + 1) break;
+        const refusal = this.refusal(ctx.clientId, ca.serializedAction);
+        if (refusal === undefined) appended.push(this.append(ctx.clientId, ca.serializedAction, ctx.instanceId, d));
+        // a refused action is taken and dropped so the upload goes on
+        else this.log(`[PlatformServer] dropped action ${d} of ${ctx.clientId}: ${refusal}`);
         last = d;
       }
       this.db.setLastDeviceSeq(ctx.clientId, ctx.instanceId, last);
-      return { last, appended };
+      return { last, appended, conflicts };
     });
+  }
+
+  /** why an uploaded action is not taken, or undefined when it is */
+  private refusal(clientId: string, bytes: Uint8Array): string | undefined {
+    if (bytes.length > LIMITS.actionBytes) return `${bytes.length} bytes, over ${LIMITS.actionBytes}`;
+    let action: Serializable;
+    try {
+      action = decodeMessage(this.oracle, bytes);
+    } catch {
+      return 'unreadable';
+    }
+    if (!CLIENT_ACTIONS.some((c) => action instanceof c)) return `${action.constructor.name} is made by the server only`;
+    if (action instanceof ChangeConfigAction) {
+      if (nestsDeeperThan(action.config, LIMITS.valueDepth)) return `a configuration nested deeper than ${LIMITS.valueDepth}`;
+      const merged = JSON.stringify(this.states.peek(clientId, action).engineConfigs).length;
+      if (merged > LIMITS.configBytes) return `the merged configurations would take ${merged} bytes, over ${LIMITS.configBytes}`;
+    }
+    return undefined;
   }
 }
 
-/** The body, or undefined when it is over `limit` bytes (read to its end, so the answer still arrives). */
-function readBody(req: IncomingMessage, limit: number): Promise<Uint8Array | undefined> {
-  return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size <= limit) chunks.push(c);
-      else if (size > 64 * limit) req.destroy();
-    });
-    req.on('end', () => resolve(size > limit ? undefined : new Uint8Array(Buffer.concat(chunks))));
-    req.on('error', () => resolve(undefined));
-  });
+type RewardCheck = ReturnType<typeof verifyReward> | { ok: false; status: number; reason: string; leftMs?: number };
+
+/** answers a refused upgrade on the raw socket; nothing thrown from here reaches the listener */
+function refuseUpgrade(socket: Duplex, status: 400 | 403): void {
+  try {
+    socket.on('error', () => socket.destroy());
+    if (!socket.writable) socket.destroy();
+    else socket.end(`HTTP/1.1 ${status} ${status === 403 ? 'Forbidden' : 'Bad Request'}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`, () => socket.destroy());
+  } catch {
+    /* the socket is gone already */
+  }
 }
+
 
 export async function startPlatformServer(options: PlatformServerOptions): Promise<PlatformServer> {
   return new PlatformServer(options).listen();

@@ -1,9 +1,8 @@
-import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { Serializable } from '../../engine/serialization';
 import { ActionReducer } from '../../platform/protocol/ActionReducer';
 import { INIT_ACCOUNT_STATE_JSON, type UserStateT } from '../../platform/protocol';
-import { rewardClaimText } from '../../device/rewarded-ads/claim';
+import { signReward, type RewardRecord } from '../ads/reward';
 import { purchaseItem, verifyReward, type RewardVerifierOptions } from './commerce';
 
 function host(rubies = 100) {
@@ -45,34 +44,34 @@ describe('purchases', () => {
 
 describe('ad rewards', () => {
   const key = 'test-key';
-  const claim = (over: Record<string, unknown> = {}) => {
-    const c = { adUnitId: 'unit', userId: 'client-1', transactionId: 'tx-00000001', amount: 10, timestamp: 1_000_000, ...over };
-    return { ...c, signature: createHmac('sha256', key).update(rewardClaimText(c as never)).digest('hex') };
-  };
+  const record = (over: Record<string, unknown> = {}) => signReward(key, { viewId: 'view-00000001', adUnitId: 'unit', userId: 'client-1', amount: 10, completedAt: 1_000_000, ...over } as RewardRecord);
   const options = (): RewardVerifierOptions & { paid: Set<string> } => {
     const paid = new Set<string>();
-    return { key, paid, knows: (id) => id === 'client-1', seen: (t) => paid.has(t), remember: (t) => paid.add(t) };
+    return { key, paid, knows: (id) => id === 'client-1' || id === 'client-2', seen: (t) => paid.has(t), remember: (t) => paid.add(t) };
   };
 
-  it('credits a verified reward once; the same transaction again credits nothing', () => {
+  it('credits a signed view once; the same view again credits nothing', () => {
     const h = host(5);
     const o = options();
-    expect(verifyReward(h, o, claim(), 1_000_500)).toEqual({ ok: true, amount: 10 });
+    expect(verifyReward(h, o, record(), 'client-1', 1_000_500)).toEqual({ ok: true, amount: 10 });
     expect(h.state.currencies.rubies).toBe(15);
-    expect(verifyReward(h, o, claim(), 1_000_600)).toMatchObject({ ok: false, status: 409 });
+    expect(verifyReward(h, o, record(), 'client-1', 1_000_600)).toMatchObject({ ok: false, status: 409 });
     expect(h.state.currencies.rubies).toBe(15);
   });
 
   it.each([
-    ['a forged signature', { ...claim(), signature: '0'.repeat(64) }, 403],
-    ['a changed amount', { ...claim(), amount: 1000 }, 403],
-    ['an old claim', claim({ timestamp: 0 }), 403],
-    ['an unknown user', claim({ userId: 'nobody' }), 404],
-    ['garbage', { hello: 'world' }, 400],
-    ['nothing', null, 400],
-  ])('refuses %s', (_n, body, status) => {
+    ['a forged signature', { ...record(), signature: '0'.repeat(64) }, 'client-1', 403],
+    ['a record signed with another key', signReward('the-page-key', { viewId: 'view-00000001', adUnitId: 'unit', userId: 'client-1', amount: 10, completedAt: 1_000_000 }), 'client-1', 403],
+    ['a changed amount', { ...record(), amount: 1000 }, 'client-1', 403],
+    ['a view watched for another account', record(), 'client-2', 403],
+    ['an old view', record({ completedAt: 0 }), 'client-1', 403],
+    ['an unknown user', record({ userId: 'nobody' }), 'nobody', 404],
+    ['a signed record of another amount', record({ amount: 1000 }), 'client-1', 400],
+    ['garbage', { hello: 'world' }, 'client-1', 403],
+    ['nothing', null, 'client-1', 403],
+  ])('refuses %s', (_n, body, signedIn, status) => {
     const h = host(5);
-    expect(verifyReward(h, options(), body, 1_000_500)).toMatchObject({ ok: false, status });
+    expect(verifyReward(h, options(), body, signedIn, 1_000_500)).toMatchObject({ ok: false, status });
     expect(h.sent).toEqual([]);
   });
 });

@@ -1,11 +1,10 @@
 // What the stand-in sells and pays out: item packs bought with diamonds, and verified ad rewards.
 // Both change an account only through server-made account actions, which reach every install.
-import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { Serializable } from '../../engine/serialization';
 import { AddItemsAction, CurrencyDeltaAction } from '../../platform/protocol/actions';
 import { CurrencyId, CurrencySources } from '../../platform/protocol';
 import type { UserStateT } from '../../platform/protocol';
-import { rewardClaimText, type RewardClaim } from '../../device/rewarded-ads/claim';
+import { signedWith } from '../ads/reward';
 
 /** Each pack of uses costs one diamond a use. */
 export const PRICE_PER_USE = 1;
@@ -50,43 +49,33 @@ export function purchaseItem(host: CommerceHost, clientId: string, itemId: numbe
 }
 
 export interface RewardVerifierOptions {
+  /** the ad service's signing key */
   key: string;
   /** an account exists for this client id */
   knows(clientId: string): boolean;
-  /** the claim's transaction was already paid (kept by the caller, e.g. in the account database) */
-  seen(transactionId: string): boolean;
-  remember(transactionId: string, clientId: string): void;
+  /** the view was already paid (kept by the caller, e.g. in the account database) */
+  seen(viewId: string): boolean;
+  remember(viewId: string, clientId: string): void;
   maxAgeMs?: number;
 }
 
 export type RewardOutcome = { ok: true; amount: number } | { ok: false; status: number; reason: string };
 
-function validClaim(v: unknown): v is RewardClaim & { signature: string } {
-  const c = v as Record<string, unknown> | null;
-  return (
-    !!c &&
-    typeof c.adUnitId === 'string' &&
-    typeof c.userId === 'string' &&
-    typeof c.transactionId === 'string' &&
-    /^[A-Za-z0-9-]{8,64}$/.test(c.transactionId) &&
-    typeof c.amount === 'number' &&
-    typeof c.timestamp === 'number' &&
-    typeof c.signature === 'string' &&
-    /^[0-9a-f]{64}$/.test(c.signature)
-  );
-}
+/** The reward the wallet offers; a record for any other amount is not this app's. */
+export const AD_REWARD_AMOUNT = 10;
 
-/** Checks a reward claim; a good one credits the diamonds once per transaction. */
-export function verifyReward(host: CommerceHost, o: RewardVerifierOptions, body: unknown, now = Date.now()): RewardOutcome {
-  if (!validClaim(body)) return { ok: false, status: 400, reason: 'malformed claim' };
-  const expected = createHmac('sha256', o.key).update(rewardClaimText(body)).digest();
-  const given = Buffer.from(body.signature, 'hex');
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return { ok: false, status: 403, reason: 'bad signature' };
-  if (Math.abs(now - body.timestamp) > (o.maxAgeMs ?? 10 * 60_000)) return { ok: false, status: 403, reason: 'stale claim' };
-  if (!o.knows(body.userId)) return { ok: false, status: 404, reason: 'unknown user' };
-  if (body.amount !== 10) return { ok: false, status: 400, reason: 'unexpected amount' };
-  if (o.seen(body.transactionId)) return { ok: false, status: 409, reason: 'transaction already paid' };
-  o.remember(body.transactionId, body.userId);
-  host.appendServerAction(body.userId, CurrencyDeltaAction.create(CurrencySources.AdReward, [[CurrencyId.rubies, body.amount]]));
-  return { ok: true, amount: body.amount };
+/**
+ * Checks the ad service's record of a view for the signed-in account; a good one credits the
+ * diamonds once per view.
+ */
+export function verifyReward(host: CommerceHost, o: RewardVerifierOptions, record: unknown, signedIn: string, now = Date.now()): RewardOutcome {
+  if (!signedWith(o.key, record)) return { ok: false, status: 403, reason: 'not signed by the ad service' };
+  if (record.userId !== signedIn) return { ok: false, status: 403, reason: 'the view was watched for another account' };
+  if (Math.abs(now - record.completedAt) > (o.maxAgeMs ?? 10 * 60_000)) return { ok: false, status: 403, reason: 'stale view' };
+  if (!o.knows(record.userId)) return { ok: false, status: 404, reason: 'unknown user' };
+  if (record.amount !== AD_REWARD_AMOUNT) return { ok: false, status: 400, reason: 'unexpected amount' };
+  if (o.seen(record.viewId)) return { ok: false, status: 409, reason: 'view already paid' };
+  o.remember(record.viewId, record.userId);
+  host.appendServerAction(record.userId, CurrencyDeltaAction.create(CurrencySources.AdReward, [[CurrencyId.rubies, record.amount]]));
+  return { ok: true, amount: record.amount };
 }

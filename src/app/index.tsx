@@ -10,7 +10,8 @@ import { remoteConfig } from '../../device/remote-config';
 import { HttpRemoteConfig } from '../../device/remote-config/browser';
 import { rewardedAds } from '../../device/rewarded-ads';
 import { BrowserRewardedAds } from '../../device/rewarded-ads/browser';
-import { platformAddresses, readBuildConstants } from '../../platform/settings';
+import { SuperApp } from '../../platform';
+import { platformAddresses, readBuildConstants, settings } from '../../platform/settings';
 import { readSetting } from '../../platform/settings/env';
 import { AppRoot } from './AppRoot';
 import { installConsoleForwarding } from './consoleForwarding';
@@ -24,7 +25,7 @@ installConsoleForwarding(import.meta.env.DEV);
 const origin = platformAddresses().origin;
 analyticsService.provide(new BrowserAnalytics({ endpoint: `${origin}/analytics` }));
 remoteConfig.provide(new HttpRemoteConfig(readSetting('REMOTE_CONFIG_URL', `${origin}/remote-config.json`), keyValueStore.get()));
-rewardedAds.provide(new BrowserRewardedAds({ verifyUrl: `${origin}/ads/reward`, verifyKey: readSetting('AD_REWARD_VERIFY_KEY', 'local-ad-reward-key') }));
+rewardedAds.provide(new BrowserRewardedAds({ adsUrl: platformAddresses(settings.ADS_HOST).origin, rewardUrl: `${origin}/ads/reward`, cookie: () => SuperApp.loginCookie }));
 const os = /iPhone|iPad/.test(navigator.userAgent) ? 'ios' : 'android';
 configureAdManagers({ REWARD_VIDEO_AD_UNIT_ID: constants.REWARD_VIDEO_AD_UNIT_ID[os], GIFT_VIDEO_AD_UNIT_ID: constants.GIFT_VIDEO_AD_UNIT_ID[os] });
 

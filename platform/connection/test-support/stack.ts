@@ -98,6 +98,7 @@ export async function startClient(host: string, dir = tempDir('client-')): Promi
       getSyncedDeviceSeqNumber: () => ActionStore.syncedState.get().deviceSequenceNumber,
       pushSyncedActions: (a) => ActionStore.pushSyncedActions(a),
       updateSyncedState: (s) => ActionStore.updateSyncedState(s),
+      renumber: (numbers, floor) => ActionStore.renumber(numbers, floor),
     },
     { apiTimeoutMs: 3000, reconnectInterval: () => 60 },
   ));
