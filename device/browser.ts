@@ -31,6 +31,13 @@ import { BrowserDeviceInfo } from './device-info/browser';
 import { BrowserSignIn } from './sign-in/browser';
 import { files } from './files';
 import { IndexedDbFileSystem } from './files/browser';
+import { datagrams } from './datagram';
+import { BridgeDatagramService } from './datagram/browser';
+
+/** the local datagram bridge (a test harness or the build may point the page elsewhere) */
+function datagramBridgeUrl(): string {
+  return globalThis.__LUDO_SETTINGS__?.DATAGRAM_BRIDGE || import.meta.env.VITE_DATAGRAM_BRIDGE || 'ws://127.0.0.1:8792/';
+}
 import { pushMessaging } from './push-messaging';
 import { BrowserPushMessaging } from './push-messaging/browser';
 import { deviceId } from './device-id';
@@ -59,6 +66,7 @@ export function installBrowserDevices(): void {
   networkState.provide(new BrowserNetworkState());
   deviceInfo.provide(new BrowserDeviceInfo());
   files.provide(new IndexedDbFileSystem());
+  datagrams.provide(new BridgeDatagramService(datagramBridgeUrl(), (url) => webSocket.get().open(url)));
   pushMessaging.provide(new BrowserPushMessaging());
   deviceId.provide(new BrowserDeviceId());
   shortLinks.provide(new BrowserShortLinks());

@@ -30,6 +30,8 @@ import { signIn } from './sign-in';
 import { MemorySignIn } from './sign-in/memory';
 import { files } from './files';
 import { NodeFileSystem } from './files/node';
+import { datagrams } from './datagram';
+import { NodeDatagramService } from './datagram/node';
 import { pushMessaging } from './push-messaging';
 import { MemoryPushMessaging } from './push-messaging/memory';
 import { deviceId, FixedDeviceId } from './device-id';
@@ -61,6 +63,8 @@ export function installNodeDevices(options: NodeDeviceOptions = {}): void {
   webSocket.provide(new NodeWebSocketService());
   signIn.provide(new MemorySignIn());
   files.provide(new NodeFileSystem());
+  // loopback's details, so a broadcast goes to 127.255.255.255 and never leaves the machine
+  datagrams.provide(new NodeDatagramService({ interfaceName: 'lo' }));
   pushMessaging.provide(new MemoryPushMessaging());
   deviceId.provide(new FixedDeviceId());
   shortLinks.provide(new MemoryShortLinks());

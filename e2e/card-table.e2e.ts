@@ -22,9 +22,19 @@ async function open(): Promise<Page> {
   await page.waitForFunction(() => !!(window as unknown as { kit?: Kit }).kit);
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
-  // the deal: five cards flying from the deck one after another
+  // the deal (five cards flying from the deck one after another) starts once the game has joined
+  await page.waitForFunction(() => (window as unknown as { kit: Kit }).kit.state() && ((window as unknown as { kit: Kit }).kit.state() as { hand: string[] }).hand.length === 5);
   await page.clock.runFor(2000);
+  await page.getByTestId('turnSeconds').waitFor();
   return page;
+}
+
+/** Moves the page clock on in steps until the condition holds (renders run on the page's own time). */
+async function runUntil(page: Page, condition: () => Promise<boolean>, stepMs = 100, maxMs = 10000) {
+  for (let spent = 0; !(await condition()); spent += stepMs) {
+    if (spent >= maxMs) throw new Error(`not reached within ${maxMs} ms of page time`);
+    await page.clock.runFor(stepMs);
+  }
 }
 
 async function centre(page: Page, testId: string) {
@@ -71,7 +81,7 @@ describe('card table', () => {
     expect(Math.abs(mid - 195)).toBeLessThan(1);
     await expect.poll(() => call(page, 'statuses')).toEqual(['started']);
     expect(await page.getByTestId('turnSeconds').textContent()).toBe('15s a turn');
-    expect(await page.getByTestId('timer-u1').count()).toBe(1);
+    await page.getByTestId('timer-u1').waitFor();
     await screenshot(page, 'card-table-dealt');
     await call(page, 'finish');
     await page.clock.runFor(10);
@@ -107,9 +117,9 @@ describe('card table', () => {
     await call(page, 'pass');
     await page.clock.runFor(500);
     // the turn ring and highlight move to the next seat
+    await page.getByTestId('timer-b1').waitFor();
+    await page.getByTestId('highlight-b1').waitFor();
     expect(await page.getByTestId('timer-u1').count()).toBe(0);
-    expect(await page.getByTestId('timer-b1').count()).toBe(1);
-    expect(await page.getByTestId('highlight-b1').count()).toBe(1);
     const [handRow] = await rows(page);
     const before = await centre(page, `card-${handRow[1]}`);
     await drag(page, `card-${handRow[1]}`, await pilePoint(page));
@@ -123,9 +133,8 @@ describe('card table', () => {
     expect(await toast.textContent()).toContain('Not your turn');
     expect(await call(page, 'plays', 'kit_game_error')).toBe(1);
     await screenshot(page, 'card-table-invalid-move');
-    // the toast closes itself
-    await page.clock.runFor(3500);
-    expect(await toast.count()).toBe(0);
+    // the toast closes itself after its slide in, three seconds and its slide out
+    await runUntil(page, async () => (await toast.count()) === 0);
   });
 
   test('a backlog of transitions raises the banner; Catchup shows the present at once', async () => {
@@ -136,15 +145,17 @@ describe('card table', () => {
     expect(s.ticks).toBeLessThan(14);
     expect(s.backlog).toBeGreaterThanOrEqual(10);
     const banner = page.getByTestId('btnCatchup');
-    await expect.poll(async () => (await banner.boundingBox())?.y ?? -1).toBeGreaterThan(0);
+    // the banner slides down once it has drawn itself shown
+    await page.getByTestId('backlogBanner').waitFor();
+    await runUntil(page, async () => ((await banner.boundingBox())?.y ?? -1) > 0);
     await screenshot(page, 'card-table-backlog');
     await banner.click();
     s = await state(page);
     expect(s.ticks).toBe(14);
     expect(s.backlog).toBe(0);
     expect(await call(page, 'catchUps')).toBe(1);
-    await page.clock.runFor(400);
-    expect((await banner.boundingBox())?.y ?? -1).toBeLessThan(0);
-    expect(await page.getByTestId('ticks').textContent()).toBe('ticks 14');
+    await page.getByTestId('backlogBanner').waitFor({ state: 'detached' });
+    await runUntil(page, async () => ((await banner.boundingBox())?.y ?? 0) < 0);
+    await expect.poll(() => page.getByTestId('ticks').textContent()).toBe('ticks 14');
   });
 });

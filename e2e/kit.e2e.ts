@@ -242,6 +242,8 @@ describe('toast and host errors', () => {
     expect(await visible(page, 'toast')).toBe(0);
 
     await call(page, 'hostError', 'ClientError');
+    // the dialog mounts on a render the page clock does not drive: slide it in once it is there
+    await page.getByTestId('btnTry Again').waitFor();
     await page.clock.runFor(600);
     await screenshot(page, 'kit-host-error');
     expect(lines).toEqual(['GameApiError::Lost connection with server']);

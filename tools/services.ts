@@ -6,6 +6,10 @@ import { fileURLToPath } from 'node:url';
 import { DEFAULT_ADS_PORT, DEFAULT_PLATFORM_PORT } from '../platform/settings';
 import { startAdServer } from '../server/ads/AdServer';
 import { startPlatformServer } from '../server/platform/PlatformServer';
+import { startDatagramBridge, type BridgeMode } from '../server/datagram-bridge/DatagramBridge';
+
+/** the bridge beside the platform (8790) and ad (8791) stand-ins; the page's default in device/browser.ts */
+const DEFAULT_DATAGRAM_BRIDGE_PORT = 8792;
 import { startKitServer } from '../server/kit/KitServer';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -16,6 +20,8 @@ export interface LocalServices {
   platformHost: string;
   /** host:port of the rewarded-video ad stand-in */
   adsHost: string;
+  /** ws:// address of the page's datagram bridge */
+  datagramBridge: string;
   /** base address of the card games' REST game-server stand-in */
   kitServerOrigin: string;
   stop(): Promise<void>;
@@ -32,6 +38,8 @@ export interface LocalServiceOptions {
   appOrigins?: string[];
   /** open the stand-ins' test routes (switchboard, state dump); only tests ask for them */
   testRoutes?: boolean;
+  /** loopback port of the datagram bridge; 0 takes a free one (tests). Default: LUDO_DATAGRAM_BRIDGE_PORT or 8792 */
+  datagramBridgePort?: number;
 }
 
 export async function startLocalServices(options: LocalServiceOptions = {}): Promise<LocalServices> {
@@ -55,17 +63,35 @@ export async function startLocalServices(options: LocalServiceOptions = {}): Pro
   stops.unshift(() => platform.close());
   lines.push(`platform server (stand-in) on http://${platform.host}`);
   lines.push(`rewarded-video ads (stand-in) on ${ads.url}`);
+  const bridge = await startBridge(options);
+  stops.unshift(() => bridge.close());
+  lines.push(`datagram bridge (${bridge.mode} mode) on ${bridge.url}`);
   // the card games' game server, on a free loopback port
-  const kit = await startKitServer({ port: Number(process.env.LUDO_KIT_SERVER_PORT ?? 0) });
+  const kit = await startKitServer({ port: Number(process.env.LUDO_KIT_SERVER_PORT ?? 0), appOrigins });
   stops.unshift(() => kit.close());
   lines.push(`card-game server (stand-in) on ${kit.origin}`);
   return {
     describe: () => lines,
     platformHost: platform.host,
     adsHost: `127.0.0.1:${ads.port}`,
+    datagramBridge: bridge.url,
     kitServerOrigin: kit.origin,
     stop: async () => {
       for (const s of stops) await s().catch(() => undefined);
     },
   };
+}
+
+/** the page's datagram bridge: a virtual LAN by default, real UDP with LUDO_DATAGRAM_BRIDGE_MODE=udp */
+function startBridge(options: LocalServiceOptions) {
+  const env = process.env;
+  const mode: BridgeMode = env.LUDO_DATAGRAM_BRIDGE_MODE === 'udp' ? 'udp' : 'switch';
+  return startDatagramBridge({
+    port: options.datagramBridgePort ?? Number(env.LUDO_DATAGRAM_BRIDGE_PORT ?? DEFAULT_DATAGRAM_BRIDGE_PORT),
+    host: env.LUDO_DATAGRAM_BRIDGE_HOST || '127.0.0.1',
+    mode,
+    origins: [...(env.LUDO_DATAGRAM_BRIDGE_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean), ...(options.appOrigins ?? [])],
+    loopbackPages: !options.appOrigins,
+    testRoutes: options.testRoutes ?? false,
+  });
 }

@@ -115,6 +115,18 @@ export class Board {
     return n;
   }
 
+  /** whether any pawn but q's stands on cell c: most cells hold none, and then nothing there can be captured */
+  private enemiesOn(q: number, c: number): boolean {
+    return this.total[c] !== this.occ[q * TRACK + c];
+  }
+
+  /** whether a pawn of q landing on cell c captures */
+  private captures(q: number, c: number): boolean {
+    if (SAFE[c] || !this.enemiesOn(q, c)) return false;
+    for (let o = 0; o < QUADRANTS; o++) if (this.capturable(q, c, o) !== 0) return true;
+    return false;
+  }
+
   /** enemy pawns on cell c that a pawn of q landing there would capture */
   private capturable(q: number, c: number, o: number): number {
     if (o === q || SAFE[c]) return 0;
@@ -168,7 +180,7 @@ export class Board {
     let flags = 0;
     if (np <= LAST_TRACK) {
       const c = cellOf(q, np);
-      for (let o = 0; o < QUADRANTS; o++) {
+      for (let o = 0; o < QUADRANTS && this.enemiesOn(q, c); o++) {
         const n = this.capturable(q, c, o);
         if (n === 0) continue;
         flags |= MOVE_CAPTURE;
@@ -221,12 +233,8 @@ export class Board {
         else {
           const c = cellOf(q, np);
           if (SAFE[c]) s += 15;
-          else {
-            let victims = 0;
-            for (let o = 0; o < QUADRANTS; o++) victims += this.capturable(q, c, o);
-            if (victims > 0) s += 100;
-            else if (this.threatened(q, c)) s -= 30;
-          }
+          else if (this.captures(q, c)) s += 100;
+          else if (this.threatened(q, c)) s -= 30;
         }
         s += np * 0.3;
       }
@@ -235,6 +243,28 @@ export class Board {
         best = i;
       }
     }
+    return best;
+  }
+
+  /**
+   * the plain greedy player's choice, the way most opponents play: capture, else step a
+   * threatened pawn out of reach, else leave the base, else the most advanced pawn
+   */
+  pickGreedy(q: number, d: number, moves: Int8Array, n: number): number {
+    const base = q * PAWNS;
+    for (let m = 0; m < n; m++) {
+      const p = this.pos[base + moves[m]];
+      if (p < 0 || p + d > LAST_TRACK) continue;
+      if (this.captures(q, cellOf(q, p + d))) return moves[m];
+    }
+    for (let m = 0; m < n; m++) {
+      const p = this.pos[base + moves[m]];
+      if (p < 0 || p > LAST_TRACK || !this.threatened(q, cellOf(q, p))) continue;
+      if (p + d > LAST_TRACK || !this.threatened(q, cellOf(q, p + d))) return moves[m];
+    }
+    for (let m = 0; m < n; m++) if (this.pos[base + moves[m]] < 0) return moves[m];
+    let best = moves[0];
+    for (let m = 1; m < n; m++) if (this.pos[base + moves[m]] > this.pos[base + best]) best = moves[m];
     return best;
   }
 
@@ -288,6 +318,7 @@ export class Board {
       for (let k = 1; k <= 6 && p + k <= LAST_TRACK; k++) {
         let t = c + k;
         if (t >= TRACK) t -= TRACK;
+        if (SAFE[t] || !this.enemiesOn(me, t)) continue;
         for (let o = 0; o < QUADRANTS; o++) if (this.capturable(me, t, o) !== 0) targets++;
       }
     }

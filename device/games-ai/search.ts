@@ -1,6 +1,7 @@
 // Monte Carlo tree search over the turn player's own choices in its current turn. Chance points
 // (the die after a move that gives another throw) are sampled; once the turn passes, a rollout plays
-// `depth` further turns with the quick heuristic for every seat and scores the leaf with the weights.
+// further turns (up to two per unit of `depth`, fewer on a smaller budget), the searching seat by a
+// quick heuristic and the others as plain greedy players, and scores the leaf with the weights.
 import { PAWNS, type SearchRequest } from './codec';
 import { Board, MOVE_CAPTURE, MOVE_FINISHED, MOVE_HOME } from './model';
 import type { Random } from './rng';
@@ -11,6 +12,18 @@ const SIX = 0.2625;
 const dieOf = (r: number): number => (r < SIX ? 6 : 1 + ((((r - SIX) / (1 - SIX)) * 5) | 0));
 /** guard against an endless chain of extra throws inside one rollout turn */
 const MAX_THROWS = 32;
+/**
+ * The look-ahead of a rollout grows with the square of the budget: two turns per unit of depth at
+ * FULL_SIMULATIONS (every seat of four seen twice at depth 4, long enough for a pawn left in reach
+ * to be hit), a little over half of that at three quarters of the budget, a quarter at half.
+ * The smaller budgets so play clearly weaker, and answer far sooner.
+ */
+const FULL_SIMULATIONS = 10000;
+const TURNS_PER_DEPTH = 2;
+function rolloutTurns(depth: number, simulations: number): number {
+  const share = Math.min(1, simulations / FULL_SIMULATIONS);
+  return Math.max(1, Math.round(depth * TURNS_PER_DEPTH * share * share));
+}
 const WIN = 1;
 const LOSS = 0;
 
@@ -60,6 +73,8 @@ export class LudoSearch {
   private readonly pathMoves: number[] = [];
   private readonly present: number;
   private readonly me: number;
+  /** turns a rollout plays after the searching seat's turn */
+  private readonly turns: number;
 
   constructor(
     private readonly req: SearchRequest,
@@ -70,6 +85,7 @@ export class LudoSearch {
     this.root.load(req.positions);
     this.work = new Board(req.rules, this.me);
     this.present = this.root.racing;
+    this.turns = rolloutTurns(req.depth, req.simulations);
   }
 
   /** the pawn to move, or −1 when none may */
@@ -139,7 +155,7 @@ export class LudoSearch {
       if (r >= 0) return r;
     }
     let q = me;
-    for (let t = 0; t < this.req.depth; t++) {
+    for (let t = 0; t < this.turns; t++) {
       q = work.nextRacing(q);
       if (q < 0) break;
       const d = dieOf(this.random());
@@ -163,7 +179,7 @@ export class LudoSearch {
       }
       const n = work.legalMoves(q, die, buf);
       if (n === 0) return -1;
-      const pawn = n === 1 ? buf[0] : work.pickHeuristic(q, die, buf, n, random);
+      const pawn = n === 1 ? buf[0] : q === this.me ? work.pickHeuristic(q, die, buf, n, random) : work.pickGreedy(q, die, buf, n);
       const flags = work.move(q, pawn, die);
       if (flags & MOVE_FINISHED) return q === this.me ? WIN : LOSS;
       if (!(flags & (MOVE_CAPTURE | MOVE_HOME)) && !work.isJokerFace(die)) return -1;

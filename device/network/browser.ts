@@ -1,4 +1,4 @@
-import type { NetworkState, NetworkStateSource } from './index';
+import type { NetworkListener, NetworkState, NetworkStateSource } from './index';
 
 interface NetworkInformationLike {
   type?: string;
@@ -8,14 +8,11 @@ interface NetworkInformationLike {
 /** navigator.onLine, refined by the Network Information API where the browser has it. */
 export class BrowserNetworkState implements NetworkStateSource {
   async fetch(): Promise<NetworkState> {
-    if (!navigator.onLine) return { type: 'none', isConnected: false };
-    const info = (navigator as Navigator & { connection?: NetworkInformationLike }).connection;
-    if (info?.type === 'cellular') return { type: 'cellular', isConnected: true };
-    if (info?.type === 'ethernet') return { type: 'ethernet', isConnected: true };
-    return { type: 'wifi', isConnected: true };
+    return current();
   }
-  subscribe(listener: (state: NetworkState) => void): () => void {
-    const tell = () => void this.fetch().then(listener);
+
+  subscribe(listener: NetworkListener): () => void {
+    const tell = () => listener(current());
     window.addEventListener('online', tell);
     window.addEventListener('offline', tell);
     return () => {
@@ -23,4 +20,12 @@ export class BrowserNetworkState implements NetworkStateSource {
       window.removeEventListener('offline', tell);
     };
   }
+}
+
+function current(): NetworkState {
+  if (!navigator.onLine) return { type: 'none', isConnected: false };
+  const info = (navigator as Navigator & { connection?: NetworkInformationLike }).connection;
+  if (info?.type === 'cellular') return { type: 'cellular', isConnected: true };
+  if (info?.type === 'ethernet') return { type: 'ethernet', isConnected: true };
+  return { type: 'wifi', isConnected: true };
 }

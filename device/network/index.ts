@@ -4,28 +4,35 @@ import { serviceSlot } from '../service';
 export interface NetworkState {
   type: 'none' | 'unknown' | 'cellular' | 'wifi' | 'ethernet' | 'other';
   isConnected: boolean;
+  /** the Wi-Fi details, where the phone reports them */
+  details?: { ipAddress?: string | null } | null;
 }
+
+export type NetworkListener = (state: NetworkState) => void;
 
 export interface NetworkStateSource {
   fetch(): Promise<NetworkState | null>;
-  /** tells the listener of each change of state; gives the remover */
-  subscribe(listener: (state: NetworkState) => void): () => void;
+  /** connectivity changes from now on; the result stops them */
+  subscribe(listener: NetworkListener): () => void;
 }
 
-/** A scripted source for tests (and the fallback outside a browser): set `state` or `error`. */
+/** A scripted source for tests (and the fallback outside a browser): set `state` or `error`, or `change` it. */
 export class FakeNetworkState implements NetworkStateSource {
   state: NetworkState | null = { type: 'wifi', isConnected: true };
   error: Error | null = null;
-  private readonly listeners = new Set<(state: NetworkState) => void>();
+  private readonly listeners = new Set<NetworkListener>();
+
   async fetch() {
     if (this.error) throw this.error;
     return this.state;
   }
-  subscribe(listener: (state: NetworkState) => void): () => void {
+
+  subscribe(listener: NetworkListener): () => void {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return () => void this.listeners.delete(listener);
   }
-  /** a change of state, told to the listeners */
+
+  /** sets the state and tells every listener */
   change(state: NetworkState): void {
     this.state = state;
     for (const l of [...this.listeners]) l(state);

@@ -13,6 +13,8 @@ declare module 'vitest' {
     platformHost: string;
     /** host:port of the ad stand-in */
     adsHost: string;
+    /** ws:// address of the datagram bridge the pages are pointed at */
+    datagramBridge: string;
     /** base address of the card games' game-server stand-in */
     kitServerOrigin: string;
   }
@@ -24,10 +26,11 @@ export default async function setup(project: TestProject) {
   const served = mkdtempSync(path.join(os.tmpdir(), 'ludo-e2e-dist-'));
   cpSync(dir, served, { recursive: true });
   const app = await serveStatic(served);
-  const services = await startLocalServices({ platformPort: 0, adsPort: 0, ephemeral: true, testRoutes: true, appOrigins: [app.url] });
+  const services = await startLocalServices({ platformPort: 0, adsPort: 0, datagramBridgePort: 0, ephemeral: true, testRoutes: true, appOrigins: [app.url] });
   project.provide('baseUrl', app.url);
   project.provide('platformHost', services.platformHost);
   project.provide('adsHost', services.adsHost);
+  project.provide('datagramBridge', services.datagramBridge);
   project.provide('kitServerOrigin', services.kitServerOrigin);
   return async () => {
     await app.close();

@@ -2,11 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gamesAINative, type GamesAINative } from '../../device/games-ai';
 import { ludoPlayText } from '../../device/games-ai/ludo-play';
 import { createInlineGamesAI } from '../../device/games-ai/memory';
+import { decodeRules } from '../../device/games-ai/codec';
+import { Board } from '../../device/games-ai/model';
+import { seededRandom } from '../../device/games-ai/rng';
 import { LudoConfig, type LudoConfigInput } from '../config';
 import { Match, Timer, type Api } from '../framework';
-import { playHeadless } from '../loop';
+import { greedyMover, playHeadless } from '../loop';
+import { getAvailablePawnsIndexToMove } from '../rules';
 import { RollDiceAction, RollDiceApi, SelectPawnApi, StartGameAction, SwitchTurnAction } from '../messages';
 import { LudoState, ROLL, SELECT } from '../state';
+import { stateWith } from '../test-support/fixtures';
 import { LudoBot } from './LudoBot';
 import { LudoBotMCTS } from './LudoBotMCTS';
 
@@ -148,5 +153,34 @@ describe('four search bots play a match to its end', () => {
     expect(result.finished).toBe(true);
     expect(new Set(result.ranking).size).toBe(4);
     expect(result.match.getEndingCode()).toBe(0);
+  });
+});
+
+describe('the search models its opponents', () => {
+  it('as the greedy mover plays them, on random classic boards', () => {
+    const rules = LudoConfig.create({ mode: 'classic' });
+    const search = decodeRules('6041');
+    if (typeof search === 'string') throw new Error(search);
+    const random = seededRandom(99);
+    const int = (n: number) => Math.floor(random() * n);
+    const buf = new Int8Array(4);
+    let compared = 0;
+    for (let k = 0; k < 4000; k++) {
+      // crowded boards, so captures, threats and escapes all come up
+      const positions = [0, 1, 2, 3].map(() => [0, 1, 2, 3].map(() => (random() < 0.25 ? -1 : random() < 0.05 ? 56 : int(56))));
+      const seat = int(4);
+      const die = 1 + int(6);
+      const state = stateWith(positions, { turn: seat, dice: die });
+      const legal = getAvailablePawnsIndexToMove(state.players.getAt(seat).pawns, die, rules, state, seat);
+      if (legal.length < 2) continue;
+      const board = new Board(search, 0);
+      board.load(Int8Array.from(positions.flat()));
+      const n = board.legalMoves(seat, die, buf);
+      const expected = positions[seat][greedyMover(state, seat, legal, rules)];
+      // the board keeps one pawn per position: compare the positions chosen
+      expect(positions[seat][board.pickGreedy(seat, die, buf, n)], `${JSON.stringify(positions)} seat ${seat} die ${die}`).toBe(expected);
+      compared++;
+    }
+    expect(compared).toBeGreaterThan(1000);
   });
 });

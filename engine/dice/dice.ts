@@ -51,6 +51,7 @@ function collectAllowedFaces(state: DiceState, out: number[]): void {
   const gen = (generation = (generation + 1) >>> 0 || 1);
   const players = state.players;
   const seats = players.length();
+  let crowdedCell = false;
   for (let seat = 0; seat < seats; seat++) {
     const player = players.getAt(seat);
     const pawns = player.pawns;
@@ -62,9 +63,14 @@ function collectAllowedFaces(state: DiceState, out: number[]): void {
           CELL_STAMPS[cell] = gen;
           CELL_COUNTS[cell] = 0;
         }
-        CELL_COUNTS[cell]++;
+        if (++CELL_COUNTS[cell] >= 4) crowdedCell = true;
       }
     }
+  }
+  // most boards have no cell of four: every face is allowed without a look at the mover's landings
+  if (!crowdedCell) {
+    for (let face = 1; face <= 6; face++) out.push(face);
+    return;
   }
   const mover = players.getAt(state.turn);
   const pawns = mover.pawns;

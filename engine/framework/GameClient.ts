@@ -12,6 +12,27 @@ export interface GameClientReceiver {
 type PostPhase = (() => unknown) | undefined;
 
 /**
+ * One hand-over: the receiver's pre-phase, then `apply` (the action applied to the replica), then
+ * the post-phase the pre-phase gave. A failing phase is logged; the action is applied all the same.
+ */
+export async function handOverAction(action: Action, receiver: unknown, tag: string, apply: () => void): Promise<void> {
+  let post: PostPhase;
+  try {
+    const out = await action.forwardTo(receiver);
+    if (typeof out === 'function') post = out as PostPhase;
+  } catch (err) {
+    console.warn(`${tag} ${action.handler} failed:`, err);
+  }
+  apply();
+  if (!post) return;
+  try {
+    await post();
+  } catch (err) {
+    console.warn(`${tag} post-phase of ${action.handler} failed:`, err);
+  }
+}
+
+/**
  * A screen's one-phone client: keeps a replica of the match state and hands actions to the
  * screen one at a time: the handler's pre-phase sees the replica before the action, the action
  * is applied, then the post-phase sees it after; nothing else is applied or animated meanwhile.
@@ -142,22 +163,11 @@ export class GameClient<S extends object = any> implements Client {
     }
   }
 
-  private async handOver(action: Action, receiver: GameClientReceiver): Promise<void> {
-    let post: PostPhase;
-    try {
-      const out = await action.forwardTo(receiver);
-      if (typeof out === 'function') post = out as PostPhase;
-    } catch (err) {
-      console.warn(`[GameClient] ${action.handler} failed:`, err);
-    }
-    this.apply(action);
-    this.queue.shift();
-    if (!post) return;
-    try {
-      await post();
-    } catch (err) {
-      console.warn(`[GameClient] post-phase of ${action.handler} failed:`, err);
-    }
+  private handOver(action: Action, receiver: GameClientReceiver): Promise<void> {
+    return handOverAction(action, receiver, '[GameClient]', () => {
+      this.apply(action);
+      this.queue.shift();
+    });
   }
 
   private async runCatchup(): Promise<void> {

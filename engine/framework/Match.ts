@@ -144,6 +144,11 @@ export class Match<S extends object = any> implements MatchInterface<S> {
     return this.log.length;
   }
 
+  /** the actions applied from log position `from` on, in order */
+  logSince(from: number): Action[] {
+    return this.log.slice(Math.max(0, from));
+  }
+
   dispatch(action: Action): void {
     action.forwardTo(this.state);
     this.log.push(action);
@@ -217,8 +222,10 @@ export class Match<S extends object = any> implements MatchInterface<S> {
    */
   wait<T>(handle: PersistentEvent<S>, setup: (w: WaitSetup<S, T>) => void): Promise<T> {
     if (this.running) return Promise.reject(new Error('[Match] a wait is already running'));
-    return new Promise<T>((resolve, reject) => {
-      const wait: RunningWait = { served: this.servedEntries, count: 0, resolve: resolve as (v: unknown) => void, reject };
+    // the executor made once per match hands over the settle functions: no closure per wait
+    const promise = new Promise<T>(this.capture);
+    const wait: RunningWait = { served: this.servedEntries, count: 0, resolve: this.capturedResolve, reject: this.capturedReject };
+    try {
       const builder = this.builder;
       const outer = builder.target;
       builder.target = wait;
@@ -235,8 +242,18 @@ export class Match<S extends object = any> implements MatchInterface<S> {
       if (wait.onTimeout && typeof interval === 'number' && interval > 0) {
         wait.timer = setTimeout(() => this.timeOut(wait), interval);
       }
-    });
+    } catch (err) {
+      wait.reject(err);
+    }
+    return promise;
   }
+
+  private capturedResolve: (value: unknown) => void = () => {};
+  private capturedReject: (err: unknown) => void = () => {};
+  private readonly capture = (resolve: (value: never) => void, reject: (err: unknown) => void): void => {
+    this.capturedResolve = resolve as (value: unknown) => void;
+    this.capturedReject = reject;
+  };
 
   private timeOut(wait: RunningWait): void {
     if (this.running !== wait || !wait.onTimeout) return;

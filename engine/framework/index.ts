@@ -1,6 +1,6 @@
 export { Action, Api, Event, Timer, ConnectionStatusEvent, callHandler, type ConnectionStatus, type Recipient, type SenderInfo } from './messages';
 export { Match, type MatchOptions } from './Match';
-export { GameClient, type GameClientReceiver } from './GameClient';
+export { GameClient, handOverAction, type GameClientReceiver } from './GameClient';
 export type {
   ActionConsumerOf,
   Client,

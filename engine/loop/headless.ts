@@ -1,6 +1,6 @@
 // Plays a match to its end without a screen or a clock: seeded or scripted dice, scripted clients
 // that answer on microtasks. Tests, benchmarks and hosts use it.
-import { Match, type Action, type Client, type Event, type PlayerRecord, type RoomType } from '../framework';
+import { Match, type Action, type Client, type PlayerRecord, type RoomType } from '../framework';
 import { createSeededRandom } from '../random';
 import { rollDice, STAGE_MATCH_END, LudoState, type LudoConfig } from './core';
 import { LudoLoop } from './LudoLoop';
@@ -38,16 +38,6 @@ export interface HeadlessResult {
   ranking: number[];
 }
 
-class Recorder implements Client {
-  readonly playerId = '';
-  readonly actions: Action[] = [];
-  dispatch(action: Action): void {
-    this.actions.push(action);
-  }
-  emit(_event: Event): void {}
-  end(): void {}
-}
-
 export async function playHeadless(options: HeadlessOptions): Promise<HeadlessResult> {
   const { rules } = options;
   const match =
@@ -58,8 +48,8 @@ export async function playHeadless(options: HeadlessOptions): Promise<HeadlessRe
       random: createSeededRandom(options.seed ?? 1),
       rules,
     });
-  const recorder = new Recorder();
-  match.join(recorder, Number.MAX_SAFE_INTEGER);
+  // the run's actions are read off the match's log afterwards: no client to send every action to
+  const start = match.logLength();
   const policyFor = (seat: number): PawnPolicy => options.policyFor?.(seat) ?? options.policy ?? firstLegal;
   const clients = options.clients ? options.clients(match) : match.getPlayers().map((rec, seat) => new ScriptedClient(match, rec.id, rules, policyFor(seat)));
   for (const c of clients) match.join(c, Number.MAX_SAFE_INTEGER);
@@ -69,28 +59,27 @@ export async function playHeadless(options: HeadlessOptions): Promise<HeadlessRe
   const loop = LudoLoop(match, rules, {
     rollDice: (r, state) => (next < dice.length ? dice[next++] : rollDice(r.skewDice, r, state, match.random)),
   });
-  const stalled = options.watchdog === false ? new Promise<void>(() => {}) : watchStall(recorder, loop);
+  const stalled = options.watchdog === false ? new Promise<void>(() => {}) : watchStall(match, start, loop);
   await Promise.race([loop, stalled]);
   for (const c of clients) match.leave(c);
-  match.leave(recorder);
   const state = match.getState();
   const finished = state.stage === STAGE_MATCH_END;
-  return { match, actions: recorder.actions, finished, ranking: finished && state.summary ? state.summary.map((r) => r.playerIdx) : [] };
+  return { match, actions: match.logSince(start), finished, ranking: finished && state.summary ? state.summary.map((r) => r.playerIdx) : [] };
 }
 
-function watchStall(recorder: Recorder, loop: Promise<void>): Promise<void> {
+function watchStall(match: Match<LudoState>, start: number, loop: Promise<void>): Promise<void> {
   let done = false;
   loop.finally(() => (done = true));
   return new Promise((resolve) => {
     let seen = -1;
     const check = () => {
       if (done) return;
-      if (recorder.actions.length === seen) {
-        console.warn(`[headless] the match stalled after ${seen} actions`);
+      if (match.logLength() === seen) {
+        console.warn(`[headless] the match stalled after ${seen - start} actions`);
         resolve();
         return;
       }
-      seen = recorder.actions.length;
+      seen = match.logLength();
       setImmediate(check);
     };
     setImmediate(check);

@@ -19,6 +19,7 @@ import {
 /** chooses one of the legal pawns (never empty) for the turn's seat */
 export type PawnPolicy = (state: LudoState, seat: number, legal: readonly number[], rules: LudoConfig) => number;
 
+const SETTLED = Promise.resolve();
 const TRACK = 52;
 const LAST_TRACK = 50;
 
@@ -50,11 +51,16 @@ export class ScriptedClient implements Client {
   onTimer(timer: Timer): void {
     const seats = this.seats;
     if (((timer.target % seats) + seats) % seats !== this.seat) return;
-    // a microtask, like queueMicrotask, without the async-resource wrapper Node gives each of those
-    void Promise.resolve(timer).then(this.actOn);
+    // a microtask, like queueMicrotask, without the async-resource wrapper Node gives each of
+    // those; the timers wait in order in a queue, so no promise is made to carry each one
+    this.timers.push(timer);
+    void SETTLED.then(this.actOn);
   }
 
-  private readonly actOn = (timer: Timer): void => {
+  private readonly timers: Timer[] = [];
+  private readonly actOn = (): void => {
+    const timer = this.timers.shift();
+    if (!timer) return;
     try {
       this.act(timer);
     } catch (err) {

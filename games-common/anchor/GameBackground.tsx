@@ -18,8 +18,6 @@ export interface GameBackgroundProps {
   /** a layout configuration made by createConfig; recomputed from the visible bounds */
   config?: object;
   room?: { engine?: string } | null;
-  /** the screen size; the phone's own by default */
-  screen?: { width: number; height: number };
 }
 
 function backlogsOf(engine: string | undefined): { showLevel: number; hideLevel: number } | null {
@@ -28,9 +26,9 @@ function backlogsOf(engine: string | undefined): { showLevel: number; hideLevel:
   return entry?.backlogs ?? null;
 }
 
-export function GameBackground({ image, children, centerX = DEFAULT_CENTER_X, centerY = DEFAULT_CENTER_Y, config, room, screen }: GameBackgroundProps) {
-  const sw = screen?.width ?? SCREEN_WIDTH;
-  const sh = screen?.height ?? SCREEN_HEIGHT;
+export function GameBackground({ image, children, centerX = DEFAULT_CENTER_X, centerY = DEFAULT_CENTER_Y, config, room }: GameBackgroundProps) {
+  const sw = SCREEN_WIDTH;
+  const sh = SCREEN_HEIGHT;
   const v = tableViewport(sw, sh, centerX, centerY, scale);
   useLayoutEffect(() => setTableAnchor({ x: v.originX, y: v.originY }), [v.originX, v.originY]);
   if (config) updateLayout(config, v.bounds);

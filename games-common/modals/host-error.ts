@@ -5,7 +5,8 @@ import { createContext, useContext, useEffect, useState } from 'react';
 export interface HostErrorValue {
   code: number;
   message: string;
-  retryable?: boolean;
+  /** whether (or how) the failed operation can be tried again */
+  retryable?: boolean | (() => unknown);
   description?: string;
 }
 
@@ -17,6 +18,10 @@ export const HostError = {
   Api: { code: 1001, message: 'Api server not responding', retryable: true, description: '' } as HostErrorValue,
   Offline: { code: 1002, message: 'No internet connection', retryable: true, description: '' } as HostErrorValue,
   ClientError: { code: 1003, message: 'Lost connection with server', retryable: true, description: '' } as HostErrorValue,
+  /** the same code and message with this description and retry operation */
+  duplicate(error: HostErrorValue, description: string, retryable?: () => unknown): HostErrorValue {
+    return { code: error.code, message: error.message, description, retryable: retryable ?? error.retryable };
+  },
   /** hands the value to every watching screen */
   set(error: HostErrorValue): void {
     if (listeners.size === 0) console.warn('No Host Error Listener found.');

@@ -55,8 +55,13 @@ describe('a guest install', () => {
     expect(login.userProfile.type).toBe('guest');
     await until(() => login.loginState.value === 'logged_in', 'the background login');
     await online(client);
-    const cookie = login.cookie!;
-    expect(client.socketUrls.at(-1)).toBe(`${platformAddresses(server.host).socketBase}/0/0/${cookie}`);
+    // the socket opens at position 0/0 with a cookie of this account; a later background login may
+    // renew the cookie a second on (another issue time), and the open socket keeps the one it has
+    const url = client.socketUrls.at(-1) ?? '';
+    const prefix = `${platformAddresses(server.host).socketBase}/0/0/`;
+    expect(url.startsWith(prefix)).toBe(true);
+    const claims = JSON.parse(Buffer.from(url.slice(prefix.length).split('.')[1] ?? '', 'base64url').toString('utf8')) as { clientId?: string };
+    expect(claims.clientId).toBe(login.userProfile.clientId);
 
     const batches: number[] = [];
     const unhook = recorded.length;

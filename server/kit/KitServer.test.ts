@@ -42,6 +42,13 @@ describe('kit game-server stand-in', () => {
     expect((await post('a/syncV2', '{}', cookie)).body).toEqual({ account: {} });
   });
 
+  it('a page of another site reaches no route; a loopback page is let in with its credentials', async () => {
+    const foreign = await fetch(`${server.origin}/login`, { method: 'POST', headers: { Origin: 'https://evil.example', 'Content-Type': 'application/json' }, body: JSON.stringify({ type: 'guest', token: 'foreign-token' }) });
+    expect(foreign.status).toBe(403);
+    const local = await fetch(`${server.origin}/login`, { method: 'OPTIONS', headers: { Origin: 'http://127.0.0.1:5173' } });
+    expect([local.status, local.headers.get('access-control-allow-origin'), local.headers.get('access-control-allow-credentials')]).toEqual([204, 'http://127.0.0.1:5173', 'true']);
+  });
+
   it('friend codes connect a network whose members see each other', async () => {
     const owner = await guest('owner-token-1');
     const friend = await guest('friend-token-1');

@@ -3,7 +3,8 @@
 // and circles. Accounts live in memory for the life of the process. It never logs a cookie or a token.
 import { createHash, randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { allowLoopbackPages, listenOn } from '../loopback';
+import { closeHttp, listenOn, readBody } from '../http';
+import { isLoopbackOrigin, originAllowed } from '../origin';
 import { addAccountDelta, mergeAccountUpdated, type Json } from '../../games-common/kit-account/record';
 
 const SESSION_COOKIE = 'kit_session';
@@ -14,6 +15,8 @@ export interface KitServerOptions {
   /** loopback port; 0 takes a free one */
   port?: number;
   host?: string;
+  /** the pages that may call it (the app's origins); loopback pages when absent */
+  appOrigins?: readonly string[];
   /** the account a new user starts with */
   initialAccount?: Json;
   log?: (line: string) => void;
@@ -72,9 +75,8 @@ export class KitServer {
     return this;
   }
 
-  async close(): Promise<void> {
-    await new Promise<void>((r) => this.http.close(() => r()));
-    this.http.closeAllConnections?.();
+  close(): Promise<void> {
+    return closeHttp(this.http);
   }
 
   /** ends every session, so the next request of each client meets a 401 */
@@ -101,8 +103,24 @@ export class KitServer {
     res.writeHead(status, { 'Content-Type': 'application/json', 'Content-Length': String(Buffer.byteLength(text)), ...headers }).end(text);
   }
 
+  private cors(req: IncomingMessage, res: ServerResponse): void {
+    const origin = req.headers.origin;
+    if (!origin) return;
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Access-Control-Allow-Credentials', 'true');
+    res.setHeader('Vary', 'Origin');
+    res.setHeader('Access-Control-Allow-Methods', 'POST, OPTIONS');
+    res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
+  }
+
   private async onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    allowLoopbackPages(req, res, 'POST, OPTIONS', true);
+    // the session is a cookie, so a page of another site must not reach a route at all
+    if (!originAllowed(req.headers.origin, this.options.appOrigins ?? isLoopbackOrigin)) {
+      this.log(`[KitServer] refused a request from a foreign origin to ${(req.url ?? '').split('?')[0].slice(0, 80)}`);
+      this.send(res, 403, { message: 'foreign origin' });
+      return;
+    }
+    this.cors(req, res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
       return;
@@ -250,26 +268,16 @@ export class KitServer {
   }
 }
 
-function readJson(req: IncomingMessage): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size <= BODY_LIMIT) chunks.push(c);
-    });
-    req.on('end', () => {
-      if (size > BODY_LIMIT) return reject(new Refusal(413, 'Body too large'));
-      const text = Buffer.concat(chunks).toString('utf8');
-      if (text.trim() === '') return resolve(undefined);
-      try {
-        resolve(JSON.parse(text));
-      } catch {
-        reject(new Refusal(400, 'The body is not JSON'));
-      }
-    });
-    req.on('error', reject);
-  });
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  const bytes = await readBody(req, BODY_LIMIT);
+  if (!bytes) throw new Refusal(413, 'Body too large');
+  const text = Buffer.from(bytes).toString('utf8');
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Refusal(400, 'The body is not JSON');
+  }
 }
 
 export async function startKitServer(options: KitServerOptions = {}): Promise<KitServer> {

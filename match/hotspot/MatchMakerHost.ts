@@ -1,0 +1,244 @@
+// A joined phone's link to the hosting phone: one reliable connection at a time, presenting the
+// player's join token; the host's actions and events go to the client, its commands to the host.
+// It follows the network state and reconnects, backing off, after an abnormal close.
+import { networkState, type NetworkState } from '../../device/network';
+import type { Action, Api, Event } from '../../engine/framework';
+import { HostError } from '../../games-common/modals/host-error';
+import type { MatchHost, MatchMakerPlayer } from './MatchMakerPlayer';
+import { CLOSE_CODE_USER_QUIT, isAction, isEvent, JoinToken, MatchMakingToken, nameOf } from './protocol';
+import type { AddressInfo, Connection, Handler, LobbySocket } from './transport';
+
+export const CLOSE_CODE_NORMAL = 0;
+/** the first reconnect waits this long, each next one twice as long */
+export const RECONNECT_BASE_MS = 250;
+export const RECONNECT_MAX_MS = 4000;
+/** abnormal closes in a row without an open connection before the link gives up */
+export const MAX_RECONNECTS = 6;
+/** an attempt that has neither opened nor failed by then has failed */
+export const ATTEMPT_TIMEOUT_MS = 12000;
+
+export interface HostEndpoint extends AddressInfo {
+  /** a room token; none in hotspot play */
+  token?: string;
+}
+
+export interface RemoteApi {
+  joinRoom(roomId: string): Promise<HostEndpoint>;
+  joinMatch(): Promise<HostEndpoint>;
+}
+
+/** opens a new lobby-registry socket on a free port */
+export type SocketFactory = () => Promise<LobbySocket>;
+
+interface Attempt {
+  socket: LobbySocket;
+  connection: Connection;
+  opened: boolean;
+  /** gives the attempt up when it neither opens nor fails in time */
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+const messageOf = (err: unknown): string => (err instanceof Error ? err.message : String(err));
+
+export class MatchMakerHost implements MatchHost, Handler {
+  player: MatchMakerPlayer | null = null;
+  connection: Connection | null = null;
+  private attempts: Attempt[] = [];
+  private stopListening: (() => void) | null = null;
+  private lastConnected: boolean | null = null;
+  private failures = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    readonly remoteApi: RemoteApi,
+    public roomId: string,
+    private readonly createSocket: SocketFactory,
+  ) {}
+
+  join(client: MatchMakerPlayer): () => void {
+    this.player = client;
+    this.failures = 0;
+    this.listenToNetwork();
+    return () => {
+      if (this.player !== client) return;
+      this.player = null;
+      this.stopNetwork();
+    };
+  }
+
+  leave(): void {
+    this.player = null;
+    this.stopNetwork();
+    this.cancelRetry();
+    const current = this.connection;
+    this.connection = null;
+    current?.close(CLOSE_CODE_USER_QUIT);
+    // sockets of attempts that never opened go now; the open one goes with its close
+    for (const a of [...this.attempts]) if (a.connection !== current) this.release(a);
+  }
+
+  execute(command: Api): void {
+    if (!this.connection) {
+      console.warn(`[MatchMakerHost] no connection, ${nameOf(command)} dropped`);
+      return;
+    }
+    this.connection.write(command);
+  }
+
+  quitMatch(): void {}
+
+  private listenToNetwork(): void {
+    this.stopNetwork();
+    this.lastConnected = null;
+    const source = networkState.get();
+    this.stopListening = source.subscribe((s) => this.onNetwork(s));
+    source.fetch().then(
+      (s) => this.onNetwork(s ?? { type: 'unknown', isConnected: true }),
+      (err) => console.warn('[MatchMakerHost] network state unknown:', messageOf(err)),
+    );
+  }
+
+  private stopNetwork(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+
+  private onNetwork(state: NetworkState): void {
+    if (!this.player || state.isConnected === this.lastConnected) return;
+    this.lastConnected = state.isConnected;
+    if (state.isConnected) {
+      void this.connect();
+      return;
+    }
+    this.cancelRetry();
+    HostError.set(HostError.Offline);
+    const current = this.connection;
+    this.connection = null;
+    current?.close(CLOSE_CODE_NORMAL);
+  }
+
+  /** One connection attempt on a new socket. */
+  async connect(): Promise<void> {
+    this.cancelRetry();
+    const client = this.player;
+    if (!client) return;
+    const current = this.connection;
+    this.connection = null;
+    current?.close(CLOSE_CODE_NORMAL);
+    let socket: LobbySocket | null = null;
+    try {
+      const endpoint = await this.remoteApi.joinRoom(this.roomId);
+      socket = await this.createSocket();
+      if (this.player !== client) {
+        socket.close();
+        return;
+      }
+      // the phone holds `actionCounter` actions of the match: the host goes on from there
+      const token = JoinToken.create(endpoint.token ?? '', client.actionCounter, client.profile);
+      const attempt: Attempt = { socket, connection: null as unknown as Connection, opened: false, timer: null };
+      this.attempts.push(attempt);
+      attempt.connection = socket.connect({ address: endpoint.address, port: endpoint.port }, token, this);
+      attempt.timer = setTimeout(() => {
+        attempt.timer = null;
+        if (attempt.opened || !this.attempts.includes(attempt)) return;
+        console.warn('[MatchMakerHost] no answer from the host, trying again');
+        this.release(attempt);
+        if (this.player) this.reconnectLater();
+      }, ATTEMPT_TIMEOUT_MS);
+    } catch (err) {
+      if (socket) this.attempts = this.attempts.filter((a) => a.socket !== socket);
+      socket?.close();
+      console.warn('[MatchMakerHost] could not connect:', messageOf(err));
+      HostError.set(HostError.duplicate(HostError.Api, messageOf(err)));
+    }
+  }
+
+  onOpen(token: unknown, connection: Connection): void {
+    if (!this.player) {
+      connection.close(CLOSE_CODE_NORMAL);
+      return;
+    }
+    this.connection = connection;
+    this.failures = 0;
+    const attempt = this.attempts.find((a) => a.connection === connection);
+    if (attempt) {
+      attempt.opened = true;
+      if (attempt.timer) clearTimeout(attempt.timer);
+      attempt.timer = null;
+    }
+    if (token instanceof MatchMakingToken) this.roomId = token.id;
+    HostError.clear();
+  }
+
+  onReceive(obj: unknown, connection: Connection): void {
+    if (connection !== this.connection) {
+      console.warn('Received obj even after socket was closed', nameOf(obj));
+      return;
+    }
+    const client = this.player;
+    if (!client) return;
+    if (isAction(obj)) client.dispatch(obj as Action);
+    else if (isEvent(obj)) client.emit(obj as Event);
+    else console.warn('Received unknown obj', nameOf(obj));
+  }
+
+  onClose(code: number, connection: Connection): void {
+    const attempt = this.attempts.find((a) => a.connection === connection);
+    if (attempt) this.release(attempt);
+    const wasCurrent = connection === this.connection;
+    if (wasCurrent) this.connection = null;
+    // a normal close is final; an attempt of an earlier client or after leave is nobody's
+    if (code === CLOSE_CODE_NORMAL || !this.player) return;
+    if (!wasCurrent && this.connection) return;
+    this.reconnectLater();
+  }
+
+  /** Backs off before the next attempt; gives up, telling the player, after too many in a row. */
+  private reconnectLater(): void {
+    this.failures++;
+    if (this.failures > MAX_RECONNECTS) {
+      HostError.set(HostError.duplicate(HostError.ClientError, 'The host stopped answering.', () => this.retry()));
+      return;
+    }
+    const delay = Math.min(RECONNECT_MAX_MS, RECONNECT_BASE_MS * 2 ** (this.failures - 1));
+    this.cancelRetry();
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      void this.connect();
+    }, delay);
+  }
+
+  /** An attempt that could not open counts as one more failed attempt; any other error is shown. */
+  onError(error: unknown): void {
+    console.warn('[MatchMakerHost] socket error:', messageOf(error));
+    const failed = [...this.attempts].reverse().find((a) => !a.opened);
+    if (failed && this.player) {
+      this.release(failed);
+      this.reconnectLater();
+      return;
+    }
+    HostError.set(HostError.duplicate(HostError.ClientError, messageOf(error), () => this.retry()));
+  }
+
+  /** a fresh round of attempts */
+  retry(): void {
+    this.failures = 0;
+    void this.connect();
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+  }
+
+  private release(attempt: Attempt): void {
+    if (attempt.timer) clearTimeout(attempt.timer);
+    attempt.timer = null;
+    this.attempts = this.attempts.filter((a) => a !== attempt);
+    try {
+      attempt.socket.close();
+    } catch (err) {
+      console.warn('[MatchMakerHost] socket close failed:', messageOf(err));
+    }
+  }
+}

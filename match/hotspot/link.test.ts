@@ -1,0 +1,240 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryLan } from '../../device/datagram/memory';
+import { FakeNetworkState, networkState } from '../../device/network';
+import { LudoConfig, LudoState, RollDiceApi } from '../../engine';
+import { Oracle } from '../../engine/serialization';
+import { HostError } from '../../games-common/modals/host-error';
+import { UdpSocket } from '../udp';
+import { resolveLobbyBroadcastAddress } from './broadcast';
+import { DISCOVERY_INTERVAL_MS, HOST_GONE_MS, HotspotHostsFinder } from './hosts';
+import { MatchMakerHost } from './MatchMakerHost';
+import { MatchMakerPlayer } from './MatchMakerPlayer';
+import { CLOSE_CODE_USER_QUIT, Discovery, initOracle, JoinToken, Lobby, MatchMakingToken } from './protocol';
+import { openLobbySocket } from './useUdpSocket';
+
+let net: FakeNetworkState;
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 0 });
+  net = new FakeNetworkState();
+  networkState.provide(net);
+  for (const level of ['log', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('resolveLobbyBroadcastAddress', () => {
+  it.each([
+    ['ios', '192.168.1.37', '192.168.1.255'],
+    ['ios', '10.0.7.2', '10.0.7.255'],
+    ['ios', null, '169.254.255.255'],
+    ['ios', '', '169.254.255.255'],
+    ['ios', '169.254.20.98', '169.254.255.255'],
+    ['android', '192.168.1.37', '255.255.255.255'],
+    ['web', '192.168.1.37', '10.0.0.255'],
+  ])('on %s with Wi-Fi address %j is %s', async (os, wifi, expected) => {
+    const sources = { wifiAddress: async () => wifi, directedBroadcast: async () => '10.0.0.255' };
+    await expect(resolveLobbyBroadcastAddress(os, sources)).resolves.toBe(expected);
+  });
+});
+
+describe('HostError', () => {
+  it.each([
+    ['None', 0, ''],
+    ['Api', 1001, 'Api server not responding'],
+    ['Offline', 1002, 'No internet connection'],
+    ['ClientError', 1003, 'Lost connection with server'],
+  ] as const)('%s is code %i, "%s"', (name, code, message) => {
+    expect(HostError[name]).toMatchObject({ code, message });
+  });
+
+  it('warns when no screen watches it, and a duplicate keeps the code and message', () => {
+    const retry = () => {};
+    const copy = HostError.duplicate(HostError.ClientError, 'The host went away.', retry);
+    expect(copy).toEqual({ code: 1003, message: 'Lost connection with server', description: 'The host went away.', retryable: retry });
+    HostError.set(copy);
+    expect(console.warn).toHaveBeenCalledWith('No Host Error Listener found.');
+  });
+});
+
+/** A host phone on the LAN that accepts connections and records what it gets. */
+async function hostPhone(lan: MemoryLan) {
+  const socket = await UdpSocket.create(1, initOracle(new Oracle()), 8088, { datagrams: lan.phone(), keepAliveInterval: -1 });
+  const got: { tokens: JoinToken[]; objects: unknown[]; closes: number[] } = { tokens: [], objects: [], closes: [] };
+  socket.serve((token) => {
+    got.tokens.push(token as JoinToken);
+    return {
+      getAckToken: () => MatchMakingToken.create('room-2'),
+      onOpen: () => {},
+      onReceive: (obj) => void got.objects.push(obj),
+      onClose: (code) => void got.closes.push(code),
+    };
+  });
+  return { socket, got };
+}
+
+function link(lan: MemoryLan) {
+  const phone = lan.phone();
+  const endpoint = { address: '10.0.0.2', port: 8088 };
+  const sockets: UdpSocket[] = [];
+  const host = new MatchMakerHost({ joinRoom: async () => endpoint, joinMatch: async () => endpoint }, 'host', async () => {
+    const s = await UdpSocket.create(1, initOracle(new Oracle()), undefined, { datagrams: phone, keepAliveInterval: -1, maxTries: 3 });
+    vi.spyOn(s, 'close');
+    sockets.push(s);
+    return s;
+  });
+  const client = new MatchMakerPlayer('p1', { id: 'p1', name: 'Ann', country: 'in', picture: '2H', config: { pawnHeroId: '2H' } }, host, new LudoState(), () => {});
+  return { host, client, sockets };
+}
+
+describe("the joined phone's host link", () => {
+  it('connects on the first network report with a join token of the actions it holds, and ignores a repeated report', async () => {
+    const lan = new MemoryLan();
+    const { got } = await hostPhone(lan);
+    const { host, client } = link(lan);
+    client.actionCounter = 42;
+    host.join(client);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(got.tokens).toHaveLength(1);
+    expect(got.tokens[0]).toMatchObject({ actionSeq: 42, profile: { id: 'p1', name: 'Ann', config: { pawnHeroId: '2H' } } });
+    expect(host.roomId).toBe('room-2');
+    net.change({ type: 'wifi', isConnected: true });
+    await vi.advanceTimersByTimeAsync(50);
+    expect(got.tokens).toHaveLength(1);
+    host.execute(RollDiceApi.create(3, 'hotspot'));
+    await vi.advanceTimersByTimeAsync(50);
+    expect(got.objects).toEqual([RollDiceApi.create(3, 'hotspot')]);
+  });
+
+  it('offline, sets the Offline error and closes normally; back online, connects again', async () => {
+    const shown = vi.spyOn(HostError, 'set');
+    const lan = new MemoryLan();
+    const { got } = await hostPhone(lan);
+    const { host, client } = link(lan);
+    host.join(client);
+    await vi.advanceTimersByTimeAsync(50);
+    net.change({ type: 'none', isConnected: false });
+    await vi.advanceTimersByTimeAsync(50);
+    expect(shown).toHaveBeenCalledWith(HostError.Offline);
+    expect(got.closes).toEqual([0]);
+    host.execute(RollDiceApi.create(3, 'hotspot'));
+    net.change({ type: 'wifi', isConnected: true });
+    await vi.advanceTimersByTimeAsync(50);
+    expect(got.tokens).toHaveLength(2);
+    expect(got.objects).toEqual([]);
+  });
+
+  it('after leave closes with 1001, releases its socket and makes no further attempt', async () => {
+    const lan = new MemoryLan();
+    const { got } = await hostPhone(lan);
+    const { host, client, sockets } = link(lan);
+    host.join(client);
+    await vi.advanceTimersByTimeAsync(50);
+    host.leave();
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(got.closes).toEqual([CLOSE_CODE_USER_QUIT]);
+    expect(got.tokens).toHaveLength(1);
+    expect(sockets).toHaveLength(1);
+    expect(sockets[0].close).toHaveBeenCalled();
+  });
+
+  it('to a host gone for good, backs off between attempts, releases each socket and gives up with ClientError', async () => {
+    const shown = vi.spyOn(HostError, 'set');
+    const lan = new MemoryLan();
+    const { host, client, sockets } = link(lan);
+    host.join(client);
+    await vi.advanceTimersByTimeAsync(600000);
+    const codes = shown.mock.calls.map(([e]) => e.code);
+    expect(codes).toEqual([HostError.ClientError.code]);
+    expect(sockets.length).toBeGreaterThan(2);
+    expect(sockets.length).toBeLessThanOrEqual(8);
+    const attempts = sockets.length;
+    for (const socket of sockets) expect(socket.close).toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(600000);
+    expect(sockets).toHaveLength(attempts);
+    const error = shown.mock.calls[0][0];
+    (error.retryable as () => void)();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(sockets).toHaveLength(attempts + 1);
+  });
+
+  it('closes a connection whose join answer comes after its client was dropped, and drops objects of a connection that is not the current one', async () => {
+    const lan = new MemoryLan();
+    const { host, client } = link(lan);
+    host.join(client)();
+    const late = { write: () => true, close: vi.fn(), localToken: undefined };
+    host.onOpen(MatchMakingToken.create('room-2'), late);
+    expect(late.close).toHaveBeenCalledWith(0);
+    expect(host.connection).toBeNull();
+    host.onReceive(RollDiceApi.create(0, 'hotspot'), late);
+    expect(console.warn).toHaveBeenCalledWith('Received obj even after socket was closed', 'RollDiceApi');
+    host.execute(RollDiceApi.create(0, 'hotspot'));
+    expect(console.warn).toHaveBeenCalledWith('[MatchMakerHost] no connection, RollDiceApi dropped');
+  });
+});
+
+describe('finding hosts', () => {
+  const config = LudoConfig.create({ mode: 'classic' });
+  const lobby = (id: string, name: string) => Lobby.create(name, { advance: 0, config, engine: 'ludo', fee: '0', id, name, type: 'hotspot' }, id);
+
+  it('broadcasts a discovery at once and every 3000 ms, lists each host once by id, never itself, and drops one gone silent', async () => {
+    const lan = new MemoryLan();
+    const me = await UdpSocket.create(1, initOracle(new Oracle()), 8088, { datagrams: lan.phone() });
+    const other = await UdpSocket.create(1, initOracle(new Oracle()), 8088, { datagrams: lan.phone() });
+    me.setBroadcast(true, lan.broadcast);
+    other.setBroadcast(true, lan.broadcast);
+    const discoveries: string[] = [];
+    let answer = true;
+    other.on(Discovery, (d, from) => {
+      discoveries.push(d.id);
+      if (answer) other.sendDirect(lobby('host-b', `Den ${discoveries.length}`), from);
+    });
+    let lists: string[][] = [];
+    const finder = new HotspotHostsFinder(me, 'me', (entries) => lists.push(entries.map((e) => `${e.id}:${e.name}@${e.remoteInfo.address}`)));
+    finder.start();
+    other.broadcast(lobby('me', 'Mine'), 8088);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(discoveries).toEqual(['me']);
+    await vi.advanceTimersByTimeAsync(DISCOVERY_INTERVAL_MS);
+    expect(discoveries).toEqual(['me', 'me']);
+    expect(lists).toEqual([['host-b:Den 1@10.0.0.3'], ['host-b:Den 2@10.0.0.3']]);
+    answer = false;
+    lists = [];
+    await vi.advanceTimersByTimeAsync(HOST_GONE_MS + DISCOVERY_INTERVAL_MS);
+    expect(lists).toEqual([[]]);
+    finder.stop();
+    await vi.advanceTimersByTimeAsync(DISCOVERY_INTERVAL_MS * 2);
+    expect(discoveries.length).toBeLessThanOrEqual(7);
+    const seen = discoveries.length;
+    await vi.advanceTimersByTimeAsync(DISCOVERY_INTERVAL_MS * 2);
+    expect(discoveries).toHaveLength(seen);
+  });
+});
+
+describe('the lobby socket', () => {
+  it('is closed when its screen goes before it opens, and a failure to open is logged', async () => {
+    const close = vi.fn();
+    const socket = { close, setBroadcast: vi.fn() } as unknown as UdpSocket;
+    let resolve!: (s: UdpSocket) => void;
+    const onOpen = vi.fn();
+    const stop = openLobbySocket(onOpen, () => new Promise((r) => (resolve = r)), async () => '10.0.0.255');
+    stop();
+    resolve(socket);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(close).toHaveBeenCalledOnce();
+    expect(onOpen).not.toHaveBeenCalled();
+
+    const opened = { close: vi.fn(), setBroadcast: vi.fn() } as unknown as UdpSocket;
+    openLobbySocket(onOpen, async () => opened, async () => '10.0.0.255');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opened.setBroadcast).toHaveBeenCalledWith(true, '10.0.0.255');
+    expect(onOpen).toHaveBeenCalledWith(opened);
+
+    const failure = new Error('port 8088 is already in use');
+    openLobbySocket(onOpen, () => Promise.reject(failure));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(console.warn).toHaveBeenCalledWith('Error on UdpSocket create:::', failure);
+  });
+});

@@ -1,0 +1,193 @@
+// A hotspot table for tests and benchmarks: one hosting phone and joined phones, each with its own
+// datagram service, every phone's client driven by a player that plays its own seat
+// from its replica at once and checks, after every action it applies, that its replica equals the host's state.
+import type { DatagramService } from '../../../device/datagram';
+import { FoldApi, getAvailablePawnsIndexToMove, isUserTurn, LudoConfig, LudoState, RollDiceApi, SelectPawnApi, type LudoConfigInput } from '../../../engine';
+import type { Action, Client, Event, Match, Timer } from '../../../engine/framework';
+import { Oracle } from '../../../engine/serialization';
+import { UdpSocket, type UdpSocketOptions } from '../../udp';
+import { createHotspotRoom, hotspotSeatProfile } from '../entry';
+import { HotspotMatchMakerServer } from '../HotspotMatchMakerServer';
+import { MatchMakerHost } from '../MatchMakerHost';
+import { MatchMakerLocalHost } from '../MatchMakerLocalHost';
+import { makeClient } from '../MatchMakerContext';
+import type { MatchHost, MatchMakerPlayer } from '../MatchMakerPlayer';
+import { HOTSPOT_PORT, initOracle } from '../protocol';
+
+/** a state as every phone must hold it: the viewer's own seat is each phone's */
+export function stateKey(state: LudoState): string {
+  return JSON.stringify({ ...state, userIdx: 0 }, (_k, v: unknown) =>
+    v && typeof v === 'object' && !Array.isArray(v) ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) : v,
+  );
+}
+
+/** Records the host's state after every action of a match. */
+export class HostTrace implements Client {
+  readonly playerId = '';
+  readonly states: string[] = [];
+  readonly actions: Action[] = [];
+  constructor(private readonly match: Match<LudoState>) {}
+  dispatch(action: Action): void {
+    this.actions.push(action);
+    this.states.push(stateKey(this.match.getState()));
+  }
+  emit(_event: Event): void {}
+  end(): void {}
+}
+
+export interface PlayerOptions {
+  /** seats this player folds when their turn comes (the host's player card) */
+  foldSeats?: Set<number>;
+  /** the match's rules, for the pawn choice */
+  rules: LudoConfig;
+}
+
+/** A board screen stand-in: plays its own seat from its replica and compares that replica with the host's. */
+export class AutoPlayer {
+  applied = 0;
+  mismatches: string[] = [];
+  ended = false;
+  trace: HostTrace | null = null;
+  onAction: ((action: Action, index: number) => void) | null = null;
+  /** a paused player makes no move (the match waits) */
+  paused = false;
+  private readonly receiver: object;
+  private actedAt = -1;
+
+  constructor(
+    readonly client: MatchMakerPlayer,
+    private readonly options: PlayerOptions,
+  ) {
+    // every action handler gives a post-phase that checks the replica once the action is applied
+    this.receiver = new Proxy(this, {
+      get: (target, name) => {
+        if (name === 'onTimer') return (t: Timer) => target.onTimer(t);
+        if (name === 'onStartGameEvent') return () => target.onRejoin();
+        if (typeof name === 'string' && name.startsWith('on') && name !== 'onBackLog' && name !== 'onStateUpdate') {
+          return (message: unknown) => (message && typeof message === 'object' && 'forwardTo' in message && !isEventLike(message) ? () => target.check(message as Action) : undefined);
+        }
+        return Reflect.get(target, name);
+      },
+    });
+    client.attach(this.receiver);
+  }
+
+  private check(action: Action): void {
+    const index = this.applied++;
+    if (action.constructor.name === 'GameEndAction') this.ended = true;
+    this.onAction?.(action, index);
+    const expected = this.trace?.states[index];
+    if (expected !== undefined && expected !== stateKey(this.client.getState())) this.mismatches.push(`${this.client.playerId} differs after action ${index} (${action.constructor.name})`);
+    setTimeout(() => this.maybeAct(), 0);
+  }
+
+  /** folds a seat now when it holds the turn, and whenever its turn comes (the host's player card) */
+  fold(seat: number): void {
+    (this.options.foldSeats ??= new Set()).add(seat);
+    const state = this.client.getState();
+    const seats = state.players.length();
+    if (seats > 0 && ((state.turn % seats) + seats) % seats === seat) this.client.execute(FoldApi.create(this.options.rules.mode, seat, 'hotspot'));
+  }
+
+  /** back on the match (a new connection): a move sent on the old one may be lost, so look again */
+  private onRejoin(): void {
+    this.actedAt = -1;
+    setTimeout(() => this.maybeAct(), 0);
+  }
+
+  /** folds the seats it was told to when their turn comes */
+  private onTimer(timer: Timer): void {
+    const seats = this.client.getState().players.length();
+    if (seats === 0) return;
+    const seat = ((timer.target % seats) + seats) % seats;
+    if (this.options.foldSeats?.has(seat)) setTimeout(() => this.client.execute(FoldApi.create(this.options.rules.mode, seat, 'hotspot')), 0);
+  }
+
+  /** as a player looking at the board: acts once on each position that asks for its roll or its pawn */
+  private maybeAct(): void {
+    const state = this.client.getState();
+    if (this.paused || this.client.queue.length > 0 || this.actedAt === this.applied || !isUserTurn(state)) return;
+    const player = state.players.getAt(state.userIdx);
+    if (player.status === 'roll') this.client.execute(RollDiceApi.create(state.turn, 'hotspot'));
+    else if (player.status === 'select') {
+      const legal = getAvailablePawnsIndexToMove(player.pawns, state.dice, this.options.rules, state, state.userIdx);
+      if (legal.length === 0) return;
+      this.client.execute(SelectPawnApi.create(state.turn, legal[0], 'hotspot'));
+    } else return;
+    this.actedAt = this.applied;
+  }
+}
+
+function isEventLike(message: object): boolean {
+  const name = message.constructor.name;
+  return name.endsWith('Event') || name === 'Timer';
+}
+
+export interface TableOptions {
+  /** the hosting phone's datagram service and its address as the others reach it; the lobby port (a free one when 0) */
+  host: { datagrams: DatagramService; address: string; port?: number };
+  /** one datagram service per joined phone */
+  phones: DatagramService[];
+  form?: LudoConfigInput;
+  socket?: UdpSocketOptions;
+  /** seats whose link is made but whose client the caller makes (a screen's context) */
+  unjoined?: string[];
+}
+
+export interface Seat {
+  id: string;
+  client: MatchMakerPlayer;
+  player: AutoPlayer | null;
+  link: MatchHost;
+}
+
+export const registry = (): Oracle => initOracle(new Oracle());
+
+/** Opens the room on the hosting phone and joins every phone's client; nobody plays until `start`. */
+export async function openTable(options: TableOptions) {
+  const form = { mode: 'classic', roomName: 'Den', difficulty: 'easy', ...options.form } as LudoConfigInput & { roomName: string };
+  const room = createHotspotRoom(form, 'host');
+  const rules = LudoConfig.create(form);
+  const socket = await UdpSocket.create(1, registry(), options.host.port ?? HOTSPOT_PORT, { datagrams: options.host.datagrams, ...options.socket });
+  const server = HotspotMatchMakerServer.create(room, socket);
+  const localHost = new MatchMakerLocalHost('host', server, LudoState);
+  const seats: Seat[] = [];
+  const join = (id: string, link: MatchHost) => {
+    const seat: Seat = { id, link, client: null as unknown as MatchMakerPlayer, player: null };
+    seats.push(seat);
+    if (options.unjoined?.includes(id)) return seat;
+    let unjoin = () => {};
+    // as the hotspot screens' context does: the previous client's join undone, a new client joined
+    const play = () => {
+      unjoin();
+      const made = makeClient(hotspotSeatProfile({ id, name: id, country: 'in', picture: '1H' }), link, LudoState, play);
+      seat.client = made.client;
+      unjoin = made.unjoin;
+    };
+    play();
+    return seat;
+  };
+  join('host', localHost);
+  options.phones.forEach((datagrams, i) => {
+    const endpoint = { address: options.host.address, port: socket.port };
+    const link = new MatchMakerHost({ joinRoom: async () => endpoint, joinMatch: async () => endpoint }, room.id, () => UdpSocket.create(1, registry(), undefined, { datagrams, ...options.socket }));
+    join(`p${i + 1}`, link);
+  });
+  return { room, rules, socket, server, localHost, seats };
+}
+
+export type Table = Awaited<ReturnType<typeof openTable>>;
+
+/** Fills the free seats with bots, starts the match and lets every phone's player play. */
+export function startTable(table: Table, bots = true, played: (id: string) => boolean = () => true) {
+  if (bots) table.server.addBots();
+  const match = table.seats[0].client.start()!;
+  const trace = new HostTrace(match);
+  match.join(trace, 0);
+  for (const seat of table.seats) {
+    if (!seat.client || !played(seat.id)) continue;
+    seat.player = new AutoPlayer(seat.client, { rules: table.rules });
+    seat.player.trace = trace;
+  }
+  return { match, trace };
+}

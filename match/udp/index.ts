@@ -1,0 +1,19 @@
+// Datagrams between phones: the socket and its reliable, ordered connection.
+export { UdpSocket, type UdpSocketOptions, type ServeFactory } from './UdpSocket';
+export {
+  UdpConnection,
+  UdpConnectionStatus,
+  statusText,
+  CLOSE_CODE_NORMAL,
+  CLOSE_CODE_NO_ACK,
+  CLOSE_CODE_RESET,
+  CLOSE_CODE_SERVER_CLOSED,
+  STD_BUFFER_SIZE,
+  MAX_FRAME_OBJECTS_BYTES,
+  type AddressInfo,
+  type Connection,
+  type Handler,
+  type ServerHandler,
+  type ClientHandler,
+} from './UdpConnection';
+export { SOF_DATA, SOF_CLOSE } from './wire';
