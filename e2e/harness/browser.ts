@@ -57,10 +57,10 @@ export async function openPhone(urlPath = '/', options: { allowErrors?: RegExp[]
   const context = await b.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   // point the page at this run's platform-server stand-in (it listens on a free port)
   await context.addInitScript(
-    ([host, ads, bridge]) => {
-      (globalThis as { __LUDO_SETTINGS__?: Record<string, string> }).__LUDO_SETTINGS__ = { PLATFORM_HOST: host, ADS_HOST: ads, DATAGRAM_BRIDGE: bridge };
+    ([host, ads, bridge, kit]) => {
+      (globalThis as { __LUDO_SETTINGS__?: Record<string, string> }).__LUDO_SETTINGS__ = { PLATFORM_HOST: host, ADS_HOST: ads, DATAGRAM_BRIDGE: bridge, KIT_SERVER: kit };
     },
-    [inject('platformHost'), inject('adsHost'), inject('datagramBridge')],
+    [inject('platformHost'), inject('adsHost'), inject('datagramBridge'), inject('kitServerOrigin')],
   );
   const page = await context.newPage();
   const errors: string[] = [];

@@ -14,8 +14,9 @@ export const ALLOWED = {
   'match/serialization': ['engine'],
   'match/udp': ['engine', 'device', 'match/serialization'],
   platform: ['engine', 'device', 'match/serialization', 'match/udp'],
-  server: ['engine', 'platform/protocol', 'platform/settings', 'match/serialization', 'match/udp', 'device'],
-  'games-common': ['engine', 'platform', 'device', 'match/serialization', 'match/udp'],
+  server: ['engine', 'platform/protocol', 'platform/settings', 'match/serialization', 'match/udp', 'device', 'games-common/kit-account/record'],
+  // the card-table kit records its events through the kit's own tracker set, which reaches only device/
+  'games-common': ['engine', 'platform', 'device', 'match/serialization', 'match/udp', 'analytics/kit'],
   analytics: ['engine', 'platform', 'device', 'games-common'],
   'ludo-common': ['engine', 'platform', 'device', 'games-common', 'analytics', 'match/serialization', 'match/udp'],
   'games-ludo': ['engine', 'platform', 'device', 'games-common', 'ludo-common', 'analytics', 'match/serialization', 'match/udp'],
