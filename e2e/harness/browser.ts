@@ -74,6 +74,23 @@ export async function openPhone(urlPath = '/', options: { allowErrors?: RegExp[]
   return { page, context, errors, baseUrl, close: () => context.close() };
 }
 
+/**
+ * Stops the page clock `aheadMs` from the page's now, firing what falls due on the way; from then
+ * on time moves only as the test pushes it. The page's time keeps running while this is asked for,
+ * so a slow machine can overtake the mark: then it asks again from the new now.
+ */
+export async function pauseClock(page: Page, aheadMs: number): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + aheadMs);
+      return;
+    } catch (e) {
+      if (tries >= 20 || !/to the past/.test(String(e))) throw e;
+    }
+  }
+}
+
 export const screenshotDir = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../test-results/screens');
 
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { keyValueStore } from '../../device/kv-store';
 import { Oracle } from '../../engine/serialization';
 import { ActionStore } from '../action-store';
-import { callHtppApi } from '../login';
+import { callHtppApi, cookiePayload } from '../login';
 import { StartGameAction, UpdateProfileAction } from '../protocol/actions';
 import { DeleteAccountAPI, LoginAPI, LoginResponse } from '../protocol/apis';
 import { initGamesOracle } from '../protocol';
@@ -55,13 +55,12 @@ describe('a guest install', () => {
     expect(login.userProfile.type).toBe('guest');
     await until(() => login.loginState.value === 'logged_in', 'the background login');
     await online(client);
-    // the socket opens at position 0/0 with a cookie of this account; a later background login may
-    // renew the cookie a second on (another issue time), and the open socket keeps the one it has
-    const url = client.socketUrls.at(-1) ?? '';
-    const prefix = `${platformAddresses(server.host).socketBase}/0/0/`;
-    expect(url.startsWith(prefix)).toBe(true);
-    const claims = JSON.parse(Buffer.from(url.slice(prefix.length).split('.')[1] ?? '', 'base64url').toString('utf8')) as { clientId?: string };
-    expect(claims.clientId).toBe(login.userProfile.clientId);
+    // the socket may have asked for a login of its own before the background one answered: either
+    // cookie is this client's, and the two differ when their logins fell in different seconds
+    const url = client.socketUrls.at(-1)!;
+    const base = `${platformAddresses(server.host).socketBase}/0/0/`;
+    expect(url.startsWith(base)).toBe(true);
+    expect(cookiePayload(url.slice(base.length))?.clientId).toBe(login.userProfile.clientId);
 
     const batches: number[] = [];
     const unhook = recorded.length;
