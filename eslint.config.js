@@ -19,4 +19,12 @@ export default tseslint.config(
       'no-constant-condition': ['error', { checkLoops: false }],
     },
   },
+  {
+    // screens with a chunk of their own stay out of the lobby's first load: one file opens them
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/screens/lazyScreens.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/match/runner/OfflineLudoGame', '**/Lobby/help/HelpSection', '**/Lobby/CustomRulesPage', '**/Profile/ProfileModal'], message: 'this screen loads with its own chunk: open it through src/screens/lazyScreens.ts' }] }],
+    },
+  },
 );

@@ -38,6 +38,16 @@ import { BridgeDatagramService } from './datagram/browser';
 function datagramBridgeUrl(): string {
   return globalThis.__LUDO_SETTINGS__?.DATAGRAM_BRIDGE || import.meta.env.VITE_DATAGRAM_BRIDGE || 'ws://127.0.0.1:8792/';
 }
+import { pushMessaging } from './push-messaging';
+import { BrowserPushMessaging } from './push-messaging/browser';
+import { deviceId } from './device-id';
+import { BrowserDeviceId } from './device-id/browser';
+import { shortLinks } from './short-links';
+import { BrowserShortLinks } from './short-links/browser';
+import { clipboard } from './clipboard';
+import { BrowserClipboard } from './clipboard/browser';
+import { shareSheet } from './share';
+import { BrowserShareSheet } from './share/browser';
 
 export function installBrowserDevices(): void {
   gamesAINative.provide(new WebWorkerGamesAI());
@@ -57,4 +67,9 @@ export function installBrowserDevices(): void {
   deviceInfo.provide(new BrowserDeviceInfo());
   files.provide(new IndexedDbFileSystem());
   datagrams.provide(new BridgeDatagramService(datagramBridgeUrl(), (url) => webSocket.get().open(url)));
+  pushMessaging.provide(new BrowserPushMessaging());
+  deviceId.provide(new BrowserDeviceId());
+  shortLinks.provide(new BrowserShortLinks());
+  clipboard.provide(new BrowserClipboard());
+  shareSheet.provide(new BrowserShareSheet());
 }

@@ -32,6 +32,13 @@ import { files } from './files';
 import { NodeFileSystem } from './files/node';
 import { datagrams } from './datagram';
 import { NodeDatagramService } from './datagram/node';
+import { pushMessaging } from './push-messaging';
+import { MemoryPushMessaging } from './push-messaging/memory';
+import { deviceId, FixedDeviceId } from './device-id';
+import { shortLinks } from './short-links';
+import { MemoryShortLinks } from './short-links/memory';
+import { clipboard, MemoryClipboard } from './clipboard';
+import { shareSheet, MemoryShareSheet } from './share';
 
 export interface NodeDeviceOptions {
   /** keep the key-value store in this file; in memory when absent */
@@ -58,5 +65,10 @@ export function installNodeDevices(options: NodeDeviceOptions = {}): void {
   files.provide(new NodeFileSystem());
   // loopback's details, so a broadcast goes to 127.255.255.255 and never leaves the machine
   datagrams.provide(new NodeDatagramService({ interfaceName: 'lo' }));
+  pushMessaging.provide(new MemoryPushMessaging());
+  deviceId.provide(new FixedDeviceId());
+  shortLinks.provide(new MemoryShortLinks());
+  clipboard.provide(new MemoryClipboard());
+  shareSheet.provide(new MemoryShareSheet());
   sqlite.provide(new NodeSqliteDriver(options.sqliteDir ?? (() => mkdtempSync(join(tmpdir(), 'ludo-sqlite-')))));
 }

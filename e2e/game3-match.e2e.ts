@@ -2,7 +2,8 @@
 // the header's dialog, saving on going to the background, a sticker flying between frames and the
 // summary at the end with Play Again.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, screenshot, type PhonePage } from './harness/browser';
+import { openPhone, pauseClock, screenshot, type PhonePage } from './harness/browser';
+import { runUntil } from './harness/road';
 
 interface GameApi {
   clientId: string;
@@ -20,8 +21,8 @@ afterEach(async () => {
   phone = undefined;
 });
 
-async function openMatch(query = ''): Promise<PhonePage> {
-  phone = await openPhone(`/e2e/pages/game3-match.html${query}`);
+async function openMatch(query = '', clock = false): Promise<PhonePage> {
+  phone = await openPhone(`/e2e/pages/game3-match.html${query}`, { clock });
   const { page } = phone;
   await page.waitForFunction(() => {
     const g = (window as unknown as { __game?: { state(): { stage: number } } }).__game;
@@ -110,7 +111,8 @@ describe('a match with the in-game header', () => {
   });
 
   it('a sticker bought and sent flies from one frame to the other and uses one unit', async () => {
-    const { page, errors } = await openMatch();
+    // the page clock runs on its own until the sticker is picked, then only as the test pushes it
+    const { page, errors } = await openMatch('', true);
     await page.getByTestId('chat-icon-1').click();
     await page.getByTestId('chat-buy-panel').waitFor();
     await screenshot(page, 'game3-chat-buy');
@@ -119,14 +121,16 @@ describe('a match with the in-game header', () => {
     await expect.poll(() => page.getByTestId('chat-buy-panel').count()).toBe(0);
     await expect.poll(() => page.getByText('40 uses left').count()).toBe(1);
     await screenshot(page, 'game3-chat-picker');
+    await pauseClock(page, 50);
     await page.getByTestId('chat-item-good_luck').click();
     expect(await page.evaluate(() => (window as unknown as { __game: GameApi }).__game.uses())).toBe(39);
-    await expect.poll(() => page.getByTestId('chat-dialog').count()).toBe(0);
     const flying = page.getByTestId('chat-flying-good_luck');
-    await flying.waitFor({ timeout: 5000 });
+    await runUntil(page, async () => (await flying.count()) > 0, 'the sticker taking off', 5000, 10);
     const start = await flying.boundingBox();
-    await page.waitForTimeout(1100);
+    // the flight takes 900 ms of the page's time, and the sticker stays 4.5 s where it landed
+    await page.clock.runFor(1000);
     const end = await flying.boundingBox();
+    expect(await page.getByTestId('chat-dialog').count()).toBe(0);
     await screenshot(page, 'game3-sticker-landed');
     // from the user's frame at the bottom left to the bot's at the top right, grown to full size
     expect(start && end).toBeTruthy();

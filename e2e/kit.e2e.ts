@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
+import { closeBrowser, openPhone, pauseClock, screenshot, type PhonePage } from './harness/browser';
 
 afterAll(closeBrowser);
 
@@ -15,8 +15,7 @@ async function open(allowErrors: RegExp[] = []): Promise<Page> {
   phone = await openPhone('/e2e/pages/kit.html', { clock: true, allowErrors });
   await phone.page.getByTestId('btnOpenMenu').waitFor();
   // time moves only when a test says so
-  const now = await phone.page.evaluate(() => Date.now());
-  await phone.page.clock.pauseAt(now + 1000);
+  await pauseClock(phone.page, 1000);
   return phone.page;
 }
 

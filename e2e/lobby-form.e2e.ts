@@ -1,12 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, test } from 'vitest';
-import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
+import { closeBrowser, openPhone, pauseClock, screenshot, type PhonePage } from './harness/browser';
 
 afterAll(closeBrowser);
 
-async function open(query: string): Promise<PhonePage> {
-  const phone = await openPhone(`/e2e/pages/lobby-form.html?${query}`);
+/** Opens a view; with `paused` its time (the carousel's snaps, the page slides) moves only as the test pushes it. */
+async function open(query: string, paused = false): Promise<PhonePage> {
+  const phone = await openPhone(`/e2e/pages/lobby-form.html?${query}`, { clock: paused });
   await phone.page.locator('body[data-ready="true"]').waitFor();
+  if (paused) await pauseClock(phone.page, 50);
   return phone;
 }
 
@@ -15,34 +17,40 @@ const centreX = async (page: Page, testId: string) => {
   return box ? box.x + box.width / 2 : Number.NaN;
 };
 
-/** A horizontal mouse drag on the carousel: `steps` moves of `dx / steps`, `pauseMs` apart. */
-async function drag(page: Page, dx: number, steps: number, pauseMs: number) {
+/**
+ * A horizontal drag on the carousel, with the mouse or the finger: `steps` moves of `dx / steps`,
+ * `gapMs` of the paused page clock apart. Events take their time stamps from that clock, so the
+ * release speed the carousel reads is the one asked for, however late a loaded machine delivers
+ * them; each move is sent once the page has seen the one before, so none are merged into one.
+ */
+async function drag(page: Page, dx: number, steps: number, gapMs: number, input: 'mouse' | 'touch' = 'mouse') {
   const box = (await page.getByTestId('carousel-mode').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
+  await page.evaluate(() => {
+    const w = window as unknown as { seenMoves?: number };
+    if (w.seenMoves === undefined) document.addEventListener('pointermove', () => (w.seenMoves! += 1), { capture: true, passive: true });
+    w.seenMoves = 0;
+  });
+  const seen = () => page.evaluate(() => (window as unknown as { seenMoves: number }).seenMoves);
+  const cdp = await page.context().newCDPSession(page);
+  const send = (phase: 'start' | 'move' | 'end', px: number) =>
+    input === 'touch'
+      ? cdp.send('Input.dispatchTouchEvent', { type: phase === 'start' ? 'touchStart' : phase === 'move' ? 'touchMove' : 'touchEnd', touchPoints: phase === 'end' ? [] : [{ x: px, y }] })
+      : cdp.send('Input.dispatchMouseEvent', { type: phase === 'start' ? 'mousePressed' : phase === 'move' ? 'mouseMoved' : 'mouseReleased', x: px, y, button: 'left', buttons: phase === 'end' ? 0 : 1, clickCount: 1 });
+  await send('start', x);
   for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(x + (dx * i) / steps, y);
-    await page.waitForTimeout(pauseMs);
+    await page.clock.runFor(gapMs);
+    await send('move', x + (dx * i) / steps);
+    await expect.poll(seen).toBeGreaterThanOrEqual(i);
   }
-  await page.mouse.up();
+  await send('end', x + dx);
+  await cdp.detach();
 }
 
-/** The same drag with the finger, through the browser's touch input. */
-async function touchDrag(page: Page, dx: number, steps: number, pauseMs: number) {
-  const box = (await page.getByTestId('carousel-mode').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }] });
-  await touch('touchStart', x);
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', x + (dx * i) / steps);
-    await page.waitForTimeout(pauseMs);
-  }
-  await touch('touchEnd', x + dx);
-  await cdp.detach();
+/** the tile stands in the middle of the carousel, to the pixel */
+async function centred(page: Page, testId: string) {
+  await expect.poll(async () => Math.abs((await centreX(page, testId)) - page.viewportSize()!.width / 2), { timeout: 5000 }).toBeLessThan(1);
 }
 
 /** Presses the first page's Play and returns what the form handed on. */
@@ -51,11 +59,11 @@ async function submitFirstPage(page: Page) {
   return page.evaluate(() => window.lobbyForm.submitted.at(-1));
 }
 
-/** Taps along the carousel to the "custom" tile (a tap only reaches a tile on the screen). */
+/** Taps along the carousel to the "custom" tile (a tap only reaches a tile on the screen); the page's clock is paused. */
 async function tapToCustom(page: Page) {
   for (const mode of ['double-rush', 'battle', 'custom']) {
     await page.getByTestId(`mode-${mode}`).click({ position: { x: 30, y: 60 } });
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
   }
 }
 
@@ -66,22 +74,21 @@ const rulesPageShown = async (page: Page) => {
 
 describe('game-mode carousel in Chromium', () => {
   test('scrolls to the form mode on opening, snaps after a slow drag and after a fling; a fling onto "custom" does not open the rules', async () => {
-    const phone = await open(`view=rules&saved=${encodeURIComponent(JSON.stringify({ mode: 'double-rush' }))}`);
+    const phone = await open(`view=rules&saved=${encodeURIComponent(JSON.stringify({ mode: 'double-rush' }))}`, true);
     const { page } = phone;
-    const mid = page.viewportSize()!.width / 2;
-    await page.waitForTimeout(800);
-    expect(Math.abs((await centreX(page, 'mode-double-rush')) - mid)).toBeLessThan(2);
+    await page.clock.runFor(800);
+    await centred(page, 'mode-double-rush');
 
     // a slow drag of about two thirds of a tile back snaps onto the previous mode
     await drag(page, 120, 12, 30);
-    await page.waitForTimeout(700);
-    expect(Math.abs((await centreX(page, 'mode-classic')) - mid)).toBeLessThan(2);
+    await page.clock.runFor(700);
+    await centred(page, 'mode-classic');
     expect((await submitFirstPage(page))?.values.mode).toBe('classic');
 
     // a short, fast flick coasts further and snaps onto the last mode
-    await drag(page, -300, 3, 0);
-    await page.waitForTimeout(900);
-    expect(Math.abs((await centreX(page, 'mode-custom')) - mid)).toBeLessThan(2);
+    await drag(page, -300, 3, 1);
+    await page.clock.runFor(900);
+    await centred(page, 'mode-custom');
     expect(await rulesPageShown(page)).toBe(false);
     const values = (await submitFirstPage(page))?.values;
     expect(values?.mode).toBe('custom');
@@ -93,16 +100,15 @@ describe('game-mode carousel in Chromium', () => {
   });
 
   test('with the finger: a slow drag snaps to the next mode, a flick travels further', async () => {
-    const phone = await open('view=rules');
+    const phone = await open('view=rules', true);
     const { page } = phone;
-    const mid = page.viewportSize()!.width / 2;
-    await page.waitForTimeout(600);
-    await touchDrag(page, -110, 11, 30);
-    await page.waitForTimeout(700);
-    expect(Math.abs((await centreX(page, 'mode-double-rush')) - mid)).toBeLessThan(2);
-    await touchDrag(page, -300, 3, 0);
-    await page.waitForTimeout(900);
-    expect(Math.abs((await centreX(page, 'mode-custom')) - mid)).toBeLessThan(2);
+    await page.clock.runFor(600);
+    await drag(page, -110, 11, 30, 'touch');
+    await page.clock.runFor(700);
+    await centred(page, 'mode-double-rush');
+    await drag(page, -300, 3, 1, 'touch');
+    await page.clock.runFor(900);
+    await centred(page, 'mode-custom');
     expect(await rulesPageShown(page)).toBe(false);
     expect((await submitFirstPage(page))?.values.mode).toBe('custom');
     expect(phone.errors).toEqual([]);
@@ -110,31 +116,31 @@ describe('game-mode carousel in Chromium', () => {
   });
 
   test('a mode the carousel does not offer leaves it at the start and the field as it was', async () => {
-    const phone = await open(`view=rules&saved=${encodeURIComponent(JSON.stringify({ mode: 'single-rush' }))}`);
+    const phone = await open(`view=rules&saved=${encodeURIComponent(JSON.stringify({ mode: 'single-rush' }))}`, true);
     const { page } = phone;
-    await page.waitForTimeout(800);
-    expect(Math.abs((await centreX(page, 'mode-classic')) - page.viewportSize()!.width / 2)).toBeLessThan(2);
+    await page.clock.runFor(800);
+    await centred(page, 'mode-classic');
     expect((await submitFirstPage(page))?.values.mode).toBe('single-rush');
     expect(phone.errors).toEqual([]);
     await phone.close();
   });
 
   test('a tap on a tile picks it; a tap on "custom" opens the rules page, and back returns', async () => {
-    const phone = await open('view=rules');
+    const phone = await open('view=rules', true);
     const { page } = phone;
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     await page.getByTestId('mode-double-rush').click();
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     await page.getByTestId('mode-battle').click();
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     expect(await rulesPageShown(page)).toBe(false);
     expect((await submitFirstPage(page))?.values.mode).toBe('battle');
     await page.getByTestId('mode-custom').click();
-    await page.waitForTimeout(600);
-    expect(await rulesPageShown(page)).toBe(true);
+    await page.clock.runFor(600);
+    await expect.poll(() => rulesPageShown(page)).toBe(true);
     await page.getByTestId('btnMenuBack').click();
-    await page.waitForTimeout(600);
-    expect(await rulesPageShown(page)).toBe(false);
+    await page.clock.runFor(600);
+    await expect.poll(() => rulesPageShown(page)).toBe(false);
     expect(phone.errors).toEqual([]);
     await phone.close();
   });
@@ -142,7 +148,7 @@ describe('game-mode carousel in Chromium', () => {
 
 describe('rules page in Chromium', () => {
   test('"Show More" shows the further rules and "Hide" hides them; the rules Play hands values without a mode', async () => {
-    const phone = await open('view=rules');
+    const phone = await open('view=rules', true);
     const { page } = phone;
     await tapToCustom(page);
     const safeZones = page.getByText('Allow Safe Zones', { exact: true });
@@ -158,10 +164,10 @@ describe('rules page in Chromium', () => {
     await screenshot(page, 'lobby-rules-more');
     // leaving for the first page and coming back keeps the rows shown
     await page.getByTestId('btnMenuBack').click();
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     await page.getByTestId('mode-custom').click();
-    await page.waitForTimeout(600);
-    expect(await safeZones.isVisible()).toBe(true);
+    await page.clock.runFor(600);
+    await expect.poll(() => safeZones.isVisible()).toBe(true);
     await page.getByTestId('rules-more').scrollIntoViewIfNeeded();
     await page.getByTestId('rules-more').click();
     await expect.poll(() => safeZones.count()).toBe(0);
@@ -196,17 +202,20 @@ describe('rules page in Chromium', () => {
 
 describe('help pages in Chromium', () => {
   test('the help button explains the selected mode, or the rules while the rules page shows; back closes it', async () => {
-    const phone = await open(`view=rules&saved=${encodeURIComponent(JSON.stringify({ mode: 'double-rush' }))}`);
+    const phone = await open(`view=rules&saved=${encodeURIComponent(JSON.stringify({ mode: 'double-rush' }))}`, true);
     const { page } = phone;
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     await page.getByTestId('btnMenuHelp').click();
+    await page.clock.runFor(600);
     await page.getByText('- DOUBLE RUSH MODE -').waitFor();
     await page.getByText('Start your pawns on 6.').waitFor();
     await screenshot(page, 'lobby-help-double-rush');
     await page.getByTestId('btnMenuBack').last().click();
+    await page.clock.runFor(600);
     await expect.poll(() => page.getByText('Start your pawns on 6.').count()).toBe(0);
     await tapToCustom(page);
     await page.getByTestId('btnMenuHelp').click();
+    await page.clock.runFor(600);
     await page.getByText('- SETTINGS INFO -').waitFor();
     expect(phone.errors).toEqual([]);
     await phone.close();

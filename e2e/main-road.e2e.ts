@@ -75,7 +75,9 @@ describe('from the lobby to the end of a match', () => {
     await leaveMatch(page, 'btnQuit');
     await waitForLobby(page, 98);
     expect(phone.errors).toEqual([]);
-  }, 150000);
+    // a whole match: the bots' move search runs in real time, which a loaded machine stretches
+    // several times over
+  }, 400000);
 });
 
 /** the die waits in the user's corner (lower left) */

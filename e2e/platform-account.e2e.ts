@@ -50,7 +50,7 @@ describe('the platform in the browser', () => {
     await page.getByTestId('sign-in-identity-g-100001').click();
     await expect.poll(() => page.getByTestId('type').textContent(), { timeout: 10000 }).toBe('google');
     expect(await page.evaluate(() => (globalThis as unknown as { __platform: PageApi }).__platform.clientId())).toBe(guestId);
-    expect(await sheet.count()).toBe(0);
+    await expect.poll(() => sheet.count()).toBe(0);
     expect(phone.errors).toEqual([]);
   });
 

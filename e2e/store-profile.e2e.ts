@@ -29,6 +29,35 @@ async function start(options: Parameters<typeof openPhone>[1] = {}): Promise<Pho
   return p;
 }
 
+/**
+ * The picker's grid scrolls itself to the selected entry 300 ms after it shows; a tap while that
+ * scroll is still to come can land on another entry. Waits until the `selected` entry is in view
+ * and the grid at rest; with `toStart` then brings the first column back.
+ */
+async function gridAtRest(page: PhonePage['page'], selected: string, toStart = false): Promise<void> {
+  const grid = page.getByTestId('store-grid-pawn');
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await grid.evaluate((el, id) => {
+          const item = el.querySelector(`[data-testid="store-item-${id}"]`);
+          const g = el.getBoundingClientRect();
+          const r = item?.getBoundingClientRect();
+          return r && r.left >= g.left - 1 && r.right <= g.right + 1 ? el.scrollLeft : -1;
+        }, selected);
+        const still = now >= 0 && now === last;
+        last = now;
+        return still;
+      },
+      { timeout: 10000, interval: 150 },
+    )
+    .toBe(true);
+  if (!toStart) return;
+  await grid.evaluate((el) => el.scrollTo({ left: 0 }));
+  await expect.poll(() => grid.evaluate((el) => el.scrollLeft)).toBe(0);
+}
+
 describe('the store', () => {
   it('buys a paid hero with diamonds and then shows its uses; the grid keeps its order', async () => {
     phone = await start();
@@ -38,11 +67,9 @@ describe('the store', () => {
     await page.getByTestId('open-store').click();
     await page.getByTestId('pawn-selection').waitFor();
     // 300 ms after showing, the grid scrolls to the selected free hero 1H (column 16 of 21)
-    const grid = page.getByTestId('store-grid-pawn');
-    await expect.poll(() => grid.evaluate((el) => el.scrollLeft), { timeout: 5000 }).toBeGreaterThan(0);
-    await page.waitForTimeout(700);
+    await gridAtRest(page, '1H');
     await screenshot(page, 'store-picker');
-    await grid.evaluate((el) => el.scrollTo({ left: 0 }));
+    await gridAtRest(page, '1H', true);
     const before = await pageState(phone);
     const rubies = before.currencies.rubies;
     expect(rubies).toBeGreaterThanOrEqual(10);
@@ -89,8 +116,7 @@ describe('the store', () => {
     const rubies = (await pageState(phone)).currencies.rubies;
     await page.getByTestId('open-match-picker').click();
     await page.getByTestId('pawn-selection').waitFor();
-    await page.waitForTimeout(900);
-    await page.getByTestId('store-grid-pawn').evaluate((el) => el.scrollTo({ left: 0 }));
+    await gridAtRest(page, '1H', true);
     await page.getByTestId('store-item-33H').click();
     await page.getByTestId('store-buy').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { storeProfile: { matchChanges: string[] } }).storeProfile.matchChanges), { timeout: 10000 }).toEqual(['pawn:33H']);
@@ -102,15 +128,14 @@ describe('the store', () => {
     // back to the hero the match started with: already paid, free anyway
     await page.getByTestId('open-match-picker').click();
     await page.getByTestId('pawn-selection').waitFor();
-    await page.waitForTimeout(900);
+    await gridAtRest(page, '33H');
     await screenshot(page, 'store-in-match');
     await page.getByTestId('store-item-1H').click();
     await page.getByTestId('store-yes').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { storeProfile: { matchChanges: string[] } }).storeProfile.matchChanges)).toEqual(['pawn:33H', 'pawn:1H']);
     await page.getByTestId('open-match-picker').click();
     await page.getByTestId('pawn-selection').waitFor();
-    await page.waitForTimeout(900);
-    await page.getByTestId('store-grid-pawn').evaluate((el) => el.scrollTo({ left: 0 }));
+    await gridAtRest(page, '1H', true);
     await page.getByTestId('store-item-33H').click();
     await page.getByTestId('store-yes').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { storeProfile: { matchChanges: string[] } }).storeProfile.matchChanges)).toEqual(['pawn:33H', 'pawn:1H', 'pawn:33H']);
@@ -195,7 +220,7 @@ describe('the profile', () => {
     await page.getByTestId('input-pawn').click();
     await page.getByTestId('pawn-selection').waitFor();
     // tapping the selected hero does nothing
-    await page.waitForTimeout(900);
+    await gridAtRest(page, '1H');
     await page.getByTestId('store-item-1H').click();
     await page.waitForTimeout(300);
     expect(await page.getByTestId('use-item-modal').count()).toBe(0);

@@ -5,7 +5,7 @@ import { createHmac, randomUUID } from 'node:crypto';
 import path from 'node:path';
 import type { Page, Request, Route } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
-import { closeBrowser, openPhone, screenshot, screenshotDir, type PhonePage } from './harness/browser';
+import { closeBrowser, openPhone, pauseClock, screenshot, screenshotDir, type PhonePage } from './harness/browser';
 import { dismissRenamePrompt } from './harness/rename-prompt';
 
 afterAll(closeBrowser);
@@ -171,13 +171,14 @@ describe('the wallet in the lobby', () => {
     const { page } = phone;
     const analyticsFrom = (await analyticsRecords()).length;
     await setSwitches(page, { failLoad });
+    // from here the 60 s are the page clock's alone: a slow screenshot or server poll takes none of them
+    await pauseClock(page, 50);
     await page.getByTestId('wallet').click();
     await page.getByText('by watching a short video.').waitFor();
     await page.clock.runFor(2000);
     const look = await watchLook(page);
     expect(look).toMatchObject({ disabled: true, waiting: true, text: '' });
     expect(look.opacity).toBeLessThan(1);
-    await page.waitForTimeout(300);
     await screenshot(page, 'wallet-modal-waiting');
     await expect.poll(async () => (await adServerValues(analyticsFrom)).includes(code), { timeout: 10000 }).toBe(true);
     // the ad network recovers; the escape re-creates the ad 60 s after it was first asked for

@@ -15,10 +15,11 @@ describe('the card-table kit entry', () => {
     const shared = await import('./index');
     expect(vi.getTimerCount()).toBe(0);
     expect(lines).toEqual([]);
-    for (const name of ['Card', 'Suit', 'Rank', 'encodeCard', 'decodeCard', 'serializeCard', 'serializeCardGroups', 'generateDeck', 'toCards', 'GameCard', 'CardsController', 'CardsContext', 'useCards', 'PERSPECTIVE', 'VIEW_ANGLE', 'AnchorView', 'GameBackground', 'projection3d', 'Game', 'GameTransition', 'useGamePlayer', 'useGameBackLog', 'GameBacklogCatchup', 'AnimatedCard', 'calcCardSpacing', 'GamePlayer', 'useGamePlayers', 'useGameErrorMessage', 'useDraggable', 'Draggable', 'CardsDropTarget', 'createSpring', 'scaleAndFlip']) {
+    for (const name of ['Card', 'Suit', 'Rank', 'encodeCard', 'decodeCard', 'serializeCard', 'serializeCardGroups', 'generateDeck', 'toCards', 'GameCard', 'CardsController', 'CardsContext', 'useCards', 'PERSPECTIVE', 'VIEW_ANGLE', 'AnchorView', 'GameBackground', 'projection3d', 'Game', 'GameTransition', 'useGamePlayer', 'useGameBackLog', 'GameBacklogCatchup', 'AnimatedCard', 'calcCardSpacing', 'GamePlayer', 'useGamePlayers', 'useGameErrorMessage', 'useDraggable', 'Draggable', 'CardsDropTarget', 'createSpring', 'scaleAndFlip', 'LocalHost', 'RemoteHost', 'WaitingView', 'QuitGameBackButton', 'GoBackButton', 'HotspotLedger', 'YourTurn', 'GameFooterPlayAgain', 'InsufficientFundError', 'MatchTimer', 'DumpApi']) {
       expect(kit, name).toHaveProperty(name);
       expect(shared, name).toHaveProperty(name);
     }
+    for (const name of ['DisplayBots', 'DisplayBoolean', 'usePlayerInfoModal', 'Tier', 'AnimatedGiftIcon', 'RewardIcon', 'usePref', 'useUpdatePrefSound']) expect(shared, name).toHaveProperty(name);
     expect(kit.PERSPECTIVE).toBe(380);
     expect(kit.VIEW_ANGLE).toBe(45);
   });

@@ -9,3 +9,12 @@ export * from './anchor';
 export * from './table';
 export * from './drag';
 export { createSpring, enlarge, flip, globalNativeDriver, horizontalShakeOnLoop, ripple, rotate, scaleAndFlip, timedLinearEasing } from './animation/presets';
+export * from './kit-hosts';
+export * from './kit-waiting';
+export * from './kit-friends';
+export * from './ledger';
+export * from './kit-chrome';
+// two modules of the shared framework the card games build on: the match timer and report
+// messages, and the kit's network status
+export * from './kit-messages';
+export * from './network-status';

@@ -8,6 +8,12 @@ export { IconButton, Button, useButtonSound, IconButtonLg, IconButtonMd, IconBut
 export { createAnimatedModalFactory, createAnimatedModal, createAnimatedModalOverlay, PopupModal, MessageContentModal, MessageContentFooterButton, InsufficientFundModal, TopMessage, useTopMessage, Backdrop, useBack, useBackRoute, BackButton } from './modals';
 export { useFlag, useSlideAnimOnMount, useSlideAnimXOnMount, useMultipleTap, useDebounce, useCountDown, useCountDownTo, useAnimRotationOnLoop } from './hooks';
 export { gamesCommonStyles, MODAL_HEADER_HEIGHT, AnimatedWinnerRay, SectionDivider } from './buttons';
+// the card games' form builders and inputs, with their three-slice background
+export * from './kit-forms';
 // the platform's own, passed on as the kit's
 export { useAnimatedValue } from 'react-native';
 export * from './card-table-kit';
+// the room-setting widgets, the player panel, the tier and reward widgets and the preference hooks
+export { DisplayContainer, DisplayText, DisplayTextIcon, DisplayBoolean, DisplayBots, ConfigDivider, usePlayerInfoModal } from './kit-room';
+export { Tier, createAchievementTier, createGetTierName, AnimatedGiftIcon, RewardIcon } from './kit-tiers';
+export { USER_PREF, usePref, createUsePrefUpdater, useUpdatePrefSound, useUpdatePrefVibration, useUpdatePrefMute, useUpdatePrefDeafen } from './kit-settings';

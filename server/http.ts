@@ -26,3 +26,9 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Uint8Arra
     req.on('error', () => resolve(undefined));
   });
 }
+
+/** Stops listening and ends the connections still open. */
+export async function closeHttp(http: Server): Promise<void> {
+  await new Promise<void>((r) => http.close(() => r()));
+  http.closeAllConnections?.();
+}

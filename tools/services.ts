@@ -10,6 +10,7 @@ import { startDatagramBridge, type BridgeMode } from '../server/datagram-bridge/
 
 /** the bridge beside the platform (8790) and ad (8791) stand-ins; the page's default in device/browser.ts */
 const DEFAULT_DATAGRAM_BRIDGE_PORT = 8792;
+import { startKitServer } from '../server/kit/KitServer';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -21,6 +22,8 @@ export interface LocalServices {
   adsHost: string;
   /** ws:// address of the page's datagram bridge */
   datagramBridge: string;
+  /** base address of the card games' REST game-server stand-in */
+  kitServerOrigin: string;
   stop(): Promise<void>;
 }
 
@@ -63,11 +66,16 @@ export async function startLocalServices(options: LocalServiceOptions = {}): Pro
   const bridge = await startBridge(options);
   stops.unshift(() => bridge.close());
   lines.push(`datagram bridge (${bridge.mode} mode) on ${bridge.url}`);
+  // the card games' game server, on a free loopback port
+  const kit = await startKitServer({ port: Number(process.env.LUDO_KIT_SERVER_PORT ?? 0), appOrigins });
+  stops.unshift(() => kit.close());
+  lines.push(`card-game server (stand-in) on ${kit.origin}`);
   return {
     describe: () => lines,
     platformHost: platform.host,
     adsHost: `127.0.0.1:${ads.port}`,
     datagramBridge: bridge.url,
+    kitServerOrigin: kit.origin,
     stop: async () => {
       for (const s of stops) await s().catch(() => undefined);
     },

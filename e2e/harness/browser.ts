@@ -57,10 +57,10 @@ export async function openPhone(urlPath = '/', options: { allowErrors?: RegExp[]
   const context = await b.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   // point the page at this run's platform-server stand-in (it listens on a free port)
   await context.addInitScript(
-    ([host, ads, bridge]) => {
-      (globalThis as { __LUDO_SETTINGS__?: Record<string, string> }).__LUDO_SETTINGS__ = { PLATFORM_HOST: host, ADS_HOST: ads, DATAGRAM_BRIDGE: bridge };
+    ([host, ads, bridge, kit]) => {
+      (globalThis as { __LUDO_SETTINGS__?: Record<string, string> }).__LUDO_SETTINGS__ = { PLATFORM_HOST: host, ADS_HOST: ads, DATAGRAM_BRIDGE: bridge, KIT_SERVER: kit };
     },
-    [inject('platformHost'), inject('adsHost'), inject('datagramBridge')],
+    [inject('platformHost'), inject('adsHost'), inject('datagramBridge'), inject('kitServerOrigin')],
   );
   const page = await context.newPage();
   const errors: string[] = [];
@@ -72,6 +72,23 @@ export async function openPhone(urlPath = '/', options: { allowErrors?: RegExp[]
   if (options.clock) await page.clock.install();
   await page.goto(baseUrl + urlPath);
   return { page, context, errors, baseUrl, close: () => context.close() };
+}
+
+/**
+ * Stops the page clock `aheadMs` from the page's now, firing what falls due on the way; from then
+ * on time moves only as the test pushes it. The page's time keeps running while this is asked for,
+ * so a slow machine can overtake the mark: then it asks again from the new now.
+ */
+export async function pauseClock(page: Page, aheadMs: number): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + aheadMs);
+      return;
+    } catch (e) {
+      if (tries >= 20 || !/to the past/.test(String(e))) throw e;
+    }
+  }
 }
 
 export const screenshotDir = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../test-results/screens');

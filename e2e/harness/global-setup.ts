@@ -15,6 +15,8 @@ declare module 'vitest' {
     adsHost: string;
     /** ws:// address of the datagram bridge the pages are pointed at */
     datagramBridge: string;
+    /** base address of the card games' game-server stand-in */
+    kitServerOrigin: string;
   }
 }
 
@@ -29,6 +31,7 @@ export default async function setup(project: TestProject) {
   project.provide('platformHost', services.platformHost);
   project.provide('adsHost', services.adsHost);
   project.provide('datagramBridge', services.datagramBridge);
+  project.provide('kitServerOrigin', services.kitServerOrigin);
   return async () => {
     await app.close();
     await services.stop();

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { keyValueStore } from '../../device/kv-store';
 import { Oracle } from '../../engine/serialization';
 import { ActionStore } from '../action-store';
-import { callHtppApi } from '../login';
+import { callHtppApi, cookiePayload } from '../login';
 import { StartGameAction, UpdateProfileAction } from '../protocol/actions';
 import { DeleteAccountAPI, LoginAPI, LoginResponse } from '../protocol/apis';
 import { initGamesOracle } from '../protocol';
@@ -55,8 +55,12 @@ describe('a guest install', () => {
     expect(login.userProfile.type).toBe('guest');
     await until(() => login.loginState.value === 'logged_in', 'the background login');
     await online(client);
-    const cookie = login.cookie!;
-    expect(client.socketUrls.at(-1)).toBe(`${platformAddresses(server.host).socketBase}/0/0/${cookie}`);
+    // the socket may have asked for a login of its own before the background one answered: either
+    // cookie is this client's, and the two differ when their logins fell in different seconds
+    const url = client.socketUrls.at(-1)!;
+    const base = `${platformAddresses(server.host).socketBase}/0/0/`;
+    expect(url.startsWith(base)).toBe(true);
+    expect(cookiePayload(url.slice(base.length))?.clientId).toBe(login.userProfile.clientId);
 
     const batches: number[] = [];
     const unhook = recorded.length;

@@ -4,7 +4,7 @@
 // a view; the page cannot sign or forge one.
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { listenOn, readBody } from '../http';
+import { closeHttp, listenOn, readBody } from '../http';
 import { isLoopbackOrigin, originAllowed } from '../origin';
 import { signReward } from './reward';
 
@@ -67,9 +67,8 @@ export class AdServer {
     return this;
   }
 
-  async close(): Promise<void> {
-    await new Promise<void>((r) => this.http.close(() => r()));
-    this.http.closeAllConnections?.();
+  close(): Promise<void> {
+    return closeHttp(this.http);
   }
 
   private json(res: ServerResponse, status: number, body: unknown): void {

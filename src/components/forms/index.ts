@@ -1,3 +1,2 @@
-export { BooleanParser, IntegerParser, NumberParser, TextParser, type FieldParser } from './parsers';
-export { FormController, type FieldSpec, type FormSchema } from './controller';
-export { Form, useFormController, useFormControllerContext, useFormInput, useFormValue } from './Form';
+// The forms kit lives with the shared kit (the card-table kit's form builders use it too).
+export * from '../../../games-common/forms';

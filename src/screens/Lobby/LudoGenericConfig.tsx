@@ -4,7 +4,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, type ReactNode } fr
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { timing } from '../../../games-common/animation';
 import { Form, useFormController } from '../../components/forms';
-import { CustomRulesPage } from './CustomRulesPage';
+import { RulesPage } from '../lazyScreens';
 import { firstPageValues, formInitialValues, LUDO_CONFIG_SCHEMA, type LudoFormValues } from './rulesConfig';
 import { scale } from './ui/scale';
 
@@ -57,7 +57,7 @@ export const LudoGenericConfig = forwardRef<LudoGenericConfigHandle, Props>(func
           {children}
         </Animated.View>
         <Animated.View style={[styles.page, { transform: [{ translateX: rules }] }]} aria-hidden={!configScreen} pointerEvents={configScreen ? 'auto' : 'none'}>
-          <CustomRulesPage onPressCB={playFromRules} controller={controller} type={type} setConfigScreen={setConfigScreen} />
+          <RulesPage onPressCB={playFromRules} controller={controller} type={type} setConfigScreen={setConfigScreen} />
         </Animated.View>
       </View>
     </Form>

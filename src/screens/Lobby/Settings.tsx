@@ -1,7 +1,7 @@
 // The first page of the single-player and pass-and-play set-ups: mode carousel, players, Play.
 import { StyleSheet, View } from 'react-native';
 import { useFormValue } from '../../components/forms';
-import { HelpSection } from './help/HelpSection';
+import { HelpPages } from '../lazyScreens';
 import { OptionsInput } from './inputs/OptionsInput';
 import { ScrollableInput } from './inputs/ScrollableInput';
 import { SubHeadings } from './inputs/SubHeadings';
@@ -19,7 +19,7 @@ interface Props {
 
 export function Settings({ title, onPress, onPressSetting, configScreen }: Props) {
   const mode = useFormValue('mode');
-  const help = useLobbyModal(HelpSection);
+  const help = useLobbyModal(HelpPages);
   usePressHelp(() => help.show({ type: configScreen ? 'configs' : mode }));
   return (
     <View style={styles.page}>

@@ -1,5 +1,10 @@
 // The update decision: the remote configuration's appVersions against the installed version.
-import semver from 'semver';
+// the few comparisons the prompt needs, not the whole library (it would sit in the lobby's first load)
+import eq from 'semver/functions/eq';
+import gt from 'semver/functions/gt';
+import gte from 'semver/functions/gte';
+import lte from 'semver/functions/lte';
+import valid from 'semver/functions/valid';
 import { keyValueStore } from '../../../device/kv-store';
 import type { LudoRemoteConfig } from './remoteConfig';
 
@@ -10,7 +15,7 @@ export type UpdateDecision = { kind: 'none' } | { kind: 'forced'; latest: string
 const NONE: UpdateDecision = { kind: 'none' };
 
 function version(v: unknown): string | null {
-  return typeof v === 'string' ? semver.valid(v) : null;
+  return typeof v === 'string' ? valid(v) : null;
 }
 
 /**
@@ -27,11 +32,11 @@ export function decideUpdate(config: LudoRemoteConfig | null, appVersion: string
     console.warn('[update] appVersions holds a version that does not parse; no update check', versions);
     return NONE;
   }
-  if (!semver.gt(latest, app)) return NONE;
-  if (semver.gt(supported, app)) return { kind: 'forced', latest };
-  if (semver.gte(app, supported) && semver.lte(app, latest)) {
+  if (!gt(latest, app)) return NONE;
+  if (gt(supported, app)) return { kind: 'forced', latest };
+  if (gte(app, supported) && lte(app, latest)) {
     const skippedVersion = version(skipped);
-    if (skippedVersion && semver.eq(skippedVersion, latest)) return NONE;
+    if (skippedVersion && eq(skippedVersion, latest)) return NONE;
     return { kind: 'skippable', latest };
   }
   return NONE;

@@ -3,24 +3,23 @@
 import { useEffect } from 'react';
 import { useModal } from '../../../games-common/router';
 import { pawns as roster } from '../../../ludo-common/heroes';
-import { PawnSelection } from '../../../ludo-common/store/PawnSelection';
 import type { StoreEntry } from '../../../ludo-common/store/preview';
 import { setProfileMenuOpener } from '../Lobby/home/footer';
 import { providePawnSelection, type PawnSelectionProps } from '../Lobby/inputs';
-import { ProfileModal } from './ProfileModal';
+import { ProfileMenu, StorePicker } from '../lazyScreens';
 
 const isRoster = (v: unknown): v is Readonly<Record<string, StoreEntry>> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The lobby's picker seam takes any roster value; the theme's roster stands in for a missing one. */
 export function LobbyPawnSelection(props: PawnSelectionProps) {
-  return <PawnSelection {...props} pawns={isRoster(props.pawns) ? props.pawns : roster} />;
+  return <StorePicker {...props} pawns={isRoster(props.pawns) ? props.pawns : roster} />;
 }
 
 providePawnSelection(LobbyPawnSelection);
 
 /** Registers the profile menu as what the lobby's profile button opens, while mounted. */
 export function ProfileMenuRegistration() {
-  const menu = useModal(ProfileModal);
+  const menu = useModal(ProfileMenu);
   useEffect(() => {
     setProfileMenuOpener({ open: () => menu.show() });
     return () => setProfileMenuOpener(null);

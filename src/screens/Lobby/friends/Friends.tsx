@@ -16,6 +16,7 @@ import { FriendsHotspotSlot, HotspotRoomsSlot } from './hotspotSlot';
 import { PassAndPlayConfig, resumeSavedPassAndPlay } from './PassAndPlayConfig';
 import { useLocalGameStart } from './useLocalGameStart';
 import { useProfileWithPawnPrefs } from '../home/SinglePlayerModal';
+import { BoardScreen } from '../../lazyScreens';
 
 export type FriendsPageSet = 'default' | 'passplay';
 
@@ -36,9 +37,11 @@ export function LobbyMenuPlayWithFriendsConfig({ onPressNext, onPressPrev, selec
   };
   const onPassAndPlay = () => {
     trackGameClick('passplay');
-    resumeSavedPassAndPlay(profile.id, start)
+    // no table starts (or is charged) without the board's chunk; a failed fetch is logged and the next tap asks again
+    BoardScreen.load()
+      .then((board) => (board ? resumeSavedPassAndPlay(profile.id, start) : null))
       .then((resumed) => {
-        if (resumed) return;
+        if (resumed !== false) return;
         selectSet('passplay');
         onPressNext?.();
       })

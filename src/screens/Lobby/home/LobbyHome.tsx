@@ -1,7 +1,10 @@
 // The app's home screen: logo and wallet on top, the two play buttons, the footer.
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { trackClientEvent } from '../../../../analytics';
+import { whenIdle } from '../../../../games-common/router';
 import { Wallet } from '../../../components/wallet/Wallet';
+import { BoardScreen } from '../../lazyScreens';
 import { RenameUserNameModal } from '../../Profile/RenameUserNameModal';
 import { LobbyFooter, SafeAreaViewWrapper } from './footer';
 import { AnimatedMultiplayerButton, LobbyLogo, LobbyMenuButton } from './pictures';
@@ -12,6 +15,7 @@ import { usePlayWithFriendsConfigModal } from '../friends/Friends';
 export function LobbyHome() {
   const onSingle = useSinglePlayerLobbyButton();
   const onFriends = usePlayWithFriendsConfigModal(() => trackClientEvent('friends', 'lobby'));
+  useEffect(() => whenIdle(() => void BoardScreen.load()), []);
   return (
     <View style={styles.screen} testID="lobby-home">
       <SafeAreaViewWrapper>

@@ -9,6 +9,7 @@ import { ModalMenu, useModalBackEvent, useToggleHelp, type MenuPageProps } from 
 import type { LudoState } from '../../../../engine';
 import type { Match } from '../../../../engine/framework';
 import { MatchStorage } from '../../../../match/saved';
+import { BoardScreen } from '../../lazyScreens';
 import { SuperApp, useAppState, useSavedGameConfig, useUserProfile } from '../../../../platform';
 import { RoomType } from '../../../../platform/protocol';
 import { KesmorConfig, updateConfig, type KesmorSettings } from '../../../../platform/shell';
@@ -112,6 +113,8 @@ export function useSinglePlayerLobbyButton(track: () => void = () => trackGameCl
   const modal = useModal(SinglePlayerModal);
   const start = useSingleGameStart();
   const press = useCallback(async () => {
+    // no game starts (or is charged) without the board's chunk; a failed fetch is logged and the next tap asks again
+    if (!(await BoardScreen.load())) return;
     const storage = MatchStorage.createSingle(SINGLE_ENGINE, { clientId: profile.id });
     const record = await storage.get().catch(() => null);
     track();

@@ -57,6 +57,14 @@ export class FormController {
     };
   }
 
+  /** The field's error: its text does not parse; nothing while it parses or is empty. */
+  error(name: string): { message: string } | undefined {
+    const parser = this.parserOf(name);
+    const text = this.texts.get(name);
+    if (text === undefined || parser.parse(text) !== undefined) return undefined;
+    return { message: parser.message ?? `Not a valid ${parser.kind}` };
+  }
+
   /** Every field that has a value, converted by its parser; fields that do not parse are left out. */
   getState(): Record<string, unknown> {
     const state: Record<string, unknown> = {};

@@ -4,6 +4,8 @@
 
 export interface FieldParser<T> {
   readonly kind: string;
+  /** what the field's error line says when a text does not parse */
+  readonly message?: string;
   /** the text form of a value, or undefined when the value has none */
   format(value: unknown): string | undefined;
   /** the typed value of a text, or undefined when it does not parse */
@@ -25,6 +27,7 @@ export const TextParser: FieldParser<string> = {
 
 export const IntegerParser: FieldParser<number> = {
   kind: 'integer',
+  message: 'Enter a whole number',
   format: formatPrimitive,
   parse: (text) => (/^\s*[-+]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : undefined),
 };
@@ -32,6 +35,7 @@ export const IntegerParser: FieldParser<number> = {
 /** A decimal number ("1.05"); used where the engine needs a number that is not whole. */
 export const NumberParser: FieldParser<number> = {
   kind: 'number',
+  message: 'Enter a number',
   format: formatPrimitive,
   parse: (text) => {
     if (!/^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(text)) return undefined;
@@ -42,6 +46,7 @@ export const NumberParser: FieldParser<number> = {
 
 export const BooleanParser: FieldParser<boolean> = {
   kind: 'boolean',
+  message: 'Choose on or off',
   format: formatPrimitive,
   parse: (text) => (text === 'true' ? true : text === 'false' ? false : undefined),
 };

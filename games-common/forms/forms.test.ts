@@ -82,3 +82,21 @@ describe('form controller', () => {
     expect(() => c.get('constructor')).toThrow(/no field/);
   });
 });
+
+describe('field errors', () => {
+  it.each([
+    ['players', 'three', 'Enter a whole number'],
+    ['players', '3', undefined],
+    ['speed', 'fast', 'Enter a number'],
+    ['bombs', 'yes', 'Choose on or off'],
+    ['mode', 'anything', undefined],
+  ])('%s holding %j has the error %j', (name, text, message) => {
+    const c = new FormController(schema);
+    c.set(name, text);
+    expect(c.error(name)?.message).toBe(message);
+  });
+
+  it('an empty field has no error', () => {
+    expect(new FormController(schema).error('players')).toBeUndefined();
+  });
+});

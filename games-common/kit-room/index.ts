@@ -1,0 +1,3 @@
+export { DisplayContainer, DisplayText, DisplayTextIcon, DisplayBoolean, DisplayBots, ConfigDivider } from './DisplayWidgets';
+export { usePlayerInfoModal, type PlayerInfoPanelProps } from './PlayerInfoPanel';
+export { capitalizeWords, botsButton, panelColumns, nextPlayerInfo } from './rules';

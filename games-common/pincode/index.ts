@@ -1,0 +1,2 @@
+export { Pincode, type PincodeProps, type SetPinError } from './Pincode';
+export { pinDisplay, INVALID_PIN } from './rules';
