@@ -1,7 +1,7 @@
 // The change-of-look modal in the real app: a tap on the user's own frame mid-match opens the hero
 // and dice picker, and a paid hero chosen there goes onto the user's pawns for one of its uses.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
 import { runUntil, shown, shownWithPrefix, startPassAndPlay, startSingle, waitForLobby } from './harness/road';
 
@@ -12,6 +12,17 @@ afterEach(async () => {
   await phone?.close();
   phone = undefined;
 });
+
+const platform = `http://${inject('platformHost')}`;
+
+/** the diamonds the platform stand-in holds for the page's account */
+async function serverRubies(page: Page): Promise<number | undefined> {
+  const raw = await page.evaluate(() => localStorage.getItem('kv:__CURRENT_USER_ID__'));
+  const clientId = raw?.startsWith('"') ? JSON.parse(raw) : raw;
+  if (!clientId) return undefined;
+  const res = await fetch(`${platform}/__test/state?clientId=${encodeURIComponent(clientId)}`);
+  return res.ok ? ((await res.json()) as { currencies: { rubies: number } }).currencies.rubies : undefined;
+}
 
 /** the colours of the frames in play, the user's (the lowest on the screen) first */
 async function frameColours(page: Page): Promise<string[]> {
@@ -70,6 +81,9 @@ describe('the change-of-look modal from the frames', () => {
     await page.getByTestId('store-item-33H').click();
     await runUntil(page, () => shown(page, 'store-buy'), 'the buy modal', 10000, 200);
     await page.getByTestId('store-buy').click();
+    // the purchase is the server's (100, less the start's 1 and the hero's 10): wait for it in real
+    // time, so the request's page-clock timeout cannot run out while the server still answers
+    await expect.poll(() => serverRubies(page), { timeout: 15000 }).toBe(89);
     await runUntil(page, async () => (await heroesOf(page, colour)).every((h) => h === '33H'), 'the pawns in the new hero', 20000, 200);
     await page.clock.runFor(1000);
     await screenshot(page, 'look-changed');
