@@ -136,4 +136,40 @@ describe('a hotspot room between two phones', () => {
     expect(a.errors).toEqual([]);
     expect(b.errors).toEqual([]);
   }, 900000);
+
+  it('a room name the check refuses keeps the editor open with its note; a host that vanishes leaves the waiting phone the error with "Try Again"', async () => {
+    const a = await openLobby();
+    await openFriends(a.page);
+    await a.page.getByTestId('btnGameType-hotspot').click();
+    await waitUntil(() => shown(a.page, 'host-game'), 'the create-room page');
+    await a.page.getByTestId('room-name').click();
+    await waitUntil(() => shown(a.page, 'name-field'), 'the room-name editor');
+    await a.page.getByTestId('name-field').fill('my room!');
+    await expect(a.page.getByTestId('name-confirm').getAttribute('aria-disabled')).resolves.toBe('true');
+    await a.page.getByTestId('name-confirm').click({ force: true });
+    expect(await shown(a.page, 'name-field')).toBe(true);
+    expect(await a.page.getByText('*Special characters, emoji, spaces are not allowed').count()).toBe(1);
+    await screenshot(a.page, 'friends-room-name-refused');
+    await a.page.getByTestId('name-field').fill('Lagoon7');
+    await a.page.getByTestId('name-confirm').click();
+    await waitUntil(async () => (await a.page.getByTestId('room-name-value').textContent()) === 'Lagoon7', 'the new room name');
+    await a.page.getByTestId('host-game').click();
+    await waitUntil(() => shown(a.page, 'waiting-room'), "the host's waiting room");
+
+    const b = await openLobby();
+    await openFriends(b.page);
+    await waitUntil(async () => (await b.page.getByText('Lagoon7', { exact: true }).count()) > 0, 'the room in "Join Game"');
+    await b.page.getByText('Lagoon7', { exact: true }).click();
+    await waitUntil(async () => (await b.page.getByTestId(/^waiting-seat-(?!empty)/).count()) === 2, 'two seated on the joined phone');
+
+    await a.close();
+    phones.splice(phones.indexOf(a), 1);
+    await waitUntil(async () => (await b.page.getByTestId('btnTry Again').count()) > 0, 'the host error', 60000);
+    await screenshot(b.page, 'hotspot-host-gone');
+    await b.page.getByTestId('btnTry Again').click();
+    // the room stays on screen and keeps trying; nothing fell over
+    await waitUntil(async () => (await b.page.getByTestId('btnTry Again').count()) === 0, 'the error modal closed', 10000);
+    expect(await b.page.getByTestId('hotspot-room').count()).toBe(1);
+    expect(b.errors).toEqual([]);
+  }, 180000);
 });

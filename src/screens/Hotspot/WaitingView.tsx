@@ -40,13 +40,20 @@ function configText(room: HotspotRoom): string {
   return getAnalyticsGameConfigStr(room.config as unknown as AnalyticsRoomConfig);
 }
 
+/** what play again charges: the room's fee, as the first game (a hotspot room's is 0) */
+export function playAgainBuyIn(room: Pick<HotspotRoom, 'fee'>): number {
+  const fee = Number(room.fee);
+  return Number.isFinite(fee) && fee > 0 ? fee : 0;
+}
+
 /** Pushes the game screen of the client; play again renews the client and reports the next start. */
 export function openHotspotGame(client: MatchMakerPlayer, room: HotspotRoom, profile: SeatProfileRecord, seated: () => readonly PlayerEntry[]): void {
   const playAgain = () => {
     client.playAgain();
     const players = seated();
     void trackAppGameStart(room, configText(room), players.length, countBots(players));
-    SuperApp.dispatch(Actions.StartGameAction.create(settings.LUDO_ENGINE_ID, 1, RoomType.Hotspot));
+    // the next game costs what the first one did: a hotspot room's own fee (nothing to enter it)
+    SuperApp.dispatch(Actions.StartGameAction.create(settings.LUDO_ENGINE_ID, playAgainBuyIn(room), RoomType.Hotspot));
   };
   const onGameEnd = () => void kitAnalytics.trackAppGameEnded(room, 0);
   hotspotRouter.push(new Route(HotspotGame, { client, match: client.match, profile, room, onGameEnd, app: SuperApp, playAgain }));

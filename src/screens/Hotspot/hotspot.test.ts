@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Discovery, HOTSPOT_PORT, Lobby } from '../../../match/hotspot';
 import type { LobbySocket } from '../../../match/hotspot/transport';
 import { announceRoom, roomAnnouncement } from './MatchMakingView';
-import { startRoomGame } from './WaitingView';
+import { playAgainBuyIn, startRoomGame } from './WaitingView';
 import { countBots, waitingControls } from './waitingRoom';
 
 describe('waiting room controls', () => {
@@ -99,5 +99,16 @@ describe('room announcement', () => {
     expect(direct).toHaveLength(1);
     expect(warn).toHaveBeenCalledTimes(2);
     warn.mockRestore();
+  });
+});
+
+describe('play again', () => {
+  it.each([
+    [0, 0],
+    [3, 3],
+    [Number.NaN, 0],
+    [-2, 0],
+  ])('a room of fee %s charges %s, as its first game did', (fee, buyIn) => {
+    expect(playAgainBuyIn({ fee })).toBe(buyIn);
   });
 });
