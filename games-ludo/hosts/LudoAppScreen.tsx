@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { MatchInterface } from '../../engine/framework';
 import type { LudoState } from '../../engine/state/LudoState';
 import type { LudoStateData } from '../../engine/state/types';
-import { defaultRouter } from '../../games-common/router/router';
+import { useRouter } from '../../games-common/router/Portal';
 import { ludoAssets } from '../assets/images';
 import type { GameUiClient } from '../controller/GameUiClient';
 import type { LudoRoom, LudoUI } from '../controller';
@@ -48,13 +48,15 @@ export function GameScreen({ client, room, profile, playAgain, onGameEnd, app, d
   const layout = useLayout();
   if (!layout) throw new Error(LAYOUT_MISSING);
   const ui = useRef<LudoUI | null>(null);
-  const callbacks = useRef({ playAgain, onGameEnd });
-  callbacks.current = { playAgain, onGameEnd };
+  // play again goes back to the page below the game on the router that shows it (the waiting room)
+  const router = useRouter();
+  const callbacks = useRef({ playAgain, onGameEnd, router });
+  callbacks.current = { playAgain, onGameEnd, router };
   if (!ui.current) {
     const env: GameEnv = {
       playAgain: () => {
         callbacks.current.playAgain?.();
-        defaultRouter.pop();
+        callbacks.current.router.pop();
       },
       onGameEnd: (s) => callbacks.current.onGameEnd?.(s as LudoStateData),
       app,

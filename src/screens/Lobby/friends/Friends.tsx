@@ -12,7 +12,9 @@ import { SubHeadings } from '../inputs/SubHeadings';
 import { scale } from '../ui/scale';
 import { Number3 } from '../ui/text';
 import { FORM_TEXT } from '../inputs/styles';
-import { FriendsHotspotSlot, HotspotRoomsSlot } from './hotspotSlot';
+import { LobbyMenuHotspotConfig } from './HotspotConfig';
+import { HotspotRooms } from './HotspotRooms';
+import { LobbySocketContext, useLobbySocketHold } from './lobbySocket';
 import { PassAndPlayConfig, resumeSavedPassAndPlay } from './PassAndPlayConfig';
 import { useLocalGameStart } from './useLocalGameStart';
 import { useProfileWithPawnPrefs } from '../home/SinglePlayerModal';
@@ -57,7 +59,7 @@ export function LobbyMenuPlayWithFriendsConfig({ onPressNext, onPressPrev, selec
         <GameTypeButton type="passnplay" text="Pass N Play" onPress={onPassAndPlay} style={styles.tile} />
       </View>
       <Number3 style={styles.heading}>Join Game</Number3>
-      <HotspotRoomsSlot />
+      <HotspotRooms />
     </View>
   );
 }
@@ -66,10 +68,15 @@ export function Friends({ hide }: { hide: () => void }) {
   const [set, setSet] = useState<FriendsPageSet>('default');
   const selectSet = useCallback((s: FriendsPageSet) => setSet(s), []);
   const First = useMemo<ComponentType<MenuPageProps>>(() => (page) => <LobbyMenuPlayWithFriendsConfig {...page} selectSet={selectSet} />, [selectSet]);
-  const components = useMemo(() => [First, set === 'passplay' ? PassAndPlayConfig : FriendsHotspotSlot], [First, set]);
+  const components = useMemo(() => [First, set === 'passplay' ? PassAndPlayConfig : LobbyMenuHotspotConfig], [First, set]);
   // back from the second page returns to the first with the default set
   const onPressPrev = useCallback((index: number) => index === 0 && setSet('default'), []);
-  return <ModalMenu type="large" headerTitleSource={titleImages.friendsTitle} showHelp={false} components={components} hide={hide} onPressPrev={onPressPrev} />;
+  const lobbySocket = useLobbySocketHold();
+  return (
+    <LobbySocketContext.Provider value={lobbySocket}>
+      <ModalMenu type="large" headerTitleSource={titleImages.friendsTitle} showHelp={false} components={components} hide={hide} onPressPrev={onPressPrev} />
+    </LobbySocketContext.Provider>
+  );
 }
 
 /** The press handler of the lobby's friends button: the button sound, the callback, the menu. */

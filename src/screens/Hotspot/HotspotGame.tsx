@@ -1,0 +1,27 @@
+// The game screen of a hotspot room, with the in-game header.
+import { GameHeader } from '../../../games-ludo/header';
+import { LudoHotspotGameApp } from '../../../games-ludo/hosts';
+import { useModal } from '../../../games-common/router';
+import type { Match } from '../../../engine/framework';
+import type { LudoState } from '../../../engine';
+import type { HotspotRoom, MatchMakerPlayer, SeatProfileRecord } from '../../../match/hotspot';
+import { PawnDiceModal } from '../Lobby/inputs';
+
+export interface HotspotGameProps {
+  room: HotspotRoom;
+  profile: SeatProfileRecord;
+  client: MatchMakerPlayer;
+  match: Match<LudoState> | null;
+  playAgain: () => void;
+  onGameEnd: () => void;
+  app: unknown;
+}
+
+export function HotspotGame({ room, profile, client, match, playAgain, onGameEnd, app }: HotspotGameProps) {
+  const dicePawnModal = useModal(PawnDiceModal);
+  return (
+    <LudoHotspotGameApp onGameEnd={onGameEnd} room={room as never} profile={profile} client={client as never} playAgain={playAgain} app={app} dicePawnModal={dicePawnModal as never}>
+      <GameHeader room={room as never} match={match as never} />
+    </LudoHotspotGameApp>
+  );
+}

@@ -1,0 +1,80 @@
+// A hotspot room while the user is in it: the room's game client, its own stack of pages (waiting
+// room, then the game) and, on the hosting phone, the room's announcement to searching phones.
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { LudoConfig, type LudoConfigInput } from '../../../engine';
+import { ModalProvider, Portal, Route, useRouter } from '../../../games-common/router';
+import { hotspotRouter } from './router';
+import { Discovery, ErrorHandlerComponent, HOTSPOT_PORT, Lobby, MatchMakerContext, type HotspotRoom, type MatchMakingViewProps } from '../../../match/hotspot';
+import type { LobbySocket } from '../../../match/hotspot/transport';
+import { WaitingView } from './WaitingView';
+
+
+/** The host's room announcement. */
+export function roomAnnouncement(room: HotspotRoom): Lobby {
+  const config = LudoConfig.create(room.config as LudoConfigInput);
+  return Lobby.create(room.name, { id: room.id, name: room.name, config, advance: room.advance, engine: 'ludo', fee: String(room.fee), type: 'hotspot' }, room.id, false);
+}
+
+/** Announces the room once and answers each discovery straight to its sender; the result stops answering. */
+export function announceRoom(socket: LobbySocket, room: HotspotRoom): () => void {
+  const lobby = roomAnnouncement(room);
+  try {
+    socket.broadcast(lobby, HOTSPOT_PORT);
+  } catch (err) {
+    console.warn('[MatchMakingView] room announcement failed:', err instanceof Error ? err.message : err);
+  }
+  return socket.on(Discovery, (_discovery, from) => {
+    try {
+      socket.sendDirect(lobby, { address: from.address, port: from.port });
+    } catch (err) {
+      console.warn('[MatchMakingView] could not answer a discovery:', err instanceof Error ? err.message : err);
+    }
+  });
+}
+
+function HotspotPages() {
+  // each page of the room starts with no modals of the page before it
+  const key = useRouterTopKey();
+  return (
+    <ModalProvider key={key}>
+      <Portal router={hotspotRouter} />
+    </ModalProvider>
+  );
+}
+
+function useRouterTopKey(): string {
+  return useSyncExternalStore(
+    (l) => hotspotRouter.subscribe(l),
+    () => hotspotRouter.top?.key ?? '',
+  );
+}
+
+export function MatchMakingView({ socket, server, profile, host, GameState, room, activeMatch }: MatchMakingViewProps) {
+  const appRouter = useRouter();
+  useEffect(() => {
+    const stopAnswering = socket ? announceRoom(socket, room) : () => {};
+    // an earlier room's pages go: this room starts at its waiting room
+    hotspotRouter.reset();
+    hotspotRouter.set(new Route(WaitingView, { server, room: { ...room, selectedMode: room.config.selectedMode }, profile, activeMatch: { pending: activeMatch }, leave: () => appRouter.pop() }));
+    return () => {
+      stopAnswering();
+      socket?.close();
+      server?.close();
+      host.leave();
+    };
+  }, [socket, server, profile, host, room, activeMatch, appRouter]);
+
+  return (
+    <View style={styles.fill} testID="hotspot-room">
+      <MatchMakerContext profile={profile} host={host} GameState={GameState}>
+        <HotspotPages />
+        <ErrorHandlerComponent router={hotspotRouter} />
+      </MatchMakerContext>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export { hotspotRouter };
