@@ -1,5 +1,5 @@
 // The pass-and-play starter bound to the app: the saved "local" store, the router and the runner.
-import { useCallback, useRef } from 'react';
+import { useGuardedStart } from '../home/guardedStart';
 import type { LudoState } from '../../../../engine';
 import type { Match } from '../../../../engine/framework';
 import { defaultRouter } from '../../../../games-common/router';
@@ -15,31 +15,24 @@ export function localMatchStorage(clientId: string) {
   return MatchStorage.createLocal(SINGLE_ENGINE, { clientId });
 }
 
-/** The start operation; like the single start, a second call during a hand-over is refused. */
+/** The start operation, one at a time like the single start. */
 export function useLocalGameStart() {
   const profile = useProfileWithPawnPrefs();
-  const starting = useRef(false);
-  return useCallback(
+  return useGuardedStart(
     (room: RoomRecord, names: readonly string[], prevMatch?: Match<LudoState> | null) => {
-      if (starting.current) return;
-      starting.current = true;
-      try {
-        startLocalGame(
-          {
-            app: SuperApp,
-            profile,
-            storage: localMatchStorage(profile.id),
-            updateConfig: (c) => updateConfig(KesmorConfig, c as unknown as KesmorSettings),
-            pop: () => defaultRouter.pop(),
-            openGame: openOfflineGame,
-          },
-          room,
-          names,
-          prevMatch,
-        );
-      } finally {
-        setTimeout(() => (starting.current = false), 1000);
-      }
+      startLocalGame(
+        {
+          app: SuperApp,
+          profile,
+          storage: localMatchStorage(profile.id),
+          updateConfig: (c) => updateConfig(KesmorConfig, c as unknown as KesmorSettings),
+          pop: () => defaultRouter.pop(),
+          openGame: openOfflineGame,
+        },
+        room,
+        names,
+        prevMatch,
+      );
     },
     [profile],
   );

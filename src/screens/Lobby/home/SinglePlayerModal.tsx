@@ -1,6 +1,7 @@
 // The "single" button and the single-player set-up modal: resume a saved match, or configure and
 // start a new one against bots.
 import { useCallback, useRef, useState, type ComponentType } from 'react';
+import { useGuardedStart } from './guardedStart';
 import { StyleSheet, View } from 'react-native';
 import { trackGameClick } from '../../../../analytics';
 import { defaultRouter, useModal } from '../../../../games-common/router';
@@ -38,35 +39,24 @@ export function useProfileWithPawnPrefs(): ProfileWithPawnPrefs {
   };
 }
 
-/**
- * The start function. A second call while one start is being handed over is refused, so a double
- * tap on Play neither charges twice nor opens two games.
- */
+/** The start function, one at a time (see `useGuardedStart`). */
 export function useSingleGameStart() {
   const profile = useProfileWithPawnPrefs();
-  const starting = useRef(false);
-  return useCallback(
+  return useGuardedStart(
     (room: RoomRecord, bots: number, prevMatch?: Match<LudoState>) => {
-      if (starting.current) return;
-      starting.current = true;
-      try {
-        startSingleGame(
-          {
-            app: SuperApp,
-            profile,
-            storage: MatchStorage.createSingle(SINGLE_ENGINE, { clientId: profile.id }),
-            updateConfig: (c) => updateConfig(KesmorConfig, c as unknown as KesmorSettings),
-            pop: () => defaultRouter.pop(),
-            openGame: openOfflineGame,
-          },
-          room,
-          bots,
-          prevMatch,
-        );
-      } finally {
-        // the route is on screen now; the next start may come when the player is back
-        setTimeout(() => (starting.current = false), 1000);
-      }
+      startSingleGame(
+        {
+          app: SuperApp,
+          profile,
+          storage: MatchStorage.createSingle(SINGLE_ENGINE, { clientId: profile.id }),
+          updateConfig: (c) => updateConfig(KesmorConfig, c as unknown as KesmorSettings),
+          pop: () => defaultRouter.pop(),
+          openGame: openOfflineGame,
+        },
+        room,
+        bots,
+        prevMatch,
+      );
     },
     [profile],
   );
