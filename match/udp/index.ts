@@ -17,3 +17,4 @@ export {
   type ClientHandler,
 } from './UdpConnection';
 export { SOF_DATA, SOF_CLOSE } from './wire';
+export { SeatKeys, SEAT_KEY_LENGTH, sameKey, type SeatClaim } from './SeatKeys';
