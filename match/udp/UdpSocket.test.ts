@@ -148,6 +148,50 @@ describe('UdpSocket plain objects and handshake', () => {
     expect(c.status).toBe(UdpConnectionStatus.Terminated);
   });
 
+  it('an unanswered connect runs all its retries before it fails, whatever the keep-alive', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const lan = new MemoryLan();
+    const guest = await UdpSocket.create(0, testOracle(), undefined, { datagrams: lan.phone() });
+    const joined = new Recorder();
+    guest.connect({ address: '10.0.0.9', port: 8088 }, new Token('g'), joined);
+    await vi.advanceTimersByTimeAsync(9599);
+    expect(joined.errors).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(joined.errors.map((e) => e.message)).toEqual([expect.stringMatching(/no answer/)]);
+  });
+
+  it.each(['host', 'guest'] as const)('a normal close whose first CLOSE frame from the %s is lost still ends both sides normally', async (closer) => {
+    const lan = new MemoryLan();
+    const oracle = testOracle();
+    const [hostPhone, guestPhone] = [lan.phone(), lan.phone()];
+    const dropped: number[] = [];
+    const lossy = (phone: DatagramService, drop: boolean): DatagramService => ({
+      network: () => phone.network(),
+      bind: async (port) => {
+        const s = await phone.bind(port);
+        const send = s.send.bind(s);
+        s.send = (bytes, to) => {
+          if (drop && bytes[0] === SOF_CLOSE && dropped.length === 0) return void dropped.push(Date.now());
+          send(bytes, to);
+        };
+        return s;
+      },
+    });
+    const host = await UdpSocket.create(0, oracle, 8088, { datagrams: lossy(hostPhone, closer === 'host') });
+    const guest = await UdpSocket.create(0, oracle, undefined, { datagrams: lossy(guestPhone, closer === 'guest') });
+    const served = new Recorder();
+    host.serve(() => served);
+    const joined = new Recorder();
+    const c = guest.connect({ address: '10.0.0.2', port: 8088 }, new Token('g'), joined);
+    await vi.advanceTimersByTimeAsync(5);
+    (closer === 'host' ? served.connection! : c).close(CLOSE_CODE_NORMAL);
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(dropped).toHaveLength(1);
+    expect(served.closes.map((x) => x.code)).toEqual([CLOSE_CODE_NORMAL]);
+    expect(joined.closes.map((x) => x.code)).toEqual([CLOSE_CODE_NORMAL]);
+    expect(Math.max(served.closes[0].at, joined.closes[0].at)).toBeLessThan(1000);
+  });
+
   it('keeps an idle live connection open on both sides for a long time', async () => {
     const { served, joined, c } = await pair(new MemoryLan(), { keepAliveInterval: 1000, maxTries: 3 });
     await vi.advanceTimersByTimeAsync(120_000);

@@ -135,6 +135,8 @@ export class UdpSocket {
     do session = (Math.random() * 0x100000000) >>> 0;
     while (this.connections.has(key(ep, session)));
     const connection = this.makeConnection(ep, session, session);
+    // the connect request's own retries decide when an unanswered connect has failed
+    connection.holdKeepAlive();
     let request: Uint8Array;
     try {
       request = this.tokenDatagram(DG_CONNECT, session, token);
