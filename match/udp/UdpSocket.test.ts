@@ -9,6 +9,7 @@ import { createSeededRandom } from '../../engine/random';
 import type { Oracle } from '../../engine/serialization';
 import { CLOSE_CODE_NO_ACK, CLOSE_CODE_NORMAL, CLOSE_CODE_RESET, CLOSE_CODE_SERVER_CLOSED, UdpConnectionStatus } from './UdpConnection';
 import { UdpSocket } from './UdpSocket';
+import { DynamicBufferSerializer } from '../serialization/DynamicBufferSerializer';
 import { dataFrame, Num, Recorder, testOracle, Text, Token } from './test-support/fixtures';
 import { DG_ACCEPT, DG_CONNECT, DG_KEEPALIVE, DG_PLAIN, DG_RESET, SOF_CLOSE, SOF_DATA } from './wire';
 
@@ -305,6 +306,66 @@ describe('UdpSocket bad input', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(served.numbers()).toEqual([1]);
     expect(joined.numbers()).toEqual([2]);
+  });
+});
+
+describe('UdpSocket connect floods', () => {
+  /** a connect request of the given session presenting a token */
+  function connectRequest(oracle: Oracle, session: number): Uint8Array {
+    const s = new DynamicBufferSerializer(0, 32);
+    s.uint8(DG_CONNECT);
+    s.uint32(session);
+    oracle.serialize(new Token('flood'), s);
+    return s.getBuffer();
+  }
+
+  it('serves at most 16 connections per address and 128 in all, and an honest phone still gets in', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const lan = new MemoryLan({ prefix: '10.1.0' });
+    const oracle = testOracle();
+    const host = await UdpSocket.create(0, oracle, 8088, { datagrams: lan.phone() });
+    const made: Recorder[] = [];
+    host.serve(() => {
+      const r = new Recorder();
+      made.push(r);
+      return r;
+    });
+    const target = { address: '10.1.0.2', port: 8088 };
+    const attacker = await lan.phone().bind(0);
+    for (let i = 0; i < 20000; i++) attacker.send(connectRequest(oracle, i + 1), target);
+    const many = await Promise.all(Array.from({ length: 200 }, () => lan.phone().bind(0)));
+    many.forEach((s, i) => s.send(connectRequest(oracle, 100000 + i), target));
+    await vi.advanceTimersByTimeAsync(5);
+    expect(host.servedCount).toBe(128);
+    expect(made).toHaveLength(128);
+    expect(warn.mock.calls.filter(([line]) => String(line).includes('connect request refused'))).toHaveLength(1);
+    // the flood ends by keep-alive; afterwards an honest phone connects
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(host.servedCount).toBe(0);
+    const guest = await UdpSocket.create(0, oracle, undefined, { datagrams: lan.phone() });
+    const joined = new Recorder();
+    const c = guest.connect(target, new Token('g'), joined);
+    await vi.advanceTimersByTimeAsync(5);
+    expect(c.status).toBe(UdpConnectionStatus.Open);
+    expect(made).toHaveLength(129);
+  });
+
+  it('refuses only the address over its share, not the others', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const lan = new MemoryLan();
+    const oracle = testOracle();
+    const host = await UdpSocket.create(0, oracle, 8088, { datagrams: lan.phone() });
+    host.serve(() => new Recorder());
+    const attacker = await lan.phone().bind(0);
+    const resets: number[] = [];
+    attacker.onMessage = (bytes) => void (bytes[0] === DG_RESET && resets.push(bytes.length));
+    for (let i = 0; i < 40; i++) attacker.send(connectRequest(oracle, i + 1), { address: '10.0.0.2', port: 8088 });
+    const guest = await UdpSocket.create(0, oracle, undefined, { datagrams: lan.phone() });
+    const c = guest.connect({ address: '10.0.0.2', port: 8088 }, new Token('g'), new Recorder());
+    await vi.advanceTimersByTimeAsync(5);
+    expect(resets).toHaveLength(24);
+    expect(host.servedCount).toBe(17);
+    expect(c.status).toBe(UdpConnectionStatus.Open);
   });
 });
 
