@@ -13,14 +13,19 @@ import {
   RollDiceAction,
   RollDiceApi,
   SelectPawnApi,
+  StartGameAction,
   SwitchTurnAction,
 } from '../../engine';
+import { seatProfile } from '../../engine/loop';
+import { Oracle } from '../../engine/serialization';
+import { DynamicBufferSerializer } from '../serialization/DynamicBufferSerializer';
+import { MAX_FRAME_OBJECTS_BYTES } from '../udp';
 import { Match, type Action, type Event } from '../../engine/framework';
 import { HotspotMatchMakerServer } from './HotspotMatchMakerServer';
 import { MatchMaker, REJOIN_DELAY_MS, START_DELAY_MS, type HotspotRoom, type SeatClient } from './MatchMaker';
 import { MatchMakerUser } from './MatchMakerUser';
 import { SeatDoor } from './SeatDoor';
-import { JoinToken, MatchMakingToken, PlayerEvent, SeatKey, seatClaim, StartGameEvent } from './protocol';
+import { initOracle, JoinToken, MatchMakingToken, PlayerEvent, SeatKey, seatClaim, StartGameEvent } from './protocol';
 import type { Connection } from './transport';
 
 const rules = LudoConfig.create({ mode: 'classic' });
@@ -142,6 +147,34 @@ describe('the waiting room', () => {
   });
 });
 
+describe('the largest legal room', () => {
+  const registry = initOracle(new Oracle());
+  const bytes = (obj: object) => {
+    const w = new DynamicBufferSerializer(1, 64);
+    registry.serialize(obj as never, w);
+    return w.getBuffer().length;
+  };
+
+  it.each([
+    ['Latin', 'W'],
+    ['Devanagari', 'क्षि'],
+    ['CJK', '龍'],
+    ['emoji', '😀'],
+    ['Arabic', 'ع'],
+  ])('of four players with 40-character %s names: its player list and its start fit in one frame', (_n, letters) => {
+    const maker = MatchMaker.create(room(), vi.fn(), services());
+    for (let i = 0; i < 4; i++) {
+      const id = `${i}${'I'.repeat(31)}`;
+      const name = [...letters.repeat(40)].slice(0, 40).join('');
+      maker.join(new Seat(id), { id, name, country: 'bot', picture: `md5::${'f'.repeat(35)}`, pawnHeroId: 'h'.repeat(12), config: { pawnHeroId: 'h'.repeat(12), diceId: 'd'.repeat(12) } });
+    }
+    const players = maker.getPlayers();
+    const start = StartGameAction.create(players.map((p) => ({ id: p.id, profile: seatProfile(p) })), [0, 0, 0, 0], 0);
+    expect(bytes(PlayerEvent.create(players))).toBeLessThanOrEqual(MAX_FRAME_OBJECTS_BYTES);
+    expect(bytes(start)).toBeLessThanOrEqual(MAX_FRAME_OBJECTS_BYTES);
+  });
+});
+
 describe('addBots', () => {
   it.each([
     [0, ['3B', '12H', '13H', '14H']],
@@ -203,7 +236,7 @@ describe('a joined phone\'s commands', () => {
     ['an object that is not a command', () => rules, 0],
     ['a hero change to the hero its seat has already', () => ChangePawnApi.create(0, '1H'), 0],
     ['a hero id of 1,100 characters', () => ChangePawnApi.create(0, 'H'.repeat(1100)), 0],
-    ['a dice skin id of 17 characters', () => ChangeDiceApi.create(0, 'd'.repeat(17)), 0],
+    ['a dice skin id of 13 characters', () => ChangeDiceApi.create(0, 'd'.repeat(13)), 0],
     ['a chat item id of 33 characters', () => EmojiApi.create(0, 1, 'e'.repeat(33)), 0],
     ['a hero change of its own seat', () => ChangePawnApi.create(0, '5H'), 1],
   ])('%s', async (_n, make, added) => {

@@ -10,8 +10,8 @@ export const MAX_NAME_CHARS = 20;
 export const MAX_COUNTRY_LENGTH = 4;
 /** a hero id, a packaged picture or a stored picture's hash ("md5::" and 32 digits) */
 export const MAX_PICTURE_LENGTH = 40;
-/** a hero or dice skin id */
-export const MAX_LOOK_ID_LENGTH = 16;
+/** a hero or dice skin id (the longest, "diceCrystal", has 11 characters) */
+export const MAX_LOOK_ID_LENGTH = 12;
 
 const ID = /^[\x21-\x7e]+$/;
 
