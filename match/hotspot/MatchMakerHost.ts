@@ -16,6 +16,8 @@ export const RECONNECT_BASE_MS = 250;
 export const RECONNECT_MAX_MS = 4000;
 /** abnormal closes in a row without an open connection before the link gives up */
 export const MAX_RECONNECTS = 6;
+/** or, whatever the count, this long after the first of them (an unanswered connect takes 9.6 s) */
+export const GIVE_UP_MS = 30000;
 /** an attempt that has neither opened nor failed by then has failed */
 export const ATTEMPT_TIMEOUT_MS = 12000;
 
@@ -57,6 +59,7 @@ export class MatchMakerHost implements MatchHost, Handler {
   private stopListening: (() => void) | null = null;
   private lastConnected: boolean | null = null;
   private failures = 0;
+  private failingSince = 0;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   /** the client's action count when the match it follows started: what it holds of that match is the rest */
   private matchStartedAt = 0;
@@ -223,11 +226,11 @@ export class MatchMakerHost implements MatchHost, Handler {
     this.reconnectLater();
   }
 
-  /** Backs off before the next attempt; gives up, telling the player, after too many in a row. */
+  /** Backs off before the next attempt; gives up, telling the player, after too many in a row or too long. */
   private reconnectLater(): void {
     if (this.offline) return;
-    this.failures++;
-    if (this.failures > MAX_RECONNECTS) {
+    if (this.failures++ === 0) this.failingSince = Date.now();
+    if (this.failures > MAX_RECONNECTS || Date.now() - this.failingSince >= GIVE_UP_MS) {
       HostError.set(HostError.duplicate(HostError.ClientError, 'The host stopped answering.', () => this.retry()));
       return;
     }

@@ -9,7 +9,7 @@ import { CLOSE_CODE_RESET, UdpSocket, type Connection } from '../udp';
 import { resolveLobbyBroadcastAddress } from './broadcast';
 import { announceRoom } from './announce';
 import { DISCOVERY_INTERVAL_MS, HOST_GONE_MS, HotspotHostsFinder, MAX_HOSTS } from './hosts';
-import { MatchMakerHost } from './MatchMakerHost';
+import { GIVE_UP_MS, MatchMakerHost } from './MatchMakerHost';
 import { MatchMakerPlayer } from './MatchMakerPlayer';
 import { CLOSE_CODE_USER_QUIT, Discovery, initOracle, JoinToken, Lobby, MatchMakingToken, SeatKey, seatClaim } from './protocol';
 import { JOINED_SEAT_KEYS, SeatKeyFile } from './seatKeyFile';
@@ -213,6 +213,24 @@ describe("the joined phone's host link", () => {
     expect(sockets).toHaveLength(2);
     expect(got.tokens).toHaveLength(1);
     expect(host.connection).not.toBeNull();
+  });
+
+  it('to a host that vanished, whose every connect runs out its retries, gives up within 30 s of the loss', async () => {
+    const shown = vi.spyOn(HostError, 'set');
+    const lan = new MemoryLan();
+    const { socket } = await hostPhone(lan);
+    const phone = lan.phone();
+    const endpoint = { address: '10.0.0.2', port: 8088 };
+    const host = new MatchMakerHost({ joinRoom: async () => endpoint, joinMatch: async () => endpoint }, 'host', () => UdpSocket.create(1, initOracle(new Oracle()), undefined, { datagrams: phone }), {
+      seatKeys: new SeatKeyFile(JOINED_SEAT_KEYS, () => new MemoryKeyValueStore()),
+    });
+    host.join(new MatchMakerPlayer('p1', { id: 'p1', name: 'Ann' }, host, new LudoState(), () => {}));
+    await vi.advanceTimersByTimeAsync(50);
+    expect(host.connection).not.toBeNull();
+    socket.close();
+    const lost = Date.now();
+    while (!shown.mock.calls.some(([e]) => e.code === HostError.ClientError.code) && Date.now() - lost < 120000) await vi.advanceTimersByTimeAsync(100);
+    expect(Date.now() - lost).toBeLessThan(4400 + GIVE_UP_MS + 9600);
   });
 
   it('closes a connection whose join answer comes after its client was dropped, and drops objects of a connection that is not the current one', async () => {
