@@ -38,7 +38,7 @@ export class HotspotMatchMakerServer {
   ) {
     this.matchMaker = MatchMaker.create(room, LudoLoop, this.server, savedMatch);
     const file = options.seatKeys === undefined ? SeatDoor.fileOf(room.id) : options.seatKeys;
-    this.door = new SeatDoor({ reserved: () => this.reservedIds(), file, resume: !!savedMatch });
+    this.door = new SeatDoor({ reserved: () => this.reservedIds(), holding: () => this.holdingIds(), file, resume: !!savedMatch });
   }
 
   static create(room: HotspotRoom, socket: LobbySocket | null, savedMatch: Match<LudoState> | null = null, options: ServerOptions = {}): HotspotMatchMakerServer {
@@ -56,6 +56,10 @@ export class HotspotMatchMakerServer {
     const bots = this.matchMaker.clients.filter((c) => c.isBot).map((c) => c.playerId);
     const playing = this.matchMaker.match?.getPlayers().filter((p) => p.isBot).map((p) => p.id) ?? [];
     return [this.room.id, ...bots, ...playing];
+  }
+
+  private holdingIds(): string[] {
+    return [...this.matchMaker.clients.map((c) => c.playerId), ...(this.matchMaker.match?.getPlayers().map((p) => p.id) ?? [])];
   }
 
   /** Fills the free seats with the first bots of the roster, in roster order. */

@@ -24,7 +24,7 @@ import { Match, type Action, type Event } from '../../engine/framework';
 import { HotspotMatchMakerServer } from './HotspotMatchMakerServer';
 import { MatchMaker, REJOIN_DELAY_MS, START_DELAY_MS, type HotspotRoom, type SeatClient } from './MatchMaker';
 import { MatchMakerUser } from './MatchMakerUser';
-import { SeatDoor } from './SeatDoor';
+import { REMEMBERED_SEATS, SeatDoor } from './SeatDoor';
 import { initOracle, JoinToken, MatchMakingToken, PlayerEvent, SeatKey, seatClaim, StartGameEvent } from './protocol';
 import type { Connection } from './transport';
 
@@ -380,6 +380,24 @@ describe('a joining connection', () => {
     const { c } = comeBack(keyed('p1', key, held));
     vi.advanceTimersByTime(REJOIN_DELAY_MS);
     expect(c.written.filter((o) => o instanceof RollDiceAction)).toHaveLength(held + 2);
+  });
+
+  it('of a thousand phones that come and go under new ids leaves the door remembering a bounded number, a seated phone\'s key still proving its seat', () => {
+    const server = HotspotMatchMakerServer.create(room(), null, null, { seatKeys: null });
+    const enter = (joining: JoinToken) => {
+      const c = new FakeConnection();
+      const u = new MatchMakerUser(joining, 'host', server.matchMaker, c, server.door);
+      u.onOpen(joining, c);
+      return { c, u, key: c.written.find((o): o is SeatKey => o instanceof SeatKey)?.key };
+    };
+    const stays = enter(keyed('stays'));
+    for (let i = 0; i < 1000; i++) {
+      const passing = enter(i % 2 ? keyed(`k${i}`) : token(`l${i}`));
+      passing.u.onClose(0, passing.c);
+    }
+    expect(server.door.keys.entries().length).toBeLessThanOrEqual(REMEMBERED_SEATS + 1);
+    expect(enter(keyed('stays')).c.closed).toBe(0);
+    expect(enter(keyed('stays', stays.key)).c.closed).toBeNull();
   });
 
   it('naming a bot of a resumed match is closed at once', async () => {

@@ -15,9 +15,14 @@ export interface Admission {
   holdsKeys: boolean;
 }
 
+/** seats remembered at most beyond those held; the oldest of the others are forgotten */
+export const REMEMBERED_SEATS = 64;
+
 export interface SeatDoorOptions {
   /** the hosting user's id and the bots' ids: no joining phone may present them */
   reserved: () => readonly string[];
+  /** the ids that hold a seat now (the waiting room's and the running match's): never forgotten */
+  holding?: () => Iterable<string>;
   /** where issued keys are kept across a restart (none: memory only) */
   file?: SeatKeyFile | null;
   /** a resumed room: the kept keys hold from the start */
@@ -69,11 +74,29 @@ export class SeatDoor {
     const { playerId, holdsKeys } = admission;
     if (!holdsKeys) {
       if (!this.keys.has(playerId)) this.keyless.set(playerId, address);
+      this.forgetOld();
       return null;
     }
     if (this.keys.has(playerId)) return null;
     const key = this.keys.issue(playerId);
     void this.file?.set(playerId, key);
+    this.forgetOld();
     return key;
+  }
+
+  /** phones that come and go under ever new ids must not grow the door without bound */
+  private forgetOld(): void {
+    const keyed = this.keys.entries().map(([id]) => id);
+    let excess = keyed.length + this.keyless.size - REMEMBERED_SEATS;
+    if (excess <= 0) return;
+    const held = new Set(this.options.holding?.() ?? []);
+    for (const id of [...keyed, ...this.keyless.keys()]) {
+      if (excess <= 0) break;
+      if (held.has(id)) continue;
+      this.keys.forget(id);
+      this.keyless.delete(id);
+      excess--;
+    }
+    for (const id of [...this.looks.keys()]) if (!held.has(id)) this.looks.delete(id);
   }
 }
