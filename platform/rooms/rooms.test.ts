@@ -164,6 +164,23 @@ describe('single-player room', () => {
     await vi.waitFor(async () => expect(await kinds()).toEqual([['singleplayer', 0], ['singleplayer', 1]]));
   });
 
+  it('save then an immediate join: the old loop ending leaves the continued game running, and a third join starts no loop', async () => {
+    await Storage.rooms.add('sp', 'ludo', spRow('sp'));
+    const room = await load();
+    const loops = vi.spyOn(phone.ludo.engine, 'gameLoop');
+    const game = room.join();
+    await vi.waitFor(() => expect(game.match.logLength()).toBeGreaterThan(0));
+    const first = game.match;
+    void room.save();
+    expect(room.join()).toBe(game);
+    // the first loop's end, caused by the save, comes after the second loop started
+    await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith('GameEnded Successfully'));
+    expect(first.getEndingCode()).toBe(1);
+    expect(game.running).toBe(true);
+    expect(room.join()).toBe(game);
+    expect(loops).toHaveBeenCalledTimes(2);
+  });
+
   it('a room loaded with a stored save continues it at the first join, counted as not resumed', async () => {
     await Storage.rooms.add('sp', 'ludo', spRow('sp'));
     const original = await load();
