@@ -5,7 +5,7 @@ import { AddItemsAction, ChangeConfigAction, ConnectProfileAction, CurrencyDelta
 import { DeleteAccountAPI, ExchangeRubiesAPI, FetchItemsAPI, FetchItemsResponse, FetchRoomsAPI, FetchRoomsResponse, GetActiveMatchesAPI, GetActiveMatchesResponse, JoinRoomAPI, LeaveRoomAPI, LoginAPI, LoginFailResponse, LoginResponse, PurchaseItemAPI, SyncAPI, SyncResponse } from './apis';
 import { decodeMessage, encodeMessage } from './codec';
 import { Ack, ApiRequest, ClientAction, ServerAction, ServerActionArray } from './core';
-import { ConnectMatchEvent, MatchEndedEvent, PoolInfoEvent } from './events';
+import { ConnectMatchEvent, KeyedConnectMatchEvent, MatchEndedEvent, PoolInfoEvent } from './events';
 import { initGamesOracle } from './oracle';
 import type { Room, UserProfile } from './records';
 import { INIT_ACCOUNT_STATE_JSON, UserState } from './state';
@@ -65,6 +65,7 @@ describe('every account message survives a round trip through a fresh registry',
     ['PoolInfoEvent', PoolInfoEvent.create('r1', 3)],
     ['ConnectMatchEvent', ConnectMatchEvent.create('r1', 'm1', '10.0.0.1', -1, 99)],
     ['MatchEndedEvent', MatchEndedEvent.create('m1')],
+    ['KeyedConnectMatchEvent', KeyedConnectMatchEvent.create('r1', 'm1', '10.0.0.1', 9100, 99, 'seat-key')],
     ['Ack with response', Ack.create(5, true, SyncResponse.create(3))],
     ['Ack bare', Ack.create(0, false)],
     ['ApiRequest', ApiRequest.create(9, PurchaseItemAPI.create(2, 40))],
@@ -133,7 +134,7 @@ describe('wire layout', () => {
     expect(ids([ConnectProfileAction, DeleteAccountAction, ChangeConfigAction, StartGameAction, UpdateProfileAction, EndGameAction, AddItemsAction, UseConsumableAction, CurrencyDeltaAction])).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
     expect(ids([SyncAPI, LoginAPI, DeleteAccountAPI, FetchRoomsAPI, JoinRoomAPI, LeaveRoomAPI, GetActiveMatchesAPI, FetchItemsAPI, PurchaseItemAPI, ExchangeRubiesAPI])).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(ids([SyncResponse, LoginResponse, LoginFailResponse, FetchRoomsResponse, GetActiveMatchesResponse, FetchItemsResponse])).toEqual([0, 1, 2, 3, 4, 5]);
-    expect(ids([PoolInfoEvent, ConnectMatchEvent, MatchEndedEvent])).toEqual([0, 1, 2]);
+    expect(ids([PoolInfoEvent, ConnectMatchEvent, MatchEndedEvent, KeyedConnectMatchEvent])).toEqual([0, 1, 2, 3]);
     expect(oracle.has(128)).toBe(true);
   });
 
