@@ -10,6 +10,7 @@ import { setRoomsEnvironment } from '../env';
 import { testPhone } from '../test-support/env';
 import { engineOracleOf, makeMatch, matchToJSON } from '../matches';
 import { UdpMatchInterface } from '../transport';
+import { counting } from '../transport/test-support/counting';
 import { Recorder } from '../transport/test-support/recorder';
 import { HostRoom, type HostedGame } from './HostRoom';
 import { HotspotChannel } from './Hotspot';
@@ -105,13 +106,17 @@ describe('a hosted room', () => {
     const again = room.host();
     expect(again.port).not.toBe(info.port);
     expect(((await room.start()) as HostedGame).match).toBe(match);
-    const remote = new UdpMatchInterface(engineOracleOf(phone.ludo), again.port, '10.0.0.2', 'hr', room.currentGame!.matchId, 'guest', key, { datagrams: lan.phone() });
+    const guestPhone = counting(lan.phone());
+    const remote = new UdpMatchInterface(engineOracleOf(phone.ludo), again.port, '10.0.0.2', 'hr', room.currentGame!.matchId, 'guest', key, { datagrams: guestPhone.service });
     const client = new Recorder('guest');
     remote.join(client, 0);
     await vi.waitFor(() => expect(client.actions.length).toBe(match.logLength()));
-    expect(remote.online).toBe(true);
-    expect(match.getPlayers().map((p) => p.id)).toEqual(['host', 'guest']);
+    expect({ online: remote.online, connects: remote.connects, sockets: guestPhone.counts.open }).toEqual({ online: true, connects: 1, sockets: 1 });
     remote.dispose();
+    room.endMatch();
+    await room.unhost();
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect({ sockets: guestPhone.counts.open, hostSocket: room.matchSocket, timers: vi.getTimerCount() }).toEqual({ sockets: 0, hostSocket: null, timers: 0 });
   });
 
   it('admits nobody new while a game exists, and keeps a running match’s players in the list', async () => {

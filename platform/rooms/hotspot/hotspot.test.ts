@@ -342,6 +342,9 @@ describe('rooms found on the network', () => {
     expect(room.seatKey).toBe('the-key');
     await send(announce({ matchId: 'm1', gameRunning: true, players: [{ id: 'host' }, { id: 'guest' }] }));
     const game = room.connect();
+    // the room hosted again on another port: the match interface follows
+    await send(announce({ matchId: 'm1', gameRunning: true, port: 8123, players: [{ id: 'host' }, { id: 'guest' }] }));
+    expect([room.connect(), game.port]).toEqual([game, 8123]);
     await fromStranger(RemoveRoom.create('r1'));
     expect([channel.clientRooms.value, game.disposed]).toEqual([[room], false]);
     await send(RemoveRoom.create('r1'));
