@@ -128,6 +128,14 @@ describe('wire layout', () => {
     expect(() => decodeMessage(oracle, new Uint8Array([0xff, 0xfe]))).toThrow();
   });
 
+  it('writes a keyed connect event as a connect event under its own id, then the key', () => {
+    const plain = roundTrip(ConnectMatchEvent.create('r1', 'm1', '10.0.0.1', 9100, 99)).bytes;
+    const keyed = roundTrip(KeyedConnectMatchEvent.create('r1', 'm1', '10.0.0.1', 9100, 99, 'k')).bytes;
+    const key = new BufferSerializer(1, 16);
+    key.string('k');
+    expect([...keyed.slice(2)]).toEqual([...plain.slice(2), ...key.getBuffer()]);
+  });
+
   it('gives every group its ids in the fixed registration order', () => {
     const oracle = fresh();
     const ids = (classes: Array<new () => object>) => classes.map((c) => oracle.identify(new c())! - oracle.identify(new classes[0]())!);

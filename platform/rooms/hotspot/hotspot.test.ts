@@ -70,6 +70,7 @@ describe('LAN room packets', () => {
     ['Leave', Leave.create('r', 'p'), (s) => (s.uint16(4), s.string('p'), s.string('r'))],
     ['RemoveRoom', RemoveRoom.create('r'), (s) => (s.uint16(5), s.string('r'))],
     ['Denied', Denied.create('r', DenyReason.KICKED, 'x'), (s) => (s.uint16(6), s.string('r'), s.uint16(4), s.string('x'))],
+    ['SeatKey', SeatKey.create('r', 'p', 'k'), (s) => (s.uint16(7), s.string('r'), s.string('p'), s.string('k'))],
   ])('%s: id and fields in wire order, read back equal', (_name, packet, expected) => {
     const bytes = bytesOf(packet);
     expect(bytes).toEqual(written(expected));

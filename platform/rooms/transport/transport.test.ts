@@ -67,6 +67,7 @@ describe('match packets', () => {
     [OnlineInfo.create([false, true]), [0xe0, 0x06]],
     [DispatchAction.create(new Uint8Array([9]), 2), [0xe0, 0x07]],
     [EmitEvent.create(new Uint8Array([8]), 2), [0xe0, 0x08]],
+    [KeyedJoinToken.create('p', 'r', 'm', 7, 3, 'key'), [0xe0, 0x09]],
   ])('%o starts with its id and reads back equal', (packet, id) => {
     const out = new DynamicBufferSerializer(0, 16);
     packets.serialize(packet, out);
@@ -84,6 +85,12 @@ describe('match packets', () => {
     const out = new DynamicBufferSerializer(0, 16);
     packets.serialize(JoinToken.create('p', 'r', 'm', 7, 3), out);
     expect([...out.getBuffer()]).toEqual([...expected.getBuffer()]);
+    // the keyed token is the same fields under its own id, then the key
+    const keyed = new DynamicBufferSerializer(0, 16);
+    packets.serialize(KeyedJoinToken.create('p', 'r', 'm', 7, 3, 'key'), keyed);
+    const key = new DynamicBufferSerializer(0, 16);
+    key.string('key');
+    expect([...keyed.getBuffer()]).toEqual([0xe0, 0x09, ...expected.getBuffer().slice(2), ...key.getBuffer()]);
   });
 });
 
