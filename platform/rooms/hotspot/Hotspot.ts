@@ -212,9 +212,10 @@ export class HotspotChannel {
     if (!isSupportedVersion(p.appVersion, p.engineVersion, room.game)) return deny(DenyReason.UNSUPPORTED_VERSION);
     const info = room.hostInfo;
     if (!info) return deny(DenyReason.ROOM_NOT_HOSTED);
-    // a phone already seated asks again (its key went missing): the same seat, the same key
+    // a phone already seated that asks again (its key went missing) keeps its seat and its key,
+    // also once the match exists and admits nobody new
     const seated = known !== undefined && info.players.players.some((q) => q.id === player.id);
-    if (!seated && !info.players.addPlayer(room.game.getPlayer(player))) return deny(DenyReason.ROOM_FULL);
+    if (!info.players.addPlayer(room.game.getPlayer(player)) && !seated) return deny(DenyReason.ROOM_FULL);
     this.returnAddress.set(player.id, from);
     this.socket?.sendDirect(SeatKey.create(room.roomId, player.id, room.seatKeys.issue(player.id)), from);
   }

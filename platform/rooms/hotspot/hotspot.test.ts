@@ -166,6 +166,9 @@ describe('the discovery channel', () => {
     room.roomConfig = hotspotRoomConfig('room1', { maxPlayers: 4 });
     room.currentGame = { matchId: 'm', match: null as never, config: {}, botIds: [], running: true };
     expect(await join('room1', 'z')).toEqual([[2, 'Room is full. Cannot add new players.']]);
+    // a seated phone whose key went missing asks again: the same key, even now
+    expect(await join('room1', 'y')).toEqual([]);
+    expect(p.of(SeatKey)).toEqual([SeatKey.create('room1', 'y', room.seatKeys.issue('y'))]);
   });
 
   it('a Leave takes a player out only from the endpoint it joined from, and never the host', async () => {
