@@ -286,7 +286,8 @@ export class UdpSocket {
         connection.open(handler, token, ackToken);
       })
       .catch((e) => {
-        console.warn(`[UdpSocket] connection from ${from.address}:${from.port} refused: ${(e as Error)?.message ?? e}`);
+        // a refusing server may be flooded: one line every few seconds, not one per request
+        this.log.warn('connection refused', `from ${from.address}:${from.port}: ${(e as Error)?.message ?? e}`);
         this.sendBuffer(header(DG_RESET, session, 0).bytes, from);
         connection.terminate(CLOSE_CODE_RESET);
       });
