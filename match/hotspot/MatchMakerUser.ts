@@ -85,7 +85,7 @@ export class MatchMakerUser implements SeatClient, Handler {
     }
     const command = obj as Api;
     const seat = match.seatOf(this.playerId);
-    const refusal = refuseForeignCommand(command, seat) ?? this.door.lookChanges(this.playerId).refuse(command, match.getState(), seat);
+    const refusal = refuseForeignCommand(command, seat) ?? this.door.lookChanges(this.playerId).refusal(command, match.getState(), seat);
     if (refusal) {
       console.warn('Error executing api', nameOf(command), refusal);
       return;

@@ -2,7 +2,7 @@
 // seat list), so a seat is proven, not claimed: the first phone to take it is handed its key over
 // its own connection, and a phone coming back must present that key.
 import { SeatKeys } from '../udp';
-import { LookChangeBudget } from './commandRules';
+import { LookChangeBudget } from '../../engine';
 import type { SeatProfileRecord } from './MatchMaker';
 import { seatIdProblem } from './profileBounds';
 import { JoinToken, readSeatClaim } from './protocol';

@@ -1,15 +1,13 @@
 // What a joined phone's command may do on the hosting phone: act for its own seat only, carry
-// only short texts (every action the match makes of it must fit in one frame), and change its
-// seat's look only when that changes something, a few times a turn.
-import { ChangeDiceApi, ChangePawnApi, EmojiApi, FoldApi, RollDiceApi, SelectPawnApi, type LudoState } from '../../engine';
+// only short texts (every action the match makes of it must fit in one frame); its look changes
+// are bounded by the engine's `LookChangeBudget`.
+import { ChangeDiceApi, ChangePawnApi, EmojiApi, FoldApi, RollDiceApi, SelectPawnApi } from '../../engine';
 import { Api } from '../../engine/framework';
 import { MAX_LOOK_ID_LENGTH } from './profileBounds';
 
 export const HOTSPOT_ROOM_TYPE = 'hotspot';
 /** the longest text a command may carry (chat item ids have up to 28 characters) */
 export const MAX_COMMAND_TEXT = 32;
-/** look changes one seat may make in one turn */
-export const LOOK_CHANGES_PER_TURN = 4;
 
 /**
  * Why a joined phone's command may not reach the match, or null when it may: it acts only for the
@@ -35,25 +33,4 @@ export function refuseForeignCommand(command: Api, senderSeat: number): string |
   if (named === null) return 'not a command of this room';
   if (named !== senderSeat) return `it names seat ${named}, the sender holds seat ${senderSeat}`;
   return null;
-}
-
-/** Counts one seat's look changes per turn and refuses those that change nothing or come too often. */
-export class LookChangeBudget {
-  private turn = Number.NaN;
-  private used = 0;
-
-  refuse(command: Api, state: LudoState, seat: number): string | null {
-    const pawn = command instanceof ChangePawnApi;
-    if (!pawn && !(command instanceof ChangeDiceApi)) return null;
-    const profile = state.players.length() > seat ? state.players.getAt(seat).profile : null;
-    const wanted = pawn ? (command as ChangePawnApi).pawnId : (command as ChangeDiceApi).diceId;
-    if (profile && wanted === (pawn ? profile.pawnHeroId : profile.diceId)) return 'it changes nothing';
-    if (state.turn !== this.turn) {
-      this.turn = state.turn;
-      this.used = 0;
-    }
-    if (this.used >= LOOK_CHANGES_PER_TURN) return `the seat has changed its look ${this.used} times this turn`;
-    this.used++;
-    return null;
-  }
 }

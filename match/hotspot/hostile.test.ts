@@ -13,7 +13,7 @@ import { UdpSocket, type UdpConnection } from '../udp';
 import { DG_CONNECT, SOF_CLOSE, SOF_DATA } from '../udp/wire';
 import { HotspotHostsFinder, MAX_HOSTS } from './hosts';
 import type { MatchMakerHost } from './MatchMakerHost';
-import { LOOK_CHANGES_PER_TURN } from './commandRules';
+import { LOOK_CHANGES_PER_TURN } from '../../engine';
 import { Discovery, HOTSPOT_PORT, JoinToken, Lobby, seatClaim } from './protocol';
 import { openTable, registry, resumeTable, startTable, type Seat, type Table, type TableOptions } from './test-support/table';
 
