@@ -12,7 +12,7 @@ import { AppError, HttpError } from './errors';
 import { FetchQuery } from './FetchQuery';
 import { CURRENT_USER_KEY, accountKey, syncKey } from './keys';
 import { getPushToken } from './push';
-import { addAccountDelta, computeAccount, emptyAccountRecord, hasChanges, mergeAccountUpdated, type AccountRecord, type Json, type SyncBatch } from './record';
+import { addAccountDelta, combineAccountUpdates, computeAccount, emptyAccountRecord, hasChanges, type AccountRecord, type Json, type SyncBatch } from './record';
 
 export interface AppProfile {
   id: string;
@@ -305,7 +305,7 @@ export class AppManager {
     if (!user) throw new Error('User not loaded yet');
     const local = user.account.unsyncedAccount;
     const next = { ...local, delta: addAccountDelta(local.delta, delta) };
-    if (updated !== undefined) next.updated = mergeAccountUpdated(local.updated, updated);
+    if (updated !== undefined) next.updated = combineAccountUpdates(local.updated, updated);
     user.account = { ...user.account, unsyncedAccount: next };
     const account = effectiveAccount(user.account);
     await this.saveAccount(user);
@@ -352,6 +352,8 @@ export class AppManager {
     await this.fetch('a/deleteAccount');
     const kv = keyValueStore.get();
     await Promise.all([kv.removeItem(CURRENT_USER_KEY), kv.removeItem(accountKey(user.profile.id)), kv.removeItem(syncKey(user.profile.id))]);
+    // a deleted user held on would sign itself in again at the next 401
+    if (this.currentUser === user) await this.switchUser(null);
     await getAuth(user.profile.type)?.logout();
     return true;
   }
