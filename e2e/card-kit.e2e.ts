@@ -108,6 +108,37 @@ describe('results ledger and stored values in the page', () => {
   });
 });
 
+describe('kit account hooks written inline, as a card game writes them', () => {
+  test('an inline selector and inline bodies render and post once per change, not in a loop', async () => {
+    const page = await open('hooks', 'btnLogin', [/notifications are not allowed/]);
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST') posts.push(new URL(r.url()).pathname.slice(1));
+    });
+    await tap(page, 'btnLogin');
+    await expect.poll(() => text(page, 'hookQuery'), { timeout: 15000 }).toBe('query none');
+    await expect.poll(() => text(page, 'hookMade')).toBe('hook none');
+    await expect.poll(() => text(page, 'wrapped')).toBe('wrapped none');
+    // the parent draws again: the wrapped component's body is made again, equal to the last
+    for (let i = 1; i <= 3; i++) {
+      await tap(page, 'btnRound');
+      await expect.poll(() => text(page, 'round')).toBe(`round ${i}`);
+    }
+    // two round trips to the server: a render or post loop would run on meanwhile
+    await tap(page, 'btnEarn');
+    await expect.poll(() => text(page, 'hookCoins')).toBe('hook coins 5');
+    await tap(page, 'btnEarn');
+    await expect.poll(() => text(page, 'hookCoins')).toBe('hook coins 10');
+    expect(posts.filter((p) => p === 'a/fetchFriendCode')).toHaveLength(3);
+    const r = await page.evaluate(() => (window as unknown as { cardKit: { renders: Record<string, number> } }).cardKit.renders);
+    // each child draws with its parent, and the account hook once more per account change (two updates, two syncs)
+    expect(r.account).toBeLessThanOrEqual(r.parent + 4);
+    expect(r.query).toBeLessThanOrEqual(r.parent + 1);
+    expect(r.hook).toBeLessThanOrEqual(r.parent + 1);
+    expect(r.wrapped).toBeLessThanOrEqual(r.parent);
+  });
+});
+
 describe('kit account in the page', () => {
   test('signs in as a guest against the game-server stand-in, syncs a change and routes a failed request to the error hook', async () => {
     // no push token without notifications (logged), and the refused code's answer (the browser logs it)
