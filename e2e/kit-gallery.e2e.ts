@@ -12,7 +12,8 @@ afterEach(async () => {
 });
 
 type Counts = { home: number; folds: number; gifts: number; rewards: number };
-type Gallery = { host: { commands: string[] }; events: Counts; clipboard(): Promise<string> };
+type Switches = { sound: boolean; vibration: boolean };
+type Gallery = { host: { commands: string[] }; events: Counts; clipboard(): Promise<string>; switches(): Switches; pref(): Partial<Switches> | null };
 const host = (page: Page, fn: string, ...args: number[]) =>
   page.evaluate(([f, a]) => (window as unknown as { gallery: Record<string, Record<string, (...x: number[]) => void>> }).gallery.host[f as string](...(a as number[])), [fn, args] as const);
 const events = (page: Page): Promise<Counts & { commands: string[] }> => page.evaluate(() => ({ ...(window as unknown as { gallery: Gallery }).gallery.events, commands: [...(window as unknown as { gallery: Gallery }).gallery.host.commands] }));
@@ -104,6 +105,26 @@ describe('settings menu and back button', () => {
     await expect.poll(() => page.getByText('Are you sure, you want to go back to lobby?').isVisible()).toBe(true);
     await tap(page, 'btnGoToLobby');
     await expect.poll(async () => (await events(page)).home).toBe(1);
+  });
+
+  test('the sound and vibration switches toggle once, whether the switch itself or its row is pressed', async () => {
+    const page = await open('screen=settings&room=multi', 'btnSettings');
+    await tap(page, 'btnSettings');
+    await page.getByTestId('btnSound').waitFor();
+    const state = () => page.evaluate(() => { const g = (window as unknown as { gallery: Gallery }).gallery; return { switches: g.switches(), pref: g.pref() }; });
+    const before = (await state()).switches;
+    // a finger on the switch: the switch and the row under it are one press
+    const pressSwitch = async (row: string) => {
+      const box = (await page.getByTestId(row).getByRole('switch').boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    await pressSwitch('btnSound');
+    await expect.poll(state).toMatchObject({ switches: { sound: !before.sound }, pref: { sound: !before.sound } });
+    await page.getByTestId('btnVibration').getByText('Vibration').click();
+    await expect.poll(state).toMatchObject({ switches: { vibration: !before.vibration }, pref: { vibration: !before.vibration } });
+    await pressSwitch('btnVibration');
+    await expect.poll(state).toEqual({ switches: { sound: !before.sound, vibration: before.vibration }, pref: { sound: !before.sound, vibration: before.vibration } });
+    expect(await page.getByTestId('btnSound').getByRole('switch').isChecked()).toBe(!before.sound);
   });
 
   test('the back button of a multi room folds, sending the fold to the host', async () => {

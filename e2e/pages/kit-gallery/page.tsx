@@ -7,6 +7,7 @@ import { clipboard } from '../../../device/clipboard';
 import { readSetting } from '../../../platform/settings/env';
 import { updateConfig } from '../../../platform/shell/config';
 import { KesmorConfig } from '../../../platform/shell';
+import { switches } from '../../../platform/shell/sound';
 import { ThemeLoader } from '../../../games-common/theme';
 import { CardsController } from '../../../games-common/cards';
 import { Game } from '../../../games-common/game';
@@ -30,7 +31,15 @@ const seats = [
 const host = new GalleryHost(seats);
 const controller = new CardsController(2);
 const events = { home: 0, folds: 0, gifts: 0, rewards: 0 };
-const gallery = { host, events, clipboard: () => clipboard.get().getString() };
+const signedIn: { app: ReturnType<typeof useApp> | null } = { app: null };
+const gallery = {
+  host,
+  events,
+  clipboard: () => clipboard.get().getString(),
+  // the sound and vibration switches as the app hears them, and the preferences the account keeps
+  switches: () => ({ ...switches }),
+  pref: () => (signedIn.app?.user() ? (signedIn.app.account().pref ?? null) : null),
+};
 (window as unknown as { gallery: unknown }).gallery = gallery;
 
 updateConfig(KesmorConfig, {
@@ -47,6 +56,7 @@ const room = { id: roomType === 'hotspot' ? 'someone' : 'room-1', type: roomType
 function SignedIn({ children }: { children: React.ReactNode }) {
   const app = useApp();
   const user = useAppUser();
+  signedIn.app = app;
   useEffect(() => {
     if (!app.user()) app.login('guest').catch((e: unknown) => console.warn('[gallery] sign-in failed', e));
   }, []);
