@@ -68,6 +68,9 @@ describe('form builders', () => {
     await expect.poll(() => page.getByText('Teams').count()).toBe(0);
     await tap(page, 'btnSubmitSecond');
     await expect.poll(async () => (await state(page)).values).toMatchObject({ players: '4' });
+    // back on the tab the row was made for (a number; the tab is now its text): the row shows again
+    await tap(page, 'btnMode-players');
+    await page.getByText('Teams').waitFor();
   });
 
   test('first generation: a row hidden by its check shows once the check holds; typed numbers', async () => {
@@ -85,7 +88,7 @@ describe('form builders', () => {
     await expect.poll(() => box.inputValue()).toBe('');
     await tap(page, 'btnSelectRange-4');
     await tap(page, 'btnSubmitFirst');
-    await expect.poll(async () => (await state(page)).values).toEqual({ rounds: 4, bots: 'true', stake: '20', speed: '2' });
+    await expect.poll(async () => (await state(page)).values).toEqual({ rounds: 4, bots: true, stake: 20, speed: 2 });
   });
 });
 

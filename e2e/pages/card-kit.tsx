@@ -58,7 +58,7 @@ const tableItems: FormItem[] = [
   { name: 'rounds', type: 'numeric', label: 'Rounds', subLabel: 'Games in a match', upto: 5, parser: IntegerParser },
   { name: 'bots', type: 'switch', label: 'Bots' },
   { name: 'stake', type: 'keyboardNumeric', label: 'Stake', options: [10, 20, 50] },
-  { name: 'speed', type: 'tabIcon', label: 'Speed', options: [{ value: 1, label: 'slow' }, { value: 2, label: 'fast' }], visible: { prop: 'bots', check: (v: unknown) => v === 'true' } },
+  { name: 'speed', type: 'tabIcon', label: 'Speed', options: [{ value: 1, label: 'slow' }, { value: 2, label: 'fast' }], visible: { prop: 'bots', check: (v: unknown) => v === true } },
 ];
 
 function FormsScreen() {
