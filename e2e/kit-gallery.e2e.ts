@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
+import { closeBrowser, openPhone, pauseClock, screenshot, type PhonePage } from './harness/browser';
 
 afterAll(closeBrowser);
 
@@ -11,7 +11,7 @@ afterEach(async () => {
   phone = null;
 });
 
-type Counts = { home: number; folds: number; gifts: number; rewards: number };
+type Counts = { home: number; folds: number; gifts: number; rewards: number; members: number };
 type Switches = { sound: boolean; vibration: boolean };
 type Gallery = { host: { commands: string[] }; events: Counts; clipboard(): Promise<string>; switches(): Switches; pref(): Partial<Switches> | null };
 const host = (page: Page, fn: string, ...args: number[]) =>
@@ -24,9 +24,9 @@ const keys = async (page: Page, digits: string) => {
   await tap(page, 'btnPinEnter');
 };
 
-async function open(query: string, waitFor: string, allowErrors: RegExp[] = []): Promise<Page> {
+async function open(query: string, waitFor: string, allowErrors: RegExp[] = [], clock = false): Promise<Page> {
   // the account client asks for push notifications at sign-in, which a test page may not show
-  phone = await openPhone(`/e2e/pages/kit-gallery.html?${query}`, { allowErrors: [/notifications are not allowed/, ...allowErrors] });
+  phone = await openPhone(`/e2e/pages/kit-gallery.html?${query}`, { allowErrors: [/notifications are not allowed/, ...allowErrors], clock });
   await phone.page.getByTestId(waitFor).first().waitFor();
   return phone.page;
 }
@@ -154,13 +154,30 @@ describe('table chrome', () => {
     await page.getByTestId('gameFooter').waitFor();
     expect(await text(page, 'feeText')).toBe('5');
     expect(await text(page, 'giftLabel')).toBe('Claim');
-    await tap(page, 'btnHourlyGift');
-    await tap(page, 'btnHourlyGift');
-    await tap(page, 'Watch ad');
-    await expect.poll(async () => {
-      const e = await events(page);
-      return [e.gifts, e.rewards];
-    }).toEqual([1, 1]);
     await screenshot(page, 'kit-gallery-chrome');
+  });
+
+  test('"Watch ad" and "Members" run their action once for taps within 1000 ms', async () => {
+    const page = await open('screen=chrome&room=single', 'tier-xp-7', [], true);
+    await host(page, 'begin');
+    await host(page, 'end');
+    await page.getByTestId('gameFooter').waitFor();
+    // from here the page's time moves only as the test says: the taps fall within one moment
+    await pauseClock(page, 1000);
+    const counts = async () => {
+      const e = await events(page);
+      return [e.rewards, e.members];
+    };
+    const tapAll = async () => {
+      for (const id of ['Watch ad', 'Members']) for (let i = 0; i < 3; i++) await tap(page, id);
+    };
+    await tap(page, 'btnHourlyGift');
+    await tap(page, 'btnHourlyGift');
+    await tapAll();
+    await expect.poll(counts).toEqual([1, 1]);
+    expect((await events(page)).gifts).toBe(1);
+    await page.clock.runFor(1100);
+    await tapAll();
+    await expect.poll(counts).toEqual([2, 2]);
   });
 });

@@ -15,7 +15,7 @@ import { App as KitApp, useApp, useAppUser } from '../../../games-common/kit-acc
 import { WaitingView } from '../../../games-common/kit-waiting';
 import { QuitGameBackButton } from '../../../games-common/kit-friends';
 import { FoldSettingsItem, HomeSettingsItem, ReportMatchSettingItem, StandardSettings } from '../../../games-common/kit-settings';
-import { GameActionBar, GameActionBarInfo, GameActionButton, GameFooter, GameFooterGiftIcon, GameFooterLeft, GameFooterPlayAgain, GameFooterRewardIcon, GameFooterRight, TurnVibration, YourTurn, YouWinYouLoseHeader } from '../../../games-common/kit-chrome';
+import { GameActionBar, GameActionBarInfo, GameActionButton, GameFooter, GameFooterGiftIcon, GameFooterLeft, GameFooterPlayAgain, GameFooterRewardIcon, GameFooterRight, MemberFooterIcon, TurnVibration, YourTurn, YouWinYouLoseHeader } from '../../../games-common/kit-chrome';
 import { Tier } from '../../../games-common/kit-tiers';
 import { ConfigDivider, DisplayBoolean, DisplayBots, DisplayContainer, DisplayText, usePlayerInfoModal } from '../../../games-common/kit-room';
 import { GalleryHost } from './host';
@@ -30,7 +30,7 @@ const seats = [
 ];
 const host = new GalleryHost(seats);
 const controller = new CardsController(2);
-const events = { home: 0, folds: 0, gifts: 0, rewards: 0 };
+const events = { home: 0, folds: 0, gifts: 0, rewards: 0, members: 0 };
 const signedIn: { app: ReturnType<typeof useApp> | null } = { app: null };
 const gallery = {
   host,
@@ -46,6 +46,7 @@ updateConfig(KesmorConfig, {
   homeCallback: () => void (events.home += 1),
   giftCallback: () => void (events.gifts += 1),
   rewardCallback: () => () => void (events.rewards += 1),
+  memberCallback: () => void (events.members += 1),
   onLeaderboardCallback: () => undefined,
 });
 
@@ -98,11 +99,12 @@ function Chrome() {
       <GameFooter>
         <GameFooterLeft>
           <GameFooterGiftIcon />
+          <GameFooterRewardIcon />
         </GameFooterLeft>
         <GameFooterPlayAgain room={room} />
-        <GameFooterRight>
-          <GameFooterRewardIcon />
-        </GameFooterRight>
+        <GameFooterRight />
+        {/* at the right edge, clear of the right half on a narrow screen */}
+        <MemberFooterIcon />
       </GameFooter>
     </View>
   );
