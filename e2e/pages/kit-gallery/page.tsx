@@ -99,13 +99,16 @@ function Chrome() {
       <GameFooter>
         <GameFooterLeft>
           <GameFooterGiftIcon />
-          <GameFooterRewardIcon />
         </GameFooterLeft>
         <GameFooterPlayAgain room={room} />
-        <GameFooterRight />
-        {/* at the right edge, clear of the right half on a narrow screen */}
-        <MemberFooterIcon />
+        <GameFooterRight>
+          <GameFooterRewardIcon />
+        </GameFooterRight>
       </GameFooter>
+      {/* the members icon keeps to the right edge of its row: a row of its own, clear of the footer on an upright phone */}
+      <View style={styles.memberRow}>
+        <MemberFooterIcon />
+      </View>
     </View>
   );
 }
@@ -147,9 +150,10 @@ function Root() {
 const styles = StyleSheet.create({
   table: { flex: 1, backgroundColor: '#1f5a3a' },
   badges: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 50 },
-  widgets: { alignSelf: 'center', width: 420, marginTop: 10 },
+  widgets: { alignSelf: 'center', width: '100%', maxWidth: 420, marginTop: 10 },
   actions: { position: 'absolute', bottom: 8, pointerEvents: 'box-none', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
   small: { color: '#fff', fontSize: 10, fontWeight: '700' },
+  memberRow: { position: 'absolute', right: 0, top: 200, width: 120, height: 60 },
 });
 
 AppRegistry.registerComponent('kitGallery', () => Root);
