@@ -83,6 +83,7 @@ describe('waiting room of a friendly room', () => {
   test('onboards once, opens the own-code panel for a user without a code, creates one and copies it', async () => {
     // the stand-in's answers to refused requests are logged by the account client
     const page = await open('screen=waiting&room=friendly', 'onboardingOverlay', { allowErrors: [/Fetch Error/, /status of 4\d\d/] });
+    await settled(page, 'onboardingOverlay');
     await screenshot(page, 'kit-gallery-onboarding');
     await tap(page, 'onboardingOverlay');
     await page.getByTestId('onboardingOverlay').waitFor({ state: 'detached' });
