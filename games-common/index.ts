@@ -9,11 +9,11 @@ export { createAnimatedModalFactory, createAnimatedModal, createAnimatedModalOve
 export { useFlag, useSlideAnimOnMount, useSlideAnimXOnMount, useMultipleTap, useDebounce, useCountDown, useCountDownTo, useAnimRotationOnLoop } from './hooks';
 export { gamesCommonStyles, MODAL_HEADER_HEIGHT, AnimatedWinnerRay, SectionDivider } from './buttons';
 // the card games' form builders and inputs, with their three-slice background
-export * from './kit-forms';
+export * from './card-table/forms';
 // the platform's own, passed on as the kit's
 export { useAnimatedValue } from 'react-native';
-export * from './card-table-kit';
+export * from './card-table';
 // the room-setting widgets, the player panel, the tier and reward widgets and the preference hooks
-export { DisplayContainer, DisplayText, DisplayTextIcon, DisplayBoolean, DisplayBots, ConfigDivider, usePlayerInfoModal } from './kit-room';
-export { Tier, createAchievementTier, createGetTierName, AnimatedGiftIcon, RewardIcon } from './kit-tiers';
-export { USER_PREF, usePref, createUsePrefUpdater, useUpdatePrefSound, useUpdatePrefVibration, useUpdatePrefMute, useUpdatePrefDeafen } from './kit-settings';
+export { DisplayContainer, DisplayText, DisplayTextIcon, DisplayBoolean, DisplayBots, ConfigDivider, usePlayerInfoModal } from './card-table/room';
+export { Tier, createAchievementTier, createGetTierName, AnimatedGiftIcon, RewardIcon } from './card-table/tiers';
+export { USER_PREF, usePref, createUsePrefUpdater, useUpdatePrefSound, useUpdatePrefVibration, useUpdatePrefMute, useUpdatePrefDeafen } from './card-table/settings';

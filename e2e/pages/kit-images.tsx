@@ -6,7 +6,7 @@ import { ImageFlex, Icon, Image, ProfileFrameImage, ProfileImage, registerProfil
 import { countriesList, SnapCarousel, extendTheme, genericSound, getCountryName, getFlagAsset, ThemeContext, ThemeLoader, useTheme, type Theme } from '../../games-common/theme';
 import { useContext, useState } from 'react';
 import * as T from '../../games-common/typography';
-import { setTableAnchor } from '../../games-common/anchor';
+import { setTableAnchor } from '../../games-common/card-table/anchor';
 import { registerFonts } from '../../games-common/fonts';
 
 installBrowserDevices();

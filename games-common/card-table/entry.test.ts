@@ -11,8 +11,8 @@ describe('the card-table kit entry', () => {
     vi.useFakeTimers();
     const lines: unknown[] = [];
     for (const level of ['log', 'warn', 'error', 'info'] as const) vi.spyOn(console, level).mockImplementation((...a) => void lines.push(a));
-    const kit = await import('./card-table-kit');
-    const shared = await import('./index');
+    const kit = await import('./index');
+    const shared = await import('../index');
     expect(vi.getTimerCount()).toBe(0);
     expect(lines).toEqual([]);
     for (const name of ['Card', 'Suit', 'Rank', 'encodeCard', 'decodeCard', 'serializeCard', 'serializeCardGroups', 'generateDeck', 'toCards', 'GameCard', 'CardsController', 'CardsContext', 'useCards', 'PERSPECTIVE', 'VIEW_ANGLE', 'AnchorView', 'GameBackground', 'projection3d', 'Game', 'GameTransition', 'useGamePlayer', 'useGameBackLog', 'GameBacklogCatchup', 'AnimatedCard', 'calcCardSpacing', 'GamePlayer', 'useGamePlayers', 'useGameErrorMessage', 'useDraggable', 'Draggable', 'CardsDropTarget', 'createSpring', 'scaleAndFlip', 'LocalHost', 'RemoteHost', 'WaitingView', 'QuitGameBackButton', 'GoBackButton', 'HotspotLedger', 'YourTurn', 'GameFooterPlayAgain', 'InsufficientFundError', 'MatchTimer', 'DumpApi']) {

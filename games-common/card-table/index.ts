@@ -8,13 +8,13 @@ export * from './game';
 export * from './anchor';
 export * from './table';
 export * from './drag';
-export { createSpring, enlarge, flip, globalNativeDriver, horizontalShakeOnLoop, ripple, rotate, scaleAndFlip, timedLinearEasing } from './animation/presets';
-export * from './kit-hosts';
-export * from './kit-waiting';
-export * from './kit-friends';
+export { createSpring, enlarge, flip, globalNativeDriver, horizontalShakeOnLoop, ripple, rotate, scaleAndFlip, timedLinearEasing } from '../animation/presets';
+export * from './hosts';
+export * from './waiting';
+export * from './friends';
 export * from './ledger';
-export * from './kit-chrome';
+export * from './chrome';
 // two modules of the shared framework the card games build on: the match timer and report
 // messages, and the kit's network status
-export * from './kit-messages';
+export * from './messages';
 export * from './network-status';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { KesmorConfig } from '../../platform/shell/config';
 import { scale, scaleFont } from '../../platform/shell/scale';
-import { AnchorView, PERSPECTIVE, VIEW_ANGLE } from '../anchor/AnchorView';
+import { AnchorView, PERSPECTIVE, VIEW_ANGLE } from '../card-table/anchor/AnchorView';
 
 export interface RollingTextProps {
   value: unknown;

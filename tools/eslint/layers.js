@@ -16,7 +16,7 @@ export const ALLOWED = {
   platform: ['engine', 'device', 'match/serialization', 'match/udp'],
   // the match transport's packets and match server, which the platform stand-in runs matches with
   'platform/rooms/transport': ['engine', 'device', 'match/serialization', 'match/udp'],
-  server: ['engine', 'platform/protocol', 'platform/settings', 'platform/rooms/transport', 'match/serialization', 'match/udp', 'device', 'games-common/kit-account/record'],
+  server: ['engine', 'platform/protocol', 'platform/settings', 'platform/rooms/transport', 'match/serialization', 'match/udp', 'device', 'games-common/card-table/account/record'],
   // the card-table kit records its events through the kit's own tracker set, which reaches only device/
   'games-common': ['engine', 'platform', 'device', 'match/serialization', 'match/udp', 'analytics/kit'],
   analytics: ['engine', 'platform', 'device', 'games-common'],

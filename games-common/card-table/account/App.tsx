@@ -1,6 +1,6 @@
 // The provider that makes the kit account's manager once and offers it to screens, and its hooks.
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { networkState } from '../../device/network';
+import { networkState } from '../../../device/network';
 import { AppManager, type AppProfile, type AppUser } from './AppManager';
 import type { FetchQuery } from './FetchQuery';
 import type { Json } from './record';

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonHttpClient, SessionHttpClient, type JsonHttpClient } from '../../device/http';
-import { keyValueStore, type KeyValueStore } from '../../device/kv-store';
-import { MemoryKeyValueStore } from '../../device/kv-store/memory';
-import { installNodeDevices } from '../../device/node';
-import { pushMessaging } from '../../device/push-messaging';
-import { MemoryPushMessaging } from '../../device/push-messaging/memory';
-import { GUEST_ID_KEY, resetProviders } from '../../platform/auth';
-import { startKitServer, type KitServer } from '../../server/kit/KitServer';
+import { jsonHttpClient, SessionHttpClient, type JsonHttpClient } from '../../../device/http';
+import { keyValueStore, type KeyValueStore } from '../../../device/kv-store';
+import { MemoryKeyValueStore } from '../../../device/kv-store/memory';
+import { installNodeDevices } from '../../../device/node';
+import { pushMessaging } from '../../../device/push-messaging';
+import { MemoryPushMessaging } from '../../../device/push-messaging/memory';
+import { GUEST_ID_KEY, resetProviders } from '../../../platform/auth';
+import { startKitServer, type KitServer } from '../../../server/kit/KitServer';
 import { AppError, AppManager, HttpError } from './index';
 
 /** the real client, with every post it makes written down */

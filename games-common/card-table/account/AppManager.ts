@@ -1,13 +1,13 @@
 // The card games' own account client: signs a user in, keeps the account in three parts, posts
 // JSON to the game server, signs in again on a 401 and offers failed requests to error handlers.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { deviceId } from '../../device/device-id';
-import { jsonHttpClient } from '../../device/http';
-import { keyValueStore } from '../../device/kv-store';
-import { randomString } from '../../device/random';
-import { Auth, getAuth } from '../../platform/auth';
-import { UserType } from '../../platform/protocol/enums';
-import { getCountry } from '../../platform/shell/native';
+import { deviceId } from '../../../device/device-id';
+import { jsonHttpClient } from '../../../device/http';
+import { keyValueStore } from '../../../device/kv-store';
+import { randomString } from '../../../device/random';
+import { Auth, getAuth } from '../../../platform/auth';
+import { UserType } from '../../../platform/protocol/enums';
+import { getCountry } from '../../../platform/shell/native';
 import { AppError, HttpError } from './errors';
 import { FetchQuery } from './FetchQuery';
 import { CURRENT_USER_KEY, accountKey, syncKey } from './keys';

@@ -1,5 +1,5 @@
 // Thin wrappers over the push-messaging service; only the push token reaches the sign-in.
-import { pushMessaging, type PushHandler, type PushMessage } from '../../device/push-messaging';
+import { pushMessaging, type PushHandler, type PushMessage } from '../../../device/push-messaging';
 
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 

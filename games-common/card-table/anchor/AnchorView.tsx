@@ -1,7 +1,7 @@
 // The card table's anchor point (its origin, which the game background sets) and a view placed on it.
 import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { View, type ViewProps } from 'react-native';
-import { scale, SCREEN_HEIGHT, SCREEN_WIDTH } from '../../platform/shell/scale';
+import { scale, SCREEN_HEIGHT, SCREEN_WIDTH } from '../../../platform/shell/scale';
 import type { NativeProp } from '../attributes';
 
 export const PERSPECTIVE = 380;

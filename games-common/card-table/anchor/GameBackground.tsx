@@ -2,10 +2,10 @@
 // screen and centred on it, with the origin at a design point of the canvas.
 import { useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KesmorConfig, updateConfig } from '../../platform/shell/config';
-import { scale, SCREEN_HEIGHT, SCREEN_WIDTH } from '../../platform/shell/scale';
-import { Image } from '../images';
-import type { ImageSource } from '../images/resolve';
+import { KesmorConfig, updateConfig } from '../../../platform/shell/config';
+import { scale, SCREEN_HEIGHT, SCREEN_WIDTH } from '../../../platform/shell/scale';
+import { Image } from '../../images';
+import type { ImageSource } from '../../images/resolve';
 import { GameBacklogCatchup } from '../game/GameBacklogCatchup';
 import { AnchorContext, setTableAnchor } from './AnchorView';
 import { CANVAS_HEIGHT, CANVAS_WIDTH, DEFAULT_CENTER_X, DEFAULT_CENTER_Y, tableViewport, type TableBounds } from './geometry';

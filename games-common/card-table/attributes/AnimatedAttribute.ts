@@ -1,6 +1,6 @@
 // One animated number of a table piece, with a way for a touch to take it over and give it back.
 import { Animated, Easing } from 'react-native';
-import { nativeDriver } from '../animation/presets';
+import { nativeDriver } from '../../animation/presets';
 
 export interface AnimateOptions {
   duration?: number;

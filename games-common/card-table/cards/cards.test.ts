@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BufferSerializer } from '../../engine/serialization';
+import { BufferSerializer } from '../../../engine/serialization';
 import { AnimatedAttribute } from '../attributes';
 import { Card, Rank, Suit, comparatorArrangeNumber, comparatorCB, comparatorRanked, comparatorStd, decodeCard, encodeCard, generateDeck, pickCards, serializeCardGroups, shuffleCards, toCards, GameCard } from './index';
 

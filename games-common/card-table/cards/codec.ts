@@ -1,6 +1,6 @@
 // One byte a card. Normal cards: bits 7-6 book + 1, bits 5-4 suit id, bits 3-0 rank id.
 // Special-suit cards: bits 7-6 zero, bits 5-3 book, bit 2 zero, bits 1-0 special rank id.
-import type { Serializer } from '../../engine/serialization';
+import type { Serializer } from '../../../engine/serialization';
 import { Card, Rank, Suit } from './model';
 
 /** highest book a normal card's two bits carry (book + 1 must stay 1 to 3) */

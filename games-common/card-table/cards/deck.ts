@@ -1,5 +1,5 @@
 // Sort orders and deck functions.
-import { shuffle } from '../../engine/random';
+import { shuffle } from '../../../engine/random';
 import { Card, Rank, Suit } from './model';
 
 export type CardComparator = (a: Card, b: Card) => number;

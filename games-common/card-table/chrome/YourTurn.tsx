@@ -1,13 +1,13 @@
 // The "YOUR TURN" banner that blinks when the user lets the turn sit, and the turn vibration.
 import { useEffect, useMemo, useRef } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { vibrate } from '../../platform/shell/sound';
-import { spring } from '../animation/presets';
+import { vibrate } from '../../../platform/shell/sound';
+import { spring } from '../../animation/presets';
 import { PERSPECTIVE, VIEW_ANGLE } from '../anchor';
 import { TURN_ACTIVITY_EVENT, useCardsController } from '../cards';
 import { checkUserTurn, useGameState } from '../game';
-import { scale } from '../scale';
-import { H4 } from '../typography';
+import { scale } from '../../scale';
+import { H4 } from '../../typography';
 import { createRisingEdge, startBlink } from './rules';
 
 export interface YourTurnProps {

@@ -2,10 +2,10 @@
 // win and lose headers.
 import { useMemo, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { timing } from '../animation/presets';
-import { Image, ImageFlex } from '../images';
-import { useKitPictures } from '../kit-pictures';
-import { scale } from '../scale';
+import { timing } from '../../animation/presets';
+import { Image, ImageFlex } from '../../images';
+import { useKitPictures } from '../pictures';
+import { scale } from '../../scale';
 
 export const GAME_ACTION_BAR_HEIGHT = scale(24);
 

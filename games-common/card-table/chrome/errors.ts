@@ -1,5 +1,5 @@
 // What a host's room check answers when another game cannot start.
-import { AppError } from '../kit-account/errors';
+import { AppError } from '../account/errors';
 
 export class InsufficientFundError extends AppError {
   constructor(

@@ -1,19 +1,19 @@
 // The end-of-match and end-of-round footer bars, their icon buttons and the "Play Again" button.
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { KesmorConfig } from '../../platform/shell/config';
-import { timing } from '../animation/presets';
-import { Button, IconTextButton } from '../buttons';
+import { KesmorConfig } from '../../../platform/shell/config';
+import { timing } from '../../animation/presets';
+import { Button, IconTextButton } from '../../buttons';
 import { checkStageMatchEnd, checkStageRoundEnd, useGamePlayer, withGameVisibility } from '../game';
-import { useDebounce } from '../hooks';
-import { Image } from '../images';
-import { useAccount } from '../kit-account';
-import { useKitPictures } from '../kit-pictures';
-import { track, trackers } from '../kit-track';
-import { AnimatedGiftIcon, RewardIcon } from '../kit-tiers';
-import { SIDE_OFFSET } from '../modals';
-import { scale } from '../scale';
-import { ButtonText3, H4 } from '../typography';
+import { useDebounce } from '../../hooks';
+import { Image } from '../../images';
+import { useAccount } from '../account';
+import { useKitPictures } from '../pictures';
+import { track, trackers } from '../track';
+import { AnimatedGiftIcon, RewardIcon } from '../tiers';
+import { SIDE_OFFSET } from '../../modals';
+import { scale } from '../../scale';
+import { ButtonText3, H4 } from '../../typography';
 import { choosePlayAgain, type ChromeRoom } from './rules';
 
 export const GAME_FOOTER_OCCUPIED_HEIGHT = scale(60);

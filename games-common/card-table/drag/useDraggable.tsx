@@ -1,7 +1,7 @@
 // The touch handlers of a draggable card, and an animated view carrying them.
 import { useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { Animated, PanResponder, type GestureResponderEvent, type PanResponderGestureState, type ViewProps } from 'react-native';
-import { scale } from '../../platform/shell/scale';
+import { scale } from '../../../platform/shell/scale';
 import { useAnchorReverse } from '../anchor';
 import { DragContext, type DropArea, type Gesture } from './DragContext';
 import { Dragger, type DragHandle, type DraggableOptions } from './Dragger';

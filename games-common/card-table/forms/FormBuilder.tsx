@@ -1,8 +1,8 @@
 // The first-generation form builder: rows made from item descriptions, submitted through its handle.
 import { useImperativeHandle, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { scale } from '../../platform/shell/scale';
-import { Form, useFormController, useFormValueOf, type FormController } from '../forms';
+import { scale } from '../../../platform/shell/scale';
+import { Form, useFormController, useFormValueOf, type FormController } from '../../forms';
 import { FormKeyboardSelectRange, FormSelectRange, FormSwitchInput, FormTabIconInput } from './bound';
 import { InputLabel } from './inputs';
 import { firstGenerationRows, firstGenerationSchema, type FormItem } from './rules';

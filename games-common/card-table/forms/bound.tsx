@@ -1,11 +1,11 @@
 // Inputs bound to a field of the enclosing form, and the labelled rows of the second-generation builder.
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
-import { KesmorConfig } from '../../platform/shell/config';
-import { scale } from '../../platform/shell/scale';
-import { useFormInput, useInputError } from '../forms';
-import { Icon } from '../images';
-import { Body1, Body2, Caption2, Caption3 } from '../typography';
+import { KesmorConfig } from '../../../platform/shell/config';
+import { scale } from '../../../platform/shell/scale';
+import { useFormInput, useInputError } from '../../forms';
+import { Icon } from '../../images';
+import { Body1, Body2, Caption2, Caption3 } from '../../typography';
 import { kitIcons } from './icons';
 import { KeyboardSelectRangeInput, SelectRangeInput, SwitchInput, TabIconInput, type SelectRangeProps, type TabIconOption } from './inputs';
 import { nextModeOption } from './rules';

@@ -1,8 +1,8 @@
 // The second-generation form: a tab row that picks which rows show, switches held as text, number chips.
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { scale } from '../../platform/shell/scale';
-import { Form, useFormController } from '../forms';
+import { scale } from '../../../platform/shell/scale';
+import { Form, useFormController } from '../../forms';
 import { FormModeInput, FormRadioButtonsInput, FormSwitchComponent } from './bound';
 import type { FormHandle } from './FormBuilder';
 import { createFormDefaults, secondGenerationSchema, shownOnTab, type GameConfigItem } from './rules';

@@ -1,11 +1,11 @@
 // The inputs the form builders place: switch, icon tabs, number chips (with a typed number), the row label.
 import { useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import { KesmorConfig } from '../../platform/shell/config';
-import { scale } from '../../platform/shell/scale';
-import { useTheme } from '../../platform/shell/theme-context';
-import { Icon, Image, ImageFlex } from '../images';
-import { Body1, Caption2, Number2 } from '../typography';
+import { KesmorConfig } from '../../../platform/shell/config';
+import { scale } from '../../../platform/shell/scale';
+import { useTheme } from '../../../platform/shell/theme-context';
+import { Icon, Image, ImageFlex } from '../../images';
+import { Body1, Caption2, Number2 } from '../../typography';
 import { kitIcons, secondaryBackgroundAssets, secondaryBackgroundAssetsSelected } from './icons';
 import { acceptTypedText, chipSelected, initialTypedText, leaveTypedBox, rangeOptions, switchIsOn, typedMaxLength } from './rules';
 

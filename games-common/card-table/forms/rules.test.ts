@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormController, IntegerParser, TextParser } from '../forms';
+import { FormController, IntegerParser, TextParser } from '../../forms';
 import {
   acceptTypedText,
   chipSelected,

@@ -1,5 +1,5 @@
 // The form builders' rules, apart from drawing: defaults, visibility, the mode cycle, chips and typed numbers.
-import { NumberParser, TextParser, type FieldParser, type FormSchema } from '../forms';
+import { NumberParser, TextParser, type FieldParser, type FormSchema } from '../../forms';
 
 /** A row of the first-generation builder. */
 export interface FormItem {

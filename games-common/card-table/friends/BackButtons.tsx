@@ -1,13 +1,13 @@
 // The kit's back buttons: a plain one, one back to the host app's home, and the in-game one that
 // confirms leaving with texts that depend on the room and the match.
-import { KesmorConfig } from '../../platform/shell/config';
+import { KesmorConfig } from '../../../platform/shell/config';
 import { checkStageMatchEnd, getGameState, useGamePlayer, useGameState } from '../game';
-import { useKitPictures } from '../kit-pictures';
-import { track, trackers } from '../kit-track';
-import { Button } from '../buttons';
-import { BackButton, MessageContentModal } from '../modals';
-import { ButtonText2 } from '../typography';
-import { useModal } from '../router';
+import { useKitPictures } from '../pictures';
+import { track, trackers } from '../track';
+import { Button } from '../../buttons';
+import { BackButton, MessageContentModal } from '../../modals';
+import { ButtonText2 } from '../../typography';
+import { useModal } from '../../router';
 import { useGamePlayers } from '../table';
 import { BACK_DEFAULTS, backButtonSide, chooseBackOptions, type BackRoom } from './rules';
 

@@ -2,25 +2,25 @@
 // its link, the own-code panel and its editor, and the TV frame they stand in.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { clipboard } from '../../device/clipboard';
-import { shareSheet } from '../../device/share';
-import { spring } from '../animation/presets';
-import { Button } from '../buttons';
+import { clipboard } from '../../../device/clipboard';
+import { shareSheet } from '../../../device/share';
+import { spring } from '../../animation/presets';
+import { Button } from '../../buttons';
 import { useGamePlayer } from '../game';
-import { Icon, Image, ImageBackground } from '../images';
-import { useFetchApi } from '../kit-account';
-import { useKitPictures } from '../kit-pictures';
-import { track, trackers } from '../kit-track';
+import { Icon, Image, ImageBackground } from '../../images';
+import { useFetchApi } from '../account';
+import { useKitPictures } from '../pictures';
+import { track, trackers } from '../track';
 import { resolveImageUri } from '../ledger';
-import { Backdrop, getTopCornerStyles, useTopMessage } from '../modals';
+import { Backdrop, getTopCornerStyles, useTopMessage } from '../../modals';
 import { Pincode, type SetPinError } from '../pincode';
-import { useModal } from '../router';
-import { SCREEN_WIDTH, scale } from '../scale';
+import { useModal } from '../../router';
+import { SCREEN_WIDTH, scale } from '../../scale';
 
 // the frame keeps its design width where the screen has room, else the screen's less a margin
 const TV_WIDTH = Math.min(scale(640), SCREEN_WIDTH - scale(12));
 import { buildLink } from '../share-links';
-import { Body2, ButtonText2, Caption2, Caption3, H3 } from '../typography';
+import { Body2, ButtonText2, Caption2, Caption3, H3 } from '../../typography';
 import { bounceLoop } from './bounce';
 import { checkEnteredCode, checkSave, joinedMessage, joinedNetwork, pinTexts } from './rules';
 

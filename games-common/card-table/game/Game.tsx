@@ -2,7 +2,7 @@
 // controller and the player in context, a game-status watcher and the modal layer.
 import { useEffect, useState, type ReactNode } from 'react';
 import { CardsContext, type CardsController } from '../cards';
-import { ModalProvider } from '../router';
+import { ModalProvider } from '../../router';
 import { GameContextPlayer, type GameHost, type PlayerProfile } from './GameContextPlayer';
 import { GameContext, useGameEvent } from './hooks';
 import { GameStatusEvent } from './messages';

@@ -1,12 +1,12 @@
 // The playback banner: while a backlog of transitions waits, it offers to skip to the present.
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View, Animated } from 'react-native';
-import { scale } from '../../platform/shell/scale';
-import { useTheme } from '../../platform/shell/theme-context';
+import { scale } from '../../../platform/shell/scale';
+import { useTheme } from '../../../platform/shell/theme-context';
 import { AnimatedAttribute } from '../attributes';
-import { Button } from '../buttons/Button';
+import { Button } from '../../buttons/Button';
 import { CATCH_UP_EVENT, useCardsController } from '../cards';
-import { Caption1 } from '../typography';
+import { Caption1 } from '../../typography';
 import { GameTransition, useGameBackLog } from './GameTransition';
 
 export interface BacklogLevels {

@@ -1,6 +1,6 @@
 // Messages and state predicates a card game shares with its table pieces and hosts.
-import { Event } from '../../engine/framework/messages';
-import type { Serializer } from '../../engine/serialization';
+import { Event } from '../../../engine/framework/messages';
+import type { Serializer } from '../../../engine/serialization';
 
 export type GameStatus = 'waiting' | 'started' | 'paused' | 'finished';
 

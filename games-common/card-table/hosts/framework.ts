@@ -1,8 +1,8 @@
 // What the game hosts rely on of the shared match framework and the game server: the calls are
 // fixed here, the implementations come from the card game that builds a host.
-import { Event } from '../../engine/framework/messages';
-import { isAction, isEvent } from '../../engine/messages/registration';
-import type { Oracle, Serializer } from '../../engine/serialization';
+import { Event } from '../../../engine/framework/messages';
+import { isAction, isEvent } from '../../../engine/messages/registration';
+import type { Oracle, Serializer } from '../../../engine/serialization';
 import type { GameContextPlayer, GameHost, PlayerProfile } from '../game';
 
 /** A card game's engine as a host holds it. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Action, Event } from '../../engine/framework/messages';
-import { ACTION, EVENT } from '../../engine/messages/registration';
-import { JSONSerializer, Oracle } from '../../engine/serialization';
+import { Action, Event } from '../../../engine/framework/messages';
+import { ACTION, EVENT } from '../../../engine/messages/registration';
+import { JSONSerializer, Oracle } from '../../../engine/serialization';
 import { REJOIN_BASE_MS, REJOIN_MAX_MS } from './RemoteHost';
 import { JoinToken, LocalHost, MatchOpenEvent, RemoteHost, type GameApi, type HostPlayer, type HostedMatch, type JoinResult, type MatchServer, type MessageSocket, type SocketListener } from './index';
 

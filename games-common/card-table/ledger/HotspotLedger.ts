@@ -1,7 +1,7 @@
 // The running tally of one hosting phone's players: games played and won, points and winnings.
 // The host's own entry is the bank that a player's winnings are cleared into.
 import { useEffect, useMemo, useState } from 'react';
-import { keyValueStore } from '../../device/kv-store';
+import { keyValueStore } from '../../../device/kv-store';
 
 export const HOTSPOT_LEDGER_KEY = 'HOTSPOT_LEDGER_KEY_';
 

@@ -1,6 +1,6 @@
 // One JSON value under a key of the key-value store, with subscribers told of every change.
 import { useEffect, useState } from 'react';
-import { keyValueStore } from '../../device/kv-store';
+import { keyValueStore } from '../../../device/kv-store';
 
 type Subscriber<T> = (value: T) => void;
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { keyValueStore } from '../../device/kv-store';
-import { MemoryKeyValueStore } from '../../device/kv-store/memory';
+import { keyValueStore } from '../../../device/kv-store';
+import { MemoryKeyValueStore } from '../../../device/kv-store/memory';
 import { HotspotLedger, Storage, createStorageHook, resolveImageUri } from './index';
 
 const players = { get: (id: string) => ({ profile: { id, name: id.toUpperCase() } }) };

@@ -1,7 +1,7 @@
 // The match framework's messages that the waiting room, the settings menu and the player panel
 // speak: the deal timer, the match report and a player's figures.
-import { Api, Event } from '../../engine/framework/messages';
-import type { Serializer } from '../../engine/serialization';
+import { Api, Event } from '../../../engine/framework/messages';
+import type { Serializer } from '../../../engine/serialization';
 
 export interface TimerProfile {
   id: string;

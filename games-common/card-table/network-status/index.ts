@@ -1,6 +1,6 @@
 // Whether the phone is online, as the kit's widgets ask it (connected until told otherwise).
 import { useEffect, useState } from 'react';
-import { networkState } from '../../device/network';
+import { networkState } from '../../../device/network';
 
 export function useIsConnected(): boolean {
   const [connected, setConnected] = useState(true);

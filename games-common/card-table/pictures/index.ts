@@ -1,7 +1,7 @@
 // The card table's chrome pictures under the theme's keys; a host game's theme that has a key wins.
 import { useMemo } from 'react';
-import { imageAsset, type ImageAsset } from '../../platform/shell/assets';
-import { useTheme } from '../../platform/shell/theme-context';
+import { imageAsset, type ImageAsset } from '../../../platform/shell/assets';
+import { useTheme } from '../../../platform/shell/theme-context';
 
 export interface Slices {
   left: ImageAsset;

@@ -1,13 +1,13 @@
 // A numeric keypad for a code of fixed length, in a bottom sheet: it hands the whole code to the caller.
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SCREEN_HEIGHT, scale } from '../../platform/shell/scale';
-import { useTheme } from '../../platform/shell/theme-context';
-import { gamesCommonStyles } from '../buttons/shared-styles';
-import { Icon, ImageBackground } from '../images';
-import { kitIcons } from '../kit-forms/icons';
-import { PopupModal } from '../modals/PopupModal';
-import { Body1, ButtonText3, H5, Number2 } from '../typography';
+import { SCREEN_HEIGHT, scale } from '../../../platform/shell/scale';
+import { useTheme } from '../../../platform/shell/theme-context';
+import { gamesCommonStyles } from '../../buttons/shared-styles';
+import { Icon, ImageBackground } from '../../images';
+import { kitIcons } from '../forms/icons';
+import { PopupModal } from '../../modals/PopupModal';
+import { Body1, ButtonText3, H5, Number2 } from '../../typography';
 import { INVALID_PIN, enterOutcome, pinDisplay, pressBackspace, pressDigit, pressRefresh, type PinState } from './rules';
 
 export type SetPinError = (message: string) => void;

@@ -1,13 +1,13 @@
 // The widgets a card game shows a room's settings with.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from '../buttons';
-import { Icon, Image, ProfileImage } from '../images';
-import { imageAsset } from '../../platform/shell/assets';
-import { kitIcons } from '../kit-forms/icons';
-import { useKitPictures } from '../kit-pictures';
-import { scale } from '../scale';
-import { Body1, Number3 } from '../typography';
+import { Button } from '../../buttons';
+import { Icon, Image, ProfileImage } from '../../images';
+import { imageAsset } from '../../../platform/shell/assets';
+import { kitIcons } from '../forms/icons';
+import { useKitPictures } from '../pictures';
+import { scale } from '../../scale';
+import { Body1, Number3 } from '../../typography';
 import { botsButton, capitalizeWords, displayButtonTitle } from './rules';
 
 export function DisplayContainer({ children, buttonTitle, onPress, testID }: { children?: ReactNode; buttonTitle?: string; onPress?: () => void; testID?: string }) {

@@ -2,15 +2,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useGameApi, useGameEvent } from '../game';
-import { useFlag } from '../hooks';
-import { Icon, ProfileFrameImage } from '../images';
-import { PlayerInfoApi, PlayerInfoEvent, type PlayerInfo } from '../kit-messages';
-import { useKitPictures } from '../kit-pictures';
-import { Tier } from '../kit-tiers';
-import { createAnimatedModal } from '../modals';
-import { useModal } from '../router';
-import { scale } from '../scale';
-import { Caption2, H3, Number1, Number2, Number3 } from '../typography';
+import { useFlag } from '../../hooks';
+import { Icon, ProfileFrameImage } from '../../images';
+import { PlayerInfoApi, PlayerInfoEvent, type PlayerInfo } from '../messages';
+import { useKitPictures } from '../pictures';
+import { Tier } from '../tiers';
+import { createAnimatedModal } from '../../modals';
+import { useModal } from '../../router';
+import { scale } from '../../scale';
+import { Caption2, H3, Number1, Number2, Number3 } from '../../typography';
 import { isFriendsRoom, nextPlayerInfo, panelColumns, panelWinnings } from './rules';
 
 export interface PlayerInfoPanelProps {

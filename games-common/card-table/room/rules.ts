@@ -1,5 +1,5 @@
 // What the room widgets and the player panel choose, apart from drawing.
-import type { PlayerInfo } from '../kit-messages';
+import type { PlayerInfo } from '../messages';
 import { trimNumber } from '../table/format';
 
 /** each word capitalised */

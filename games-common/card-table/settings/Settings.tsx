@@ -1,11 +1,11 @@
 // The corner settings menu of a card table: the icon, its dropdown panel and the rows in it.
 import { Children, cloneElement, isValidElement, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { LayoutAnimation, Platform, Pressable, StyleSheet, Switch, UIManager, View, type StyleProp, type TextStyle, type ImageStyle, type ViewStyle } from 'react-native';
-import { Image } from '../images';
-import { useKitPictures } from '../kit-pictures';
-import { Backdrop, getTopCornerStyles } from '../modals';
-import { scale } from '../scale';
-import { Caption1 } from '../typography';
+import { Image } from '../../images';
+import { useKitPictures } from '../pictures';
+import { Backdrop, getTopCornerStyles } from '../../modals';
+import { scale } from '../../scale';
+import { Caption1 } from '../../typography';
 import { createSettingsToggle } from './rules';
 
 // layout animations are off on Android unless switched on

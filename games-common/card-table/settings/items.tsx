@@ -2,18 +2,18 @@
 // the preference record and its hooks, and the ready-made menu.
 import { useCallback, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { KesmorConfig } from '../../platform/shell/config';
-import { readBuildConstants } from '../../platform/settings';
-import { useUpdateSound, useUpdateVibration } from '../../platform/shell/sound';
+import { KesmorConfig } from '../../../platform/shell/config';
+import { readBuildConstants } from '../../../platform/settings';
+import { useUpdateSound, useUpdateVibration } from '../../../platform/shell/sound';
 import { useGameApi, useGameEvent, useGamePlayer } from '../game';
-import { useApp, useAccountUpdater } from '../kit-account';
-import { DumpApi, DumpEvent } from '../kit-messages';
-import { useKitPictures } from '../kit-pictures';
-import { track, trackers } from '../kit-track';
-import { MessageContentFooterButton, MessageContentModal, useTopMessage, type MessageContentModalProps } from '../modals';
+import { useApp, useAccountUpdater } from '../account';
+import { DumpApi, DumpEvent } from '../messages';
+import { useKitPictures } from '../pictures';
+import { track, trackers } from '../track';
+import { MessageContentFooterButton, MessageContentModal, useTopMessage, type MessageContentModalProps } from '../../modals';
 import { isConnectedNow } from '../network-status';
-import { useModal } from '../router';
-import { Body1 } from '../typography';
+import { useModal } from '../../router';
+import { Body1 } from '../../typography';
 import { createPrefWrite, reportMatch, USER_PREF, writePrefs, type PrefMap } from './rules';
 import { Settings, SettingsDropdownItem, SettingsDropdownSeperator, SettingsSwitch } from './Settings';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { mergeAccountUpdated } from '../kit-account';
+import { mergeAccountUpdated } from '../account';
 import { createPrefWrite, createSettingsToggle, reportMatch, REPORT_FAILED, REPORT_OFFLINE, writePrefs } from './rules';
 
 describe('menu toggle', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { shortLinks } from '../../device/short-links';
-import { MemoryShortLinks } from '../../device/short-links/memory';
+import { shortLinks } from '../../../device/short-links';
+import { MemoryShortLinks } from '../../../device/short-links/memory';
 import { buildLink, onDynamicLinkHandler, resolveLink, subscribeForegroundDynamicLink } from './index';
 
 let service: MemoryShortLinks;

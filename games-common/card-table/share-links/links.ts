@@ -1,5 +1,5 @@
 // Short links that open the game (or its store page) with a query, and the links that open it.
-import { shortLinks, type DynamicLink, type DynamicLinkParameters } from '../../device/short-links';
+import { shortLinks, type DynamicLink, type DynamicLinkParameters } from '../../../device/short-links';
 import { shareLinkSettings } from './settings';
 
 export const SHARE_TITLE = 'Join Tarnel Friendly Game';

@@ -1,7 +1,7 @@
 // Build settings of the share links, read when a link is made (the Ludo build defines only the
 // package names; the rest fall back to the kit's own values).
-import { readBuildConstants } from '../../platform/settings';
-import { readSetting } from '../../platform/settings/env';
+import { readBuildConstants } from '../../../platform/settings';
+import { readSetting } from '../../../platform/settings/env';
 
 export function shareLinkSettings() {
   const build = readBuildConstants();

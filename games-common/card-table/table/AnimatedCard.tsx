@@ -1,11 +1,11 @@
 // One card on the tilted table: its picture placed and turned by the GameCard's animated values.
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View, type ViewProps } from 'react-native';
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../platform/shell/scale';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../../platform/shell/scale';
 import type { NativeProp } from '../attributes';
 import { AnchorView, PERSPECTIVE } from '../anchor';
 import type { CardAttributes } from '../cards';
-import { Image } from '../images';
+import { Image } from '../../images';
 import { CARD_HEIGHT, CARD_WIDTH } from './sizes';
 import { useTableTheme } from './tableTheme';
 

@@ -1,18 +1,18 @@
 // The player frame on the table: picture, outline, turn highlight, turn-timer ring and name plate.
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image as RNImage, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { getPixelRatio, scale } from '../../platform/shell/scale';
-import { playSound, stopSound } from '../../platform/shell/sound';
+import { getPixelRatio, scale } from '../../../platform/shell/scale';
+import { playSound, stopSound } from '../../../platform/shell/sound';
 import type { NativeProp } from '../attributes';
 import { AnchorView } from '../anchor';
 import { useGameEvent } from '../game/hooks';
 import { useGameState } from '../game/GameTransition';
 import { TurnTimer, checkStageMatchEnd, checkTurnById } from '../game/messages';
-import { Image, ProfileImage } from '../images';
-import type { ImageSource } from '../images/resolve';
-import { toImageSource } from '../images/resolve';
-import { nativeDriver } from '../animation/presets';
-import { Number4 } from '../typography';
+import { Image, ProfileImage } from '../../images';
+import type { ImageSource } from '../../images/resolve';
+import { toImageSource } from '../../images/resolve';
+import { nativeDriver } from '../../animation/presets';
+import { Number4 } from '../../typography';
 import { GamePlayerBalance } from './balances';
 import type { SeatedPlayer } from './players';
 import { GAME_CONTAINER_DIMENSION } from './sizes';

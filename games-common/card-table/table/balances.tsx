@@ -1,13 +1,13 @@
 // A player's balance and a round's winnings, with the room's currency mark.
 import { useCallback } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { KesmorConfig } from '../../platform/shell/config';
-import { scale, scaleFont } from '../../platform/shell/scale';
+import { KesmorConfig } from '../../../platform/shell/config';
+import { scale, scaleFont } from '../../../platform/shell/scale';
 import { useGameState } from '../game/GameTransition';
 import type { TableState } from '../game/messages';
-import { Image } from '../images';
-import type { ImageSource } from '../images/resolve';
-import { H7, Number4 } from '../typography';
+import { Image } from '../../images';
+import type { ImageSource } from '../../images/resolve';
+import { H7, Number4 } from '../../typography';
 import { trimNumber, winningSign } from './format';
 import { useTableTheme } from './tableTheme';
 

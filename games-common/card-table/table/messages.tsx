@@ -1,14 +1,14 @@
 // The turn-timer duration and the "Invalid Move !!!" toast.
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { scale } from '../../platform/shell/scale';
-import { playSound } from '../../platform/shell/sound';
-import { nativeDriver } from '../animation/presets';
+import { scale } from '../../../platform/shell/scale';
+import { playSound } from '../../../platform/shell/sound';
+import { nativeDriver } from '../../animation/presets';
 import { useGameEvent } from '../game/hooks';
 import { TurnTimer } from '../game/messages';
-import { Image } from '../images';
-import { useModal } from '../router';
-import { Caption1, H4 } from '../typography';
+import { Image } from '../../images';
+import { useModal } from '../../router';
+import { Caption1, H4 } from '../../typography';
 import { errorText } from './format';
 import { useTableTheme } from './tableTheme';
 

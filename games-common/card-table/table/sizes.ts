@@ -1,5 +1,5 @@
 // Card sizes and the fan rule of a row of cards.
-import { scale } from '../../platform/shell/scale';
+import { scale } from '../../../platform/shell/scale';
 
 export const CARD_WIDTH = scale(64);
 export const CARD_HEIGHT = scale(90);

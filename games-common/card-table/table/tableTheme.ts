@@ -1,8 +1,8 @@
 // The table pieces' own pictures and sounds, under the theme's keys; a theme that has a key wins.
 import { useMemo } from 'react';
-import { imageAsset, type ImageAsset } from '../../platform/shell/assets';
-import { initAudio, type SoundPlayer } from '../../platform/shell/sound';
-import { useTheme } from '../../platform/shell/theme-context';
+import { imageAsset, type ImageAsset } from '../../../platform/shell/assets';
+import { initAudio, type SoundPlayer } from '../../../platform/shell/sound';
+import { useTheme } from '../../../platform/shell/theme-context';
 import { Rank, Suit } from '../cards';
 
 export interface TableTheme {

@@ -1,16 +1,16 @@
 // The hourly gift: counts down to the next claim from the account's stamp and shakes once it is due.
 import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
-import { playSound, type SoundPlayer } from '../../platform/shell/sound';
-import { useTheme } from '../../platform/shell/theme-context';
-import { horizontalShake, shake } from '../animation/presets';
-import { iconTextButtonStyles } from '../buttons';
-import { useCountDownTo } from '../hooks';
-import { useAccount } from '../kit-account';
-import { useKitPictures } from '../kit-pictures';
+import { playSound, type SoundPlayer } from '../../../platform/shell/sound';
+import { useTheme } from '../../../platform/shell/theme-context';
+import { horizontalShake, shake } from '../../animation/presets';
+import { iconTextButtonStyles } from '../../buttons';
+import { useCountDownTo } from '../../hooks';
+import { useAccount } from '../account';
+import { useKitPictures } from '../pictures';
 import { useIsConnected } from '../network-status';
-import { scale, scaleFont } from '../scale';
-import { Caption2 } from '../typography';
+import { scale, scaleFont } from '../../scale';
+import { Caption2 } from '../../typography';
 import { createClaimGate, giftDueAt, giftLabel } from './rules';
 
 export interface AnimatedGiftIconProps {

@@ -1,7 +1,7 @@
 // The "Watch ad" button that starts a rewarded video.
 import type { StyleProp, ViewStyle } from 'react-native';
-import { IconTextButton } from '../buttons';
-import { useKitPictures } from '../kit-pictures';
+import { IconTextButton } from '../../buttons';
+import { useKitPictures } from '../pictures';
 
 export interface RewardIconProps {
   onPress?: (() => void) | null;

@@ -1,8 +1,8 @@
 // The tier badge: a level's shield or rank picture with the number drawn on it.
 import { StyleSheet, Text, View } from 'react-native';
-import { KesmorConfig } from '../../platform/shell/config';
-import { Image } from '../images';
-import { scale } from '../scale';
+import { KesmorConfig } from '../../../platform/shell/config';
+import { Image } from '../../images';
+import { scale } from '../../scale';
 import { DEFAULT_DIVIDER, DEFAULT_MAX, getTierAssets, getTierPercentile, tierTextSize, type TierType } from './rules';
 
 export interface TierProps {

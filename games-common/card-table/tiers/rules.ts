@@ -1,5 +1,5 @@
 // The tier index, badge pictures and rank names of a level, and the hourly gift's timing.
-import { imageAsset, type ImageAsset } from '../../platform/shell/assets';
+import { imageAsset, type ImageAsset } from '../../../platform/shell/assets';
 
 export type TierType = 'xp' | 'achievement';
 

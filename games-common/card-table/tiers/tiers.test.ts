@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startCountDownTo } from '../hooks';
+import { startCountDownTo } from '../../hooks';
 import { createClaimGate, createGetTierName, getTierAssets, getTierPercentile, getTierRankName, giftDueAt, giftLabel, tierTextSize, zeroPad } from './rules';
 
 describe('tier index', () => {

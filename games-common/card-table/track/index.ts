@@ -1,5 +1,5 @@
 // The kit's analytics calls from screens: fire and forget; a failed one is logged, never thrown at a press.
-import * as kit from '../../analytics/kit';
+import * as kit from '../../../analytics/kit';
 
 export function track<A extends unknown[]>(fn: (...args: A) => unknown, ...args: A): void {
   try {

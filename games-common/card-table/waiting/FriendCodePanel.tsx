@@ -1,13 +1,13 @@
 // A friendly room's friend-code controls and the one-time onboarding overlay.
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useFetchApi, useUserProfile } from '../kit-account';
-import { FriendlyComponent, FriendlyCreatePinButton, JoinFriendButton, RoomInfo } from '../kit-friends';
-import { track, trackers } from '../kit-track';
-import { createAnimatedModalOverlay, useTopMessage } from '../modals';
-import { useModal } from '../router';
-import { scale } from '../scale';
-import { Body1, H2 } from '../typography';
+import { useFetchApi, useUserProfile } from '../account';
+import { FriendlyComponent, FriendlyCreatePinButton, JoinFriendButton, RoomInfo } from '../friends';
+import { track, trackers } from '../track';
+import { createAnimatedModalOverlay, useTopMessage } from '../../modals';
+import { useModal } from '../../router';
+import { scale } from '../../scale';
+import { Body1, H2 } from '../../typography';
 import { getFriendClick, setFriendClick, type WaitingRoom } from './rules';
 
 const DEMO_CODE = '9876543210';

@@ -1,17 +1,17 @@
 // A circle room's "Invite" button and the members modal it opens.
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from '../buttons';
+import { Button } from '../../buttons';
 import { useGameEvent } from '../game';
-import { Icon, ProfileImage } from '../images';
-import { useFetchApi, useFetchQuery } from '../kit-account';
-import { BaseBackButton } from '../kit-friends';
-import { MatchOpenEvent } from '../kit-hosts';
-import { useKitPictures } from '../kit-pictures';
-import { createAnimatedModalOverlay } from '../modals';
-import { useModal } from '../router';
-import { scale } from '../scale';
-import { Body1, ButtonText2, Caption2, H3 } from '../typography';
+import { Icon, ProfileImage } from '../../images';
+import { useFetchApi, useFetchQuery } from '../account';
+import { BaseBackButton } from '../friends';
+import { MatchOpenEvent } from '../hosts';
+import { useKitPictures } from '../pictures';
+import { createAnimatedModalOverlay } from '../../modals';
+import { useModal } from '../../router';
+import { scale } from '../../scale';
+import { Body1, ButtonText2, Caption2, H3 } from '../../typography';
 import { inviteAllShown, invitedOnly, memberColumns, selectedIds, toggleMember, type CircleMember, type Selection, type WaitingRoom } from './rules';
 
 export const api = { fetchCircleMembers: 'a/fetchCircleMembers', inviteMembers: 'a/inviteMembers' } as const;

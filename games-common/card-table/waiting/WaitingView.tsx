@@ -2,16 +2,16 @@
 // the title and the way back, and the friendly and circle rooms' extras.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from '../buttons';
+import { Button } from '../../buttons';
 import { checkStageInit, useGameEvent, useGamePlayer, withGameVisibility } from '../game';
-import { useCountDown } from '../hooks';
-import { ProfileFrameImage } from '../images';
-import { GoBackButton, RoomInfo } from '../kit-friends';
-import { MatchTimer, type TimerProfile } from '../kit-messages';
-import { track, trackers } from '../kit-track';
-import { scale } from '../scale';
+import { useCountDown } from '../../hooks';
+import { ProfileFrameImage } from '../../images';
+import { GoBackButton, RoomInfo } from '../friends';
+import { MatchTimer, type TimerProfile } from '../messages';
+import { track, trackers } from '../track';
+import { scale } from '../../scale';
 import { GamePlayerNameContainer } from '../table';
-import { ButtonText2, H2 } from '../typography';
+import { ButtonText2, H2 } from '../../typography';
 import { FriendCodePanel } from './FriendCodePanel';
 import { NotificationInviteButton } from './InviteMembers';
 import { dealLabel, startButtonState, waitingTitle, type TimerSnapshot, type WaitingRoom } from './rules';

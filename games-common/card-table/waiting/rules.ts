@@ -1,6 +1,6 @@
 // The waiting room's choices apart from drawing: the start button, the deal label, the members
 // modal's columns and selection, the onboarding flag.
-import { keyValueStore, type KeyValueStore } from '../../device/kv-store';
+import { keyValueStore, type KeyValueStore } from '../../../device/kv-store';
 
 export interface WaitingRoom {
   id?: string;

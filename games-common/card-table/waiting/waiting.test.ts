@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from '../../device/kv-store/memory';
+import { MemoryKeyValueStore } from '../../../device/kv-store/memory';
 import { dealLabel, getFriendClick, inviteAllShown, invitedOnly, memberColumns, selectedIds, setFriendClick, startButtonState, toggleMember, waitingTitle, type CircleMember } from './rules';
 
 const idle = { interval: -1, remaining: 0 };
