@@ -4,11 +4,11 @@ import { AppRegistry, Pressable, ScrollView, StyleSheet, Text, View } from 'reac
 import { installBrowserDevices } from '../../device/browser';
 import { readSetting } from '../../platform/settings/env';
 import { ThemeLoader } from '../../games-common/theme';
-import { Pincode } from '../../games-common/pincode';
-import { FormBuilder, createForm, type FormHandle, type FormItem, type GameConfigItem } from '../../games-common/kit-forms';
+import { Pincode } from '../../games-common/card-table/pincode';
+import { FormBuilder, createForm, type FormHandle, type FormItem, type GameConfigItem } from '../../games-common/card-table/forms';
 import { IntegerParser } from '../../games-common/forms';
-import { createStorageHook, useHotspotLedger } from '../../games-common/ledger';
-import { App as KitApp, createFetchHook, useAccount, useApp, useAppUser, useFetchQuery, withFetch, type AppError } from '../../games-common/kit-account';
+import { createStorageHook, useHotspotLedger } from '../../games-common/card-table/ledger';
+import { App as KitApp, createFetchHook, useAccount, useApp, useAppUser, useFetchQuery, withFetch, type AppError } from '../../games-common/card-table/account';
 
 installBrowserDevices();
 

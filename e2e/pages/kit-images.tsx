@@ -2,11 +2,12 @@
 import { AppRegistry, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { installBrowserDevices } from '../../device/browser';
 import { getGuestImage, GUEST_AVATAR_KEYS, playSound, switches, updateSound, useUpdateSound } from '../../platform/shell';
-import { ImageFlex, Icon, Image, ProfileFrameImage, ProfileImage, registerProfileImageAsset, RollingText, SkinView, TableText, TouchableImage } from '../../games-common/images';
+import { ImageFlex, Icon, Image, ProfileFrameImage, ProfileImage, registerProfileImageAsset, RollingText, SkinView, TouchableImage } from '../../games-common/images';
 import { countriesList, SnapCarousel, extendTheme, genericSound, getCountryName, getFlagAsset, ThemeContext, ThemeLoader, useTheme, type Theme } from '../../games-common/theme';
 import { useContext, useState } from 'react';
 import * as T from '../../games-common/typography';
-import { setTableAnchor } from '../../games-common/anchor';
+import { setTableAnchor } from '../../games-common/card-table/anchor';
+import { TableText } from '../../games-common/card-table/table/TableText';
 import { registerFonts } from '../../games-common/fonts';
 
 installBrowserDevices();

@@ -3,7 +3,7 @@ export type { KitImageProps, IconProps, IconSize, ImageFlexProps, TouchableImage
 export { ProfileImage, ProfileFrameImage, registerProfileImageAsset, resolveProfilePicture } from './ProfileImage';
 export type { ProfileImageProps, ProfileFrameImageProps, ProfileLike } from './ProfileImage';
 export { SkinView } from './SkinView';
-export { RollingText, TableText } from './texts';
+export { RollingText } from './texts';
 export { resolveImageDimensions, resolveImageAsset } from './resolve';
 export type { ImageSource, Dimensions } from './resolve';
 export { imageAsset, findImageAsset } from '../../platform/shell/assets';

@@ -1,7 +1,6 @@
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { KesmorConfig } from '../../platform/shell/config';
 import { scale, scaleFont } from '../../platform/shell/scale';
-import { AnchorView, PERSPECTIVE, VIEW_ANGLE } from '../anchor/AnchorView';
 
 export interface RollingTextProps {
   value: unknown;
@@ -20,31 +19,6 @@ export function RollingText({ value, format = defaultFormat, style }: RollingTex
   );
 }
 
-export interface TableTextProps {
-  position?: 'left' | 'right' | string;
-  firstLine?: string;
-  secondLine?: string;
-  style?: StyleProp<ViewStyle>;
-}
-
-/** A one- or two-line label lying on the tilted card table, left or right of its anchor. */
-export function TableText({ position = 'left', firstLine = 'Table Text', secondLine, style }: TableTextProps) {
-  return (
-    <AnchorView>
-      <View pointerEvents="none" style={[styles.layer, style]}>
-        <View style={[styles.box, position === 'left' ? styles.left : styles.right]}>
-          <Text style={styles.line}>{firstLine}</Text>
-          {secondLine ? <Text style={styles.line}>{secondLine}</Text> : null}
-        </View>
-      </View>
-    </AnchorView>
-  );
-}
-
-const BOX_W = 140;
-const BOX_H = 56;
-const GAP = 60;
-
 const styles = StyleSheet.create({
   rolling: {
     fontFamily: KesmorConfig.font.Number,
@@ -53,27 +27,5 @@ const styles = StyleSheet.create({
     height: scale(20),
     textAlign: 'right',
     color: 'white',
-  },
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, transform: [{ perspective: PERSPECTIVE }, { rotateX: `${VIEW_ANGLE}deg` }] },
-  box: {
-    position: 'absolute',
-    top: -scale(BOX_H) / 2,
-    width: scale(BOX_W),
-    height: scale(BOX_H),
-    borderWidth: scale(1.5),
-    borderColor: 'rgba(255,255,255,0.16)',
-    borderRadius: scale(2),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  left: { left: -scale(GAP + BOX_W) },
-  right: { left: scale(GAP) },
-  line: {
-    textTransform: 'uppercase',
-    fontSize: scaleFont(14),
-    lineHeight: scale(18),
-    color: 'rgba(0,0,0,0.25)',
-    fontFamily: KesmorConfig.font.TableText,
-    textAlign: 'center',
   },
 });

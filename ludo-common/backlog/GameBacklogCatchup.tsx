@@ -1,8 +1,8 @@
 // The game title's silent variant of the playback banner: it draws nothing and skips a backlog of
 // transitions by itself.
 import { useEffect, useMemo, useRef } from 'react';
-import { CATCH_UP_EVENT, useCardsController } from '../../games-common/cards';
-import { GameTransition, useGameBackLog, type BacklogLevels } from '../../games-common/game';
+import { CATCH_UP_EVENT, useCardsController } from '../../games-common/card-table/cards';
+import { GameTransition, useGameBackLog, type BacklogLevels } from '../../games-common/card-table/game';
 import { BacklogCatchupTimer } from './BacklogCatchupTimer';
 
 /** Applies the whole backlog at once, then tells the screen's pieces through the "catch-up" event. */

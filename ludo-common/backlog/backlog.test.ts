@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CardsController } from '../../games-common/cards';
-import { GameTransition } from '../../games-common/game';
+import { CardsController } from '../../games-common/card-table/cards';
+import { GameTransition } from '../../games-common/card-table/game';
 import { GAME_BACKLOGS } from '../../platform/shell/config';
-import type { Playable } from '../../games-common/transition';
+import type { Playable } from '../../games-common/card-table/transition';
 import { BacklogCatchupTimer, catchUpBacklog } from './index';
-import { nextBacklogFlag } from '../../games-common/transition';
+import { nextBacklogFlag } from '../../games-common/card-table/transition';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -7,7 +7,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { closeHttp, listenOn, readBody } from '../http';
 import { isLoopbackOrigin, originAllowed } from '../origin';
-import { addAccountDelta, mergeAccountUpdated, type Json } from '../../games-common/kit-account/record';
+import { addAccountDelta, mergeAccountUpdated, type Json } from '../../games-common/card-table/account/record';
 
 const SESSION_COOKIE = 'kit_session';
 const BODY_LIMIT = 64 * 1024;

@@ -16,9 +16,13 @@ export const ALLOWED = {
   platform: ['engine', 'device', 'match/serialization', 'match/udp'],
   // the match transport's packets and match server, which the platform stand-in runs matches with
   'platform/rooms/transport': ['engine', 'device', 'match/serialization', 'match/udp'],
-  server: ['engine', 'platform/protocol', 'platform/settings', 'platform/rooms/transport', 'match/serialization', 'match/udp', 'device', 'games-common/kit-account/record'],
+  server: ['engine', 'platform/protocol', 'platform/settings', 'platform/rooms/transport', 'match/serialization', 'match/udp', 'device', 'games-common/card-table/account/record'],
+  // the user-interface kit; the card-table kit inside it builds on it and is never imported by it
+  'games-common': ['engine', 'platform', 'device', 'match/serialization', 'match/udp'],
   // the card-table kit records its events through the kit's own tracker set, which reaches only device/
-  'games-common': ['engine', 'platform', 'device', 'match/serialization', 'match/udp', 'analytics/kit'],
+  'games-common/card-table': ['engine', 'platform', 'device', 'match/serialization', 'match/udp', 'games-common', 'analytics/kit'],
+  // the shared entry passes the card-table kit on with the user-interface kit
+  'games-common/index.ts': ['games-common'],
   analytics: ['engine', 'platform', 'device', 'games-common'],
   'ludo-common': ['engine', 'platform', 'device', 'games-common', 'analytics', 'match/serialization', 'match/udp'],
   'games-ludo': ['engine', 'platform', 'device', 'games-common', 'ludo-common', 'analytics', 'match/serialization', 'match/udp'],
@@ -62,7 +66,9 @@ export default {
             context.report({ node, messageId: 'impl', data: { spec } });
             return;
           }
-          if (!from || !to || target === from || target.startsWith(from + '/')) return;
+          if (!from || !to) return;
+          // a layer's own folder, and a layer nested in it that sits below it (one that may import it sits above)
+          if (to === from || (target.startsWith(from + '/') && !ALLOWED[to].includes(from))) return;
           // tests run the client against the local server stand-ins
           if (to === 'server' && TEST_FILES.some((r) => r.test(file))) return;
           if (!ALLOWED[from].some((a) => target === a || target.startsWith(a + '/'))) {

@@ -1,8 +1,8 @@
 // A trivial card game for the card-table kit's browser tests: three seats, a dealt hand, a pile.
 // On your turn a card goes from your hand onto the pile; the other seats only pass.
 import { createSeededRandom, shuffle } from '../../../engine/random';
-import { Card, generateDeck, pickCards } from '../../../games-common/cards';
-import { GameStatusEvent, TurnTimer, STAGE_INIT, STAGE_PLAYING, type GameContextPlayer, type GameHost, type TablePlayer, type TablePlayers, type TransitionAction } from '../../../games-common/game';
+import { Card, generateDeck, pickCards } from '../../../games-common/card-table/cards';
+import { GameStatusEvent, TurnTimer, STAGE_INIT, STAGE_PLAYING, type GameContextPlayer, type GameHost, type TablePlayer, type TablePlayers, type TransitionAction } from '../../../games-common/card-table/game';
 
 export interface DemoPlayer extends TablePlayer {
   profile: { id: string; name: string; country: string };

@@ -1,9 +1,9 @@
 // The gallery's card game: the test card game's seats and state, held in the waiting stage until
 // the page starts it, with the deal timer, the match report and the player figures answered.
 import { DealAction, StartAction, emptyState, type DemoPlayer, type DemoState } from '../card-table/game';
-import { STAGE_MATCH_END, type GameContextPlayer, type GameHost, type TransitionAction } from '../../../games-common/game';
-import { DumpApi, DumpEvent, MatchTimer, PlayerInfoApi, PlayerInfoEvent } from '../../../games-common/kit-messages';
-import { MatchOpenEvent } from '../../../games-common/kit-hosts';
+import { STAGE_MATCH_END, type GameContextPlayer, type GameHost, type TransitionAction } from '../../../games-common/card-table/game';
+import { DumpApi, DumpEvent, MatchTimer, PlayerInfoApi, PlayerInfoEvent } from '../../../games-common/card-table/messages';
+import { MatchOpenEvent } from '../../../games-common/card-table/hosts';
 
 class EndAction implements TransitionAction<DemoState> {
   reduce(s: DemoState): DemoState {
