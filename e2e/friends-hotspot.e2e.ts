@@ -3,9 +3,10 @@
 // seats by tapping. The pages run on their own clocks (the link's timers must agree with the
 // bridge's), so the test waits for the state it is about.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
 import { lookAtBoard, shown } from './harness/road';
+import { bridgeHttp } from './harness/stand-ins';
 
 afterAll(closeBrowser);
 
@@ -21,8 +22,6 @@ async function waitUntil(check: () => Promise<boolean>, what: string, maxMs = 30
     await new Promise((r) => setTimeout(r, 100));
   }
 }
-
-const bridgeHttp = () => inject('datagramBridge').replace(/^ws/, 'http').replace(/\/$/, '');
 
 async function bridgePhones(): Promise<string[]> {
   const res = await fetch(`${bridgeHttp()}/phones`);

@@ -1,10 +1,11 @@
 // The main road in the real app, as a newcomer with an empty browser profile: lobby, single-player
 // set-up, a whole match against three bots to the summary, play again, leaving and resuming.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
 import { dismissRenamePrompt } from './harness/rename-prompt';
 import { leaveMatch, pawnSpots, playMoves, reopenPage, settledPawnSpots, playToSummary, runUntil, shown, startSingle, waitForBoard, waitForLobby } from './harness/road';
+import { standIns } from './harness/stand-ins';
 
 afterAll(closeBrowser);
 
@@ -14,7 +15,7 @@ afterEach(async () => {
   phone = undefined;
 });
 
-const platform = `http://${inject('platformHost')}`;
+const platform = `http://${standIns().platformHost}`;
 
 /** the account as the platform stand-in holds it */
 interface ServerAccount {
@@ -167,7 +168,7 @@ describe('without the platform server', () => {
     // the browser reports each refused request of the unreachable server itself
     phone = await openPhone('/e2e/pages/blank.html', { clock: true, allowErrors: [/ERR_CONNECTION_REFUSED/] });
     const { page, context } = phone;
-    const host = inject('platformHost');
+    const host = standIns().platformHost;
     // the server is unreachable: every request and socket to it fails
     let down = true;
     const cut = (url: URL) => url.host === host;

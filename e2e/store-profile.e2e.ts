@@ -1,6 +1,7 @@
 // The store, the wallet and the profile screens in Chromium against the platform-server stand-in.
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, screenshot, type PhonePage } from './harness/browser';
+import { standIns } from './harness/stand-ins';
 
 let phone: PhonePage | undefined;
 afterEach(async () => {
@@ -15,7 +16,7 @@ interface ServerState {
 }
 
 async function serverState(clientId: string): Promise<ServerState | null> {
-  const res = await fetch(`http://${inject('platformHost')}/__test/state?clientId=${encodeURIComponent(clientId)}`);
+  const res = await fetch(`http://${standIns().platformHost}/__test/state?clientId=${encodeURIComponent(clientId)}`);
   return res.ok ? res.json() : null;
 }
 

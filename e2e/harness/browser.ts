@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { standIns } from './stand-ins';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
@@ -55,12 +56,13 @@ export async function openPhone(urlPath = '/', options: { allowErrors?: RegExp[]
   const b = await launch();
   const baseUrl = inject('baseUrl');
   const context = await b.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  // point the page at this run's platform-server stand-in (it listens on a free port)
+  // point the page at this worker's stand-ins (each listens on a free port)
+  const own = standIns();
   await context.addInitScript(
     ([host, ads, bridge, kit]) => {
       (globalThis as { __LUDO_SETTINGS__?: Record<string, string> }).__LUDO_SETTINGS__ = { PLATFORM_HOST: host, ADS_HOST: ads, DATAGRAM_BRIDGE: bridge, KIT_SERVER: kit };
     },
-    [inject('platformHost'), inject('adsHost'), inject('datagramBridge'), inject('kitServerOrigin')],
+    [own.platformHost, own.adsHost, own.datagramBridge, own.kitServerOrigin],
   );
   const page = await context.newPage();
   const errors: string[] = [];
