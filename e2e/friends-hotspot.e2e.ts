@@ -1,11 +1,12 @@
 // Two phones in one room over the datagram bridge's virtual LAN, each with its own storage: phone
 // A hosts, phone B finds the room in "Join Game", A adds bots and starts, both play their own
 // seats by tapping. The pages run on their own clocks (the link's timers must agree with the
-// bridge's), so the test waits for the state it is about.
+// bridge's), so the test waits for the state it is about; the hosted match starts every seat a few
+// throws from home (the test-only TEST_RULES), so a whole match takes seconds.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
-import { lookAtBoard, shown } from './harness/road';
+import { lookAtBoard, runUntil, shown, NEAR_THE_END } from './harness/road';
 import { bridgeHttp } from './harness/stand-ins';
 
 afterAll(closeBrowser);
@@ -33,8 +34,9 @@ async function setLink(address: string, up: boolean): Promise<void> {
   expect(res.status).toBe(200);
 }
 
-async function openLobby(): Promise<PhonePage> {
-  const phone = await openPhone('/');
+
+async function openLobby(options: Parameters<typeof openPhone>[1] = {}): Promise<PhonePage> {
+  const phone = await openPhone('/', options);
   phones.push(phone);
   const { page } = phone;
   await waitUntil(async () => (await page.getByTestId('lobby-home').count()) > 0 && (await shown(page, 'lobby-single')), 'the lobby');
@@ -71,7 +73,7 @@ async function ranking(page: Page): Promise<string[]> {
 
 describe('a hotspot room between two phones', () => {
   it('A hosts, B joins from "Join Game", A adds bots and starts; both play to the same summary through a cut of B\'s link', async () => {
-    const a = await openLobby();
+    const a = await openLobby({ settings: NEAR_THE_END });
     await openFriends(a.page);
     await screenshot(a.page, 'friends-menu-no-rooms');
     await a.page.getByTestId('btnGameType-hotspot').click();
@@ -106,19 +108,20 @@ describe('a hotspot room between two phones', () => {
     await a.page.getByTestId('waiting-start').click();
     for (const p of [a.page, b.page]) await waitUntil(async () => (await p.getByTestId('board-image').count()) > 0, 'the board');
 
+    // B's link goes down for a while once B has played, with the match still to finish
     let cut = false;
-    let taps = 0;
+    const taps = { a: 0, b: 0 };
     const done = { a: false, b: false };
-    const until = Date.now() + 600000;
+    const until = Date.now() + 60000;
     while (!(done.a && done.b)) {
-      if (Date.now() > until) throw new Error(`no summary after ${taps} taps`);
+      if (Date.now() > until) throw new Error(`no summary after ${taps.a} taps on A and ${taps.b} on B`);
       for (const [key, p] of [['a', a.page], ['b', b.page]] as const) {
         if (done[key]) continue;
         const r = await playTurn(p);
         if (r === 'summary') done[key] = true;
-        if (r === 'tapped') taps++;
+        if (r === 'tapped') taps[key]++;
       }
-      if (!cut && taps >= 6) {
+      if (!cut && taps.b >= 1 && !done.b) {
         cut = true;
         await setLink(guestAddress, false);
         await new Promise((r) => setTimeout(r, 3000));
@@ -134,7 +137,7 @@ describe('a hotspot room between two phones', () => {
     expect(rb).toEqual(ra);
     expect(a.errors).toEqual([]);
     expect(b.errors).toEqual([]);
-  }, 900000);
+  }, 120000);
 
   it('a room name the check refuses keeps the editor open with its note; a host that vanishes leaves the waiting phone the error with "Try Again"', async () => {
     const a = await openLobby();
@@ -155,7 +158,8 @@ describe('a hotspot room between two phones', () => {
     await a.page.getByTestId('host-game').click();
     await waitUntil(() => shown(a.page, 'waiting-room'), "the host's waiting room");
 
-    const b = await openLobby();
+    // B's clock runs on its own until the host has gone; then the test runs it through B's retries
+    const b = await openLobby({ clock: true });
     await openFriends(b.page);
     await waitUntil(async () => (await b.page.getByText('Lagoon7', { exact: true }).count()) > 0, 'the room in "Join Game"');
     await b.page.getByText('Lagoon7', { exact: true }).click();
@@ -163,7 +167,7 @@ describe('a hotspot room between two phones', () => {
 
     await a.close();
     phones.splice(phones.indexOf(a), 1);
-    await waitUntil(async () => (await b.page.getByTestId('btnTry Again').count()) > 0, 'the host error', 60000);
+    await runUntil(b.page, async () => (await b.page.getByTestId('btnTry Again').count()) > 0, 'the host error', 120000, 500);
     await screenshot(b.page, 'hotspot-host-gone');
     await b.page.getByTestId('btnTry Again').click();
     // the room stays on screen and keeps trying; nothing fell over

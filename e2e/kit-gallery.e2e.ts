@@ -59,7 +59,6 @@ describe('waiting room of a friendly room', () => {
     await tap(page, 'btnEnterFriendCode');
     await keys(page, '5551234567');
     await expect.poll(() => text(page, 'pinError')).toBe('This is your own code');
-    await tap(page, 'btnPinClose').catch(() => undefined);
   });
 
   test('the start button follows the joined players and the deal timer', async () => {
