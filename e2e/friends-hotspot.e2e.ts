@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
-import { lookAtBoard, runUntil, shown, NEAR_THE_END } from './harness/road';
+import { lookAtBoard, nearTheEnd, runUntil, shown } from './harness/road';
 import { bridgeHttp } from './harness/stand-ins';
 
 afterAll(closeBrowser);
@@ -73,7 +73,8 @@ async function ranking(page: Page): Promise<string[]> {
 
 describe('a hotspot room between two phones', () => {
   it('A hosts, B joins from "Join Game", A adds bots and starts; both play to the same summary through a cut of B\'s link', async () => {
-    const a = await openLobby({ settings: NEAR_THE_END });
+    // three seats (the two phones and a bot) whose pieces move at four times the usual pace
+    const a = await openLobby({ settings: nearTheEnd({ maxPlayers: 3, gameSpeed: 0.25 }) });
     await openFriends(a.page);
     await screenshot(a.page, 'friends-menu-no-rooms');
     await a.page.getByTestId('btnGameType-hotspot').click();
@@ -112,7 +113,8 @@ describe('a hotspot room between two phones', () => {
     let cut = false;
     const taps = { a: 0, b: 0 };
     const done = { a: false, b: false };
-    const until = Date.now() + 60000;
+    // some seconds on a quiet machine; the deadline is for a match that stopped, not a slow one
+    const until = Date.now() + 90000;
     while (!(done.a && done.b)) {
       if (Date.now() > until) throw new Error(`no summary after ${taps.a} taps on A and ${taps.b} on B`);
       for (const [key, p] of [['a', a.page], ['b', b.page]] as const) {
@@ -133,11 +135,11 @@ describe('a hotspot room between two phones', () => {
     await screenshot(a.page, 'hotspot-summary-host');
     await screenshot(b.page, 'hotspot-summary-joined');
     const [ra, rb] = [await ranking(a.page), await ranking(b.page)];
-    expect(ra).toHaveLength(4);
+    expect(ra).toHaveLength(3);
     expect(rb).toEqual(ra);
     expect(a.errors).toEqual([]);
     expect(b.errors).toEqual([]);
-  }, 120000);
+  }, 180000);
 
   it('a room name the check refuses keeps the editor open with its note; a host that vanishes leaves the waiting phone the error with "Try Again"', async () => {
     const a = await openLobby();
