@@ -1,6 +1,6 @@
 // The screens the lobby opens but does not show: each comes with its own chunk, fetched the first
-// time it is opened, so a newcomer's first load carries only the lobby. The board and the friends
-// menu are fetched while the lobby idles, so Play and Friends wait on nothing.
+// time it is opened, so a newcomer's first load carries only the lobby. The board, the single-player
+// set-up and the friends menu are fetched while the lobby idles, so Play and Friends wait on nothing.
 import { lazyComponent } from '../../games-common/router';
 
 export const BoardScreen = lazyComponent('the board screen', () => import('../../match/runner/OfflineLudoGame').then((m) => m.OfflineLudoGame));

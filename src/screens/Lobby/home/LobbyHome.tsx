@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { trackClientEvent } from '../../../../analytics';
 import { whenIdle } from '../../../../games-common/router';
 import { Wallet } from '../../../components/wallet/Wallet';
-import { BoardScreen, FriendsMenu } from '../../lazyScreens';
+import { BoardScreen, FriendsMenu, SinglePlayerSetup } from '../../lazyScreens';
 import { RenameUserNameModal } from '../../Profile/RenameUserNameModal';
 import { LobbyFooter, SafeAreaViewWrapper } from './footer';
 import { AnimatedMultiplayerButton, LobbyLogo, LobbyMenuButton } from './pictures';
@@ -19,6 +19,7 @@ export function LobbyHome() {
     () =>
       whenIdle(() => {
         void BoardScreen.load();
+        void SinglePlayerSetup.load();
         void FriendsMenu.load();
       }),
     [],
