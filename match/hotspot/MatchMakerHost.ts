@@ -2,10 +2,12 @@
 // player's join token; the host's actions and events go to the client, its commands to the host.
 // It follows the network state and reconnects, backing off, after an abnormal close.
 import { networkState, type NetworkState } from '../../device/network';
+import { StartGameAction } from '../../engine';
 import type { Action, Api, Event } from '../../engine/framework';
 import { HostError } from '../../games-common/modals/host-error';
 import type { MatchHost, MatchMakerPlayer } from './MatchMakerPlayer';
-import { CLOSE_CODE_USER_QUIT, isAction, isEvent, JoinToken, MatchMakingToken, nameOf } from './protocol';
+import { CLOSE_CODE_USER_QUIT, isAction, isEvent, JoinToken, MatchMakingToken, nameOf, SeatKey, seatClaim } from './protocol';
+import { JOINED_SEAT_KEYS, SeatKeyFile } from './seatKeyFile';
 import type { AddressInfo, Connection, Handler, LobbySocket } from './transport';
 
 export const CLOSE_CODE_NORMAL = 0;
@@ -14,6 +16,8 @@ export const RECONNECT_BASE_MS = 250;
 export const RECONNECT_MAX_MS = 4000;
 /** abnormal closes in a row without an open connection before the link gives up */
 export const MAX_RECONNECTS = 6;
+/** or, whatever the count, this long after the first of them (an unanswered connect takes 9.6 s) */
+export const GIVE_UP_MS = 30000;
 /** an attempt that has neither opened nor failed by then has failed */
 export const ATTEMPT_TIMEOUT_MS = 12000;
 
@@ -40,6 +44,14 @@ interface Attempt {
 
 const messageOf = (err: unknown): string => (err instanceof Error ? err.message : String(err));
 
+export interface LinkOptions {
+  /** where the phone keeps the seat keys hosts hand it (default: the key-value store) */
+  seatKeys?: SeatKeyFile;
+}
+
+/** the seat key file's name for a player's seat in a host's room */
+const seatName = (roomId: string, playerId: string) => `${roomId} ${playerId}`;
+
 export class MatchMakerHost implements MatchHost, Handler {
   player: MatchMakerPlayer | null = null;
   connection: Connection | null = null;
@@ -47,17 +59,30 @@ export class MatchMakerHost implements MatchHost, Handler {
   private stopListening: (() => void) | null = null;
   private lastConnected: boolean | null = null;
   private failures = 0;
+  private failingSince = 0;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** the client's action count when the match it follows started: what it holds of that match is the rest */
+  private matchStartedAt = 0;
+  private readonly seatKeys: SeatKeyFile;
 
   constructor(
     readonly remoteApi: RemoteApi,
     public roomId: string,
     private readonly createSocket: SocketFactory,
-  ) {}
+    options: LinkOptions = {},
+  ) {
+    this.seatKeys = options.seatKeys ?? new SeatKeyFile(JOINED_SEAT_KEYS);
+  }
+
+  /** while the network is away nothing is attempted */
+  private get offline(): boolean {
+    return this.lastConnected === false;
+  }
 
   join(client: MatchMakerPlayer): () => void {
     this.player = client;
     this.failures = 0;
+    this.matchStartedAt = 0;
     this.listenToNetwork();
     return () => {
       if (this.player !== client) return;
@@ -115,26 +140,29 @@ export class MatchMakerHost implements MatchHost, Handler {
     const current = this.connection;
     this.connection = null;
     current?.close(CLOSE_CODE_NORMAL);
+    // attempts under way would only fail while the network is away
+    for (const a of [...this.attempts]) if (a.connection !== current) this.release(a);
   }
 
   /** One connection attempt on a new socket. */
   async connect(): Promise<void> {
     this.cancelRetry();
     const client = this.player;
-    if (!client) return;
+    if (!client || this.offline) return;
     const current = this.connection;
     this.connection = null;
     current?.close(CLOSE_CODE_NORMAL);
     let socket: LobbySocket | null = null;
     try {
       const endpoint = await this.remoteApi.joinRoom(this.roomId);
+      const key = await this.seatKeys.get(seatName(this.roomId, client.playerId));
       socket = await this.createSocket();
-      if (this.player !== client) {
+      if (this.player !== client || this.offline) {
         socket.close();
         return;
       }
-      // the phone holds `actionCounter` actions of the match: the host goes on from there
-      const token = JoinToken.create(endpoint.token ?? '', client.actionCounter, client.profile);
+      // the phone holds what it got of the current match: the host goes on from there
+      const token = JoinToken.create(endpoint.token || seatClaim(key), client.actionCounter - this.matchStartedAt, client.profile);
       const attempt: Attempt = { socket, connection: null as unknown as Connection, opened: false, timer: null };
       this.attempts.push(attempt);
       attempt.connection = socket.connect({ address: endpoint.address, port: endpoint.port }, token, this);
@@ -177,6 +205,11 @@ export class MatchMakerHost implements MatchHost, Handler {
     }
     const client = this.player;
     if (!client) return;
+    if (obj instanceof SeatKey) {
+      void this.seatKeys.set(seatName(this.roomId, client.playerId), obj.key);
+      return;
+    }
+    if (obj instanceof StartGameAction) this.matchStartedAt = client.actionCounter;
     if (isAction(obj)) client.dispatch(obj as Action);
     else if (isEvent(obj)) client.emit(obj as Event);
     else console.warn('Received unknown obj', nameOf(obj));
@@ -187,16 +220,17 @@ export class MatchMakerHost implements MatchHost, Handler {
     if (attempt) this.release(attempt);
     const wasCurrent = connection === this.connection;
     if (wasCurrent) this.connection = null;
-    // a normal close is final; an attempt of an earlier client or after leave is nobody's
-    if (code === CLOSE_CODE_NORMAL || !this.player) return;
+    // a normal close is final; an attempt of an earlier client or after leave is nobody's; offline waits for the network
+    if (code === CLOSE_CODE_NORMAL || !this.player || this.offline) return;
     if (!wasCurrent && this.connection) return;
     this.reconnectLater();
   }
 
-  /** Backs off before the next attempt; gives up, telling the player, after too many in a row. */
+  /** Backs off before the next attempt; gives up, telling the player, after too many in a row or too long. */
   private reconnectLater(): void {
-    this.failures++;
-    if (this.failures > MAX_RECONNECTS) {
+    if (this.offline) return;
+    if (this.failures++ === 0) this.failingSince = Date.now();
+    if (this.failures > MAX_RECONNECTS || Date.now() - this.failingSince >= GIVE_UP_MS) {
       HostError.set(HostError.duplicate(HostError.ClientError, 'The host stopped answering.', () => this.retry()));
       return;
     }
@@ -211,6 +245,7 @@ export class MatchMakerHost implements MatchHost, Handler {
   /** An attempt that could not open counts as one more failed attempt; any other error is shown. */
   onError(error: unknown): void {
     console.warn('[MatchMakerHost] socket error:', messageOf(error));
+    if (this.offline) return;
     const failed = [...this.attempts].reverse().find((a) => !a.opened);
     if (failed && this.player) {
       this.release(failed);
