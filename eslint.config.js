@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import layers from './tools/eslint/layers.js';
+import lazyScreens from './tools/eslint/lazy-screens.js';
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'assets/generated/', 'tools/eslint/fixtures/', '.tmp/'] },
@@ -8,7 +9,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { console: 'readonly', process: 'readonly', window: 'readonly', document: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', setInterval: 'readonly', clearInterval: 'readonly', URL: 'readonly', globalThis: 'readonly', __DEV__: 'readonly' } },
-    plugins: { local: layers },
+    plugins: { local: { rules: { ...layers.rules, 'lazy-screens': lazyScreens } } },
     rules: {
       'local/layers': 'error',
       '@typescript-eslint/no-explicit-any': 'off',
@@ -22,9 +23,7 @@ export default tseslint.config(
   {
     // screens with a chunk of their own stay out of the lobby's first load: one file opens them
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/screens/lazyScreens.ts', '**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/match/runner/OfflineLudoGame', '**/Lobby/help/HelpSection', '**/Lobby/CustomRulesPage', '**/Profile/ProfileModal'], message: 'this screen loads with its own chunk: open it through src/screens/lazyScreens.ts' }] }],
-    },
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'local/lazy-screens': ['error', { opener: 'src/screens/lazyScreens.ts' }] },
   },
 );

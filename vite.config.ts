@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { lazyAnimatedLists } from './tools/vite/lazy-animated-lists';
 
 // 'react-native' is served by react-native-web; the browser is the phone.
 export const sharedResolve = {
@@ -8,6 +9,7 @@ export const sharedResolve = {
 
 export default defineConfig({
   resolve: sharedResolve,
+  plugins: [lazyAnimatedLists()],
   esbuild: { jsx: 'automatic' },
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
@@ -17,9 +19,13 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     outDir: 'dist',
+    // .vite/manifest.json: each chunk's static imports, from which the first-load report reads the entry's preloads
+    manifest: true,
     sourcemap: true,
     chunkSizeWarningLimit: 4096,
     rollupOptions: {
+      // styles are made where they are used: a module kept only for its StyleSheet.create goes
+      treeshake: { manualPureFunctions: ['StyleSheet'] },
       onwarn(warning, warn) {
         // react-native-web marks modules "use client"; a client-only bundle has nothing to do with it
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

@@ -1,4 +1,5 @@
-// Build for browser tests: the app plus the test-only pages under e2e/pages/ (the app never links them).
+// Build for browser tests: the test-only pages under e2e/pages/ (the app never links them). The
+// browser tests serve them beside the app's own build, so the app they drive is the one that ships.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig, mergeConfig } from 'vite';
@@ -14,6 +15,8 @@ const pages = Object.fromEntries(
 export default mergeConfig(
   base,
   defineConfig({
-    build: { outDir: '.tmp/e2e-dist', emptyOutDir: true, rollupOptions: { input: { main: path.resolve(__dirname, 'index.html'), ...pages } } },
+    // the app's build holds the public files
+    publicDir: false,
+    build: { outDir: '.tmp/e2e-pages', emptyOutDir: true, rollupOptions: { input: pages } },
   }),
 );

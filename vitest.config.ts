@@ -3,6 +3,8 @@ import { sharedResolve } from './vite.config';
 
 export default defineConfig({
   resolve: sharedResolve,
+  // the run's file durations stay in this tree, not in the shared node_modules
+  cacheDir: '.tmp/vitest',
   esbuild: { jsx: 'automatic' },
   define: { __DEV__: 'true' },
   test: {

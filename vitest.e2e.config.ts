@@ -1,14 +1,21 @@
 import { defineConfig } from 'vitest/config';
+import { e2eWorkers } from './e2e/harness/workers';
 
-// Browser tests share one built app and one Chromium per file; files run one at a time
-// so the machine's cores go to the browser, not to parallel builds.
+// Browser tests share one built app; each file drives its own Chromium against its worker's own
+// stand-ins, and files run in parallel on half the cores (see e2e/harness/workers.ts).
+const workers = e2eWorkers();
+
 export default defineConfig({
+  // the run's file durations (longest files start first next time) stay in this tree, not in the shared node_modules
+  cacheDir: '.tmp/vitest-e2e',
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/harness/global-setup.ts'],
     testTimeout: 120000,
     hookTimeout: 180000,
-    fileParallelism: false,
+    fileParallelism: workers > 1,
+    maxWorkers: workers,
+    minWorkers: 1,
   },
 });

@@ -1,9 +1,10 @@
 // The change-of-look modal in the real app: a tap on the user's own frame mid-match opens the hero
 // and dice picker, and a paid hero chosen there goes onto the user's pawns for one of its uses.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
 import { runUntil, shown, shownWithPrefix, startPassAndPlay, startSingle, waitForLobby } from './harness/road';
+import { standIns } from './harness/stand-ins';
 
 afterAll(closeBrowser);
 
@@ -13,7 +14,7 @@ afterEach(async () => {
   phone = undefined;
 });
 
-const platform = `http://${inject('platformHost')}`;
+const platform = `http://${standIns().platformHost}`;
 
 /** the diamonds the platform stand-in holds for the page's account */
 async function serverRubies(page: Page): Promise<number | undefined> {

@@ -1,7 +1,7 @@
 import { afterAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openPhone, screenshot } from './harness/browser';
-import { inject } from 'vitest';
+import { standIns } from './harness/stand-ins';
 
 afterAll(closeBrowser);
 
@@ -59,7 +59,7 @@ test('the bridge refuses a foreign origin, a port outside the game list and a pu
         ws.onopen = () => resolve('open');
         ws.onerror = () => resolve('refused');
       }),
-    inject('datagramBridge'),
+    standIns().datagramBridge,
   );
   expect(outcome).toBe('refused');
   expect(phone.errors).toEqual([]);

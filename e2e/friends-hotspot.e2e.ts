@@ -1,11 +1,13 @@
 // Two phones in one room over the datagram bridge's virtual LAN, each with its own storage: phone
 // A hosts, phone B finds the room in "Join Game", A adds bots and starts, both play their own
 // seats by tapping. The pages run on their own clocks (the link's timers must agree with the
-// bridge's), so the test waits for the state it is about.
+// bridge's), so the test waits for the state it is about; the hosted match starts every seat a few
+// throws from home (the test-only TEST_RULES), so a whole match takes seconds.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
-import { lookAtBoard, shown } from './harness/road';
+import { lookAtBoard, nearTheEnd, runUntil, shown } from './harness/road';
+import { bridgeHttp } from './harness/stand-ins';
 
 afterAll(closeBrowser);
 
@@ -22,8 +24,6 @@ async function waitUntil(check: () => Promise<boolean>, what: string, maxMs = 30
   }
 }
 
-const bridgeHttp = () => inject('datagramBridge').replace(/^ws/, 'http').replace(/\/$/, '');
-
 async function bridgePhones(): Promise<string[]> {
   const res = await fetch(`${bridgeHttp()}/phones`);
   return ((await res.json()) as { address: string }[]).map((p) => p.address);
@@ -34,8 +34,9 @@ async function setLink(address: string, up: boolean): Promise<void> {
   expect(res.status).toBe(200);
 }
 
-async function openLobby(): Promise<PhonePage> {
-  const phone = await openPhone('/');
+
+async function openLobby(options: Parameters<typeof openPhone>[1] = {}): Promise<PhonePage> {
+  const phone = await openPhone('/', options);
   phones.push(phone);
   const { page } = phone;
   await waitUntil(async () => (await page.getByTestId('lobby-home').count()) > 0 && (await shown(page, 'lobby-single')), 'the lobby');
@@ -72,7 +73,8 @@ async function ranking(page: Page): Promise<string[]> {
 
 describe('a hotspot room between two phones', () => {
   it('A hosts, B joins from "Join Game", A adds bots and starts; both play to the same summary through a cut of B\'s link', async () => {
-    const a = await openLobby();
+    // three seats (the two phones and a bot) whose pieces move at four times the usual pace
+    const a = await openLobby({ settings: nearTheEnd({ maxPlayers: 3, gameSpeed: 0.25 }) });
     await openFriends(a.page);
     await screenshot(a.page, 'friends-menu-no-rooms');
     await a.page.getByTestId('btnGameType-hotspot').click();
@@ -107,19 +109,21 @@ describe('a hotspot room between two phones', () => {
     await a.page.getByTestId('waiting-start').click();
     for (const p of [a.page, b.page]) await waitUntil(async () => (await p.getByTestId('board-image').count()) > 0, 'the board');
 
+    // B's link goes down for a while once B has played, with the match still to finish
     let cut = false;
-    let taps = 0;
+    const taps = { a: 0, b: 0 };
     const done = { a: false, b: false };
-    const until = Date.now() + 600000;
+    // some seconds on a quiet machine; the deadline is for a match that stopped, not a slow one
+    const until = Date.now() + 90000;
     while (!(done.a && done.b)) {
-      if (Date.now() > until) throw new Error(`no summary after ${taps} taps`);
+      if (Date.now() > until) throw new Error(`no summary after ${taps.a} taps on A and ${taps.b} on B`);
       for (const [key, p] of [['a', a.page], ['b', b.page]] as const) {
         if (done[key]) continue;
         const r = await playTurn(p);
         if (r === 'summary') done[key] = true;
-        if (r === 'tapped') taps++;
+        if (r === 'tapped') taps[key]++;
       }
-      if (!cut && taps >= 6) {
+      if (!cut && taps.b >= 1 && !done.b) {
         cut = true;
         await setLink(guestAddress, false);
         await new Promise((r) => setTimeout(r, 3000));
@@ -131,11 +135,11 @@ describe('a hotspot room between two phones', () => {
     await screenshot(a.page, 'hotspot-summary-host');
     await screenshot(b.page, 'hotspot-summary-joined');
     const [ra, rb] = [await ranking(a.page), await ranking(b.page)];
-    expect(ra).toHaveLength(4);
+    expect(ra).toHaveLength(3);
     expect(rb).toEqual(ra);
     expect(a.errors).toEqual([]);
     expect(b.errors).toEqual([]);
-  }, 900000);
+  }, 180000);
 
   it('a room name the check refuses keeps the editor open with its note; a host that vanishes leaves the waiting phone the error with "Try Again"', async () => {
     const a = await openLobby();
@@ -156,7 +160,8 @@ describe('a hotspot room between two phones', () => {
     await a.page.getByTestId('host-game').click();
     await waitUntil(() => shown(a.page, 'waiting-room'), "the host's waiting room");
 
-    const b = await openLobby();
+    // B's clock runs on its own until the host has gone; then the test runs it through B's retries
+    const b = await openLobby({ clock: true });
     await openFriends(b.page);
     await waitUntil(async () => (await b.page.getByText('Lagoon7', { exact: true }).count()) > 0, 'the room in "Join Game"');
     await b.page.getByText('Lagoon7', { exact: true }).click();
@@ -164,7 +169,7 @@ describe('a hotspot room between two phones', () => {
 
     await a.close();
     phones.splice(phones.indexOf(a), 1);
-    await waitUntil(async () => (await b.page.getByTestId('btnTry Again').count()) > 0, 'the host error', 60000);
+    await runUntil(b.page, async () => (await b.page.getByTestId('btnTry Again').count()) > 0, 'the host error', 120000, 500);
     await screenshot(b.page, 'hotspot-host-gone');
     await b.page.getByTestId('btnTry Again').click();
     // the room stays on screen and keeps trying; nothing fell over

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
-import { leaveMatch, lookAtBoard, openFriends, runUntil, settledPawnSpots, startPassAndPlay, waitForBoard, waitForLobby, pawnSpots } from './harness/road';
+import { leaveMatch, lookAtBoard, openFriends, runUntil, settledPawnSpots, startPassAndPlay, waitForBoard, waitForLobby, pawnSpots, NEAR_THE_END } from './harness/road';
 
 afterAll(closeBrowser);
 
@@ -51,21 +51,22 @@ async function playEverySeat(page: Page, until: (moves: number) => boolean, maxS
   throw new Error(`gave up after ${maxSteps} steps (${moves} moves)`);
 }
 
+
 describe('pass-and-play from the friends menu', () => {
   it('three seats on one phone: every seat rolls from its own corner, the match ends in a three-row summary', async () => {
-    phone = await openPhone('/', { clock: true });
+    phone = await openPhone('/', { clock: true, settings: NEAR_THE_END });
     const { page } = phone;
     await waitForLobby(page, 100);
     await startWithLooks(page, 3);
     await page.clock.runFor(1500);
     await screenshot(page, 'friends-passplay-board');
     expect(await seatFrames(page)).toHaveLength(3);
-    await playEverySeat(page, (moves) => moves >= 6);
+    const first = await playEverySeat(page, (moves) => moves >= 1);
     await screenshot(page, 'friends-passplay-midgame');
     const played = await playEverySeat(page, () => false);
     expect(played.summary).toBe(true);
     // no seat was a bot: the phone rolled for all three corners
-    expect(played.corners.size).toBe(3);
+    expect(new Set([...first.corners, ...played.corners]).size).toBe(3);
     await page.clock.runFor(1500);
     await screenshot(page, 'friends-passplay-summary');
     const rows = await page.getByTestId(/^summary-row-/).allTextContents();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, describe, expect, test } from 'vitest';
 import { closeBrowser, openPhone, pauseClock, screenshot, type PhonePage } from './harness/browser';
+import { standIns } from './harness/stand-ins';
 
 afterAll(closeBrowser);
 
@@ -251,7 +252,7 @@ describe('name prompt in Chromium', () => {
 describe('update prompt in Chromium', () => {
   /** Replaces the document the platform-server stand-in serves. */
   const serve = async (doc: unknown) => {
-    const res = await fetch(`http://${inject('platformHost')}/__test/remote-config`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(doc) });
+    const res = await fetch(`http://${standIns().platformHost}/__test/remote-config`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(doc) });
     expect(res.status).toBe(204);
   };
   afterAll(() => serve({ ludo: {} }));

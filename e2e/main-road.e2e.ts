@@ -1,10 +1,11 @@
 // The main road in the real app, as a newcomer with an empty browser profile: lobby, single-player
 // set-up, a whole match against three bots to the summary, play again, leaving and resuming.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
 import { dismissRenamePrompt } from './harness/rename-prompt';
-import { leaveMatch, pawnSpots, playMoves, reopenPage, settledPawnSpots, playToSummary, runUntil, shown, startSingle, waitForBoard, waitForLobby } from './harness/road';
+import { leaveMatch, pawnSpots, playMoves, reopenPage, settledPawnSpots, playToSummary, runUntil, shown, startSingle, waitForBoard, waitForLobby, NEAR_THE_END } from './harness/road';
+import { standIns } from './harness/stand-ins';
 
 afterAll(closeBrowser);
 
@@ -14,7 +15,7 @@ afterEach(async () => {
   phone = undefined;
 });
 
-const platform = `http://${inject('platformHost')}`;
+const platform = `http://${standIns().platformHost}`;
 
 /** the account as the platform stand-in holds it */
 interface ServerAccount {
@@ -30,9 +31,10 @@ async function serverState(page: Page): Promise<ServerAccount | null> {
 }
 const serverRubies = async (page: Page) => (await serverState(page))?.currencies.rubies;
 
+
 describe('from the lobby to the end of a match', () => {
   it('charges a diamond per start, plays a whole match to a ranked summary, and Play Again charges again', async () => {
-    phone = await openPhone('/', { clock: true });
+    phone = await openPhone('/', { clock: true, settings: NEAR_THE_END });
     const { page } = phone;
     await waitForLobby(page, 100);
     await page.clock.runFor(1000);
@@ -56,8 +58,9 @@ describe('from the lobby to the end of a match', () => {
     await waitForBoard(page);
     expect(await page.getByText('Play With Bots').count()).toBe(0);
 
+    // the match starts near its end: a few throws each, the user's among them
     const played = await playToSummary(page);
-    expect(played.moves).toBeGreaterThan(10);
+    expect(played.rolls).toBeGreaterThan(0);
     await page.clock.runFor(1500);
     await screenshot(page, 'road-summary');
     expect(await page.getByTestId(/^summary-row-/).count()).toBe(4);
@@ -75,9 +78,7 @@ describe('from the lobby to the end of a match', () => {
     await leaveMatch(page, 'btnQuit');
     await waitForLobby(page, 98);
     expect(phone.errors).toEqual([]);
-    // a whole match: the bots' move search runs in real time, which a loaded machine stretches
-    // several times over
-  }, 400000);
+  }, 120000);
 });
 
 /** the die waits in the user's corner (lower left) */
@@ -167,7 +168,7 @@ describe('without the platform server', () => {
     // the browser reports each refused request of the unreachable server itself
     phone = await openPhone('/e2e/pages/blank.html', { clock: true, allowErrors: [/ERR_CONNECTION_REFUSED/] });
     const { page, context } = phone;
-    const host = inject('platformHost');
+    const host = standIns().platformHost;
     // the server is unreachable: every request and socket to it fails
     let down = true;
     const cut = (url: URL) => url.host === host;

@@ -1,7 +1,8 @@
 // The app's platform in Chromium against the platform-server stand-in: a guest starts, connects,
 // and an account action dispatched on the page reaches the server.
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, screenshot, type PhonePage } from './harness/browser';
+import { standIns } from './harness/stand-ins';
 
 let phone: PhonePage | undefined;
 afterEach(async () => {
@@ -12,7 +13,7 @@ afterEach(async () => {
 type PageApi = { clientId(): string; status(): number; startGame(): number | undefined; signIn(type: string): void };
 
 async function serverState(clientId: string): Promise<{ serverSequenceNumber: number; currencies: { rubies: number } } | null> {
-  const res = await fetch(`http://${inject('platformHost')}/__test/state?clientId=${encodeURIComponent(clientId)}`);
+  const res = await fetch(`http://${standIns().platformHost}/__test/state?clientId=${encodeURIComponent(clientId)}`);
   return res.ok ? res.json() : null;
 }
 

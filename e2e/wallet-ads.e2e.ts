@@ -4,9 +4,10 @@
 import { createHmac, randomUUID } from 'node:crypto';
 import path from 'node:path';
 import type { Page, Request, Route } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openPhone, pauseClock, screenshot, screenshotDir, type PhonePage } from './harness/browser';
 import { dismissRenamePrompt } from './harness/rename-prompt';
+import { standIns } from './harness/stand-ins';
 
 afterAll(closeBrowser);
 let phone: PhonePage | undefined;
@@ -72,13 +73,13 @@ function recordClaims(page: Page): RewardCheck[] {
 }
 
 function postClaim(body: unknown, authorization?: string): Promise<Response> {
-  return fetch(`http://${inject('platformHost')}/ads/reward`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(authorization ? { Authorization: authorization } : {}) }, body: JSON.stringify(body) });
+  return fetch(`http://${standIns().platformHost}/ads/reward`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(authorization ? { Authorization: authorization } : {}) }, body: JSON.stringify(body) });
 }
 
 type AnalyticsRecord = { name: string; params: Record<string, string> };
 
 async function analyticsRecords(): Promise<AnalyticsRecord[]> {
-  const res = await fetch(`http://${inject('platformHost')}/__test/analytics`);
+  const res = await fetch(`http://${standIns().platformHost}/__test/analytics`);
   return (await res.json()) as AnalyticsRecord[];
 }
 
@@ -91,7 +92,7 @@ async function adServerValues(from: number): Promise<(string | null)[]> {
 }
 
 async function serverRubies(clientId: string): Promise<number | undefined> {
-  const res = await fetch(`http://${inject('platformHost')}/__test/state?clientId=${encodeURIComponent(clientId)}`);
+  const res = await fetch(`http://${standIns().platformHost}/__test/state?clientId=${encodeURIComponent(clientId)}`);
   return res.ok ? ((await res.json()) as { currencies: { rubies: number } }).currencies.rubies : undefined;
 }
 

@@ -5,7 +5,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const SOURCES = ['e2e/pages', 'vite.pages.config.ts', 'engine', 'platform', 'src', 'games-ludo', 'ludo-common', 'match', 'analytics', 'games-common', 'device', 'tools/assets', 'index.html', 'vite.config.ts', 'package-lock.json'];
+const SOURCES = ['engine', 'platform', 'src', 'games-ludo', 'ludo-common', 'match', 'analytics', 'games-common', 'device', 'tools/assets', 'tools/vite', 'index.html', 'vite.config.ts', 'package-lock.json'];
+/** the test pages' build also reads these */
+const PAGE_SOURCES = ['e2e/pages', 'vite.pages.config.ts'];
 
 function newest(p: string): number {
   if (!existsSync(p)) return 0;
@@ -16,12 +18,13 @@ function newest(p: string): number {
   return m;
 }
 
-/** 'app' builds dist/ (what npm start serves); 'e2e' builds .tmp/e2e-dist/ with the test pages too. */
+/** 'app' builds dist/ (what npm start serves); 'e2e' builds the test pages into .tmp/e2e-pages/. */
 export function buildIfNeeded(kind: 'app' | 'e2e' = 'app', force = false): string {
-  const outDir = path.join(ROOT, kind === 'app' ? 'dist' : '.tmp/e2e-dist');
-  const stamp = path.join(outDir, 'index.html');
+  const outDir = path.join(ROOT, kind === 'app' ? 'dist' : '.tmp/e2e-pages');
+  // written last by every build
+  const stamp = path.join(outDir, '.vite/manifest.json');
   const built = existsSync(stamp) ? statSync(stamp).mtimeMs : 0;
-  const changed = Math.max(...SOURCES.map((s) => newest(path.join(ROOT, s))));
+  const changed = Math.max(...[...SOURCES, ...(kind === 'app' ? [] : PAGE_SOURCES)].map((s) => newest(path.join(ROOT, s))));
   if (!force && built > changed) return outDir;
   const bin = (name: string) => path.join(ROOT, 'node_modules/.bin', name);
   execFileSync(bin('tsx'), ['tools/assets/generate.ts'], { cwd: ROOT, stdio: 'inherit' });

@@ -1,6 +1,6 @@
 // A file system kept as entries keyed by path: a directory marker or a file's text. The memory and
 // IndexedDB implementations differ only in where the entries live.
-import { md5OfText, normalizePath, parentOf, type FileSystem } from './index';
+import { normalizePath, parentOf, type FileSystem } from './index';
 
 export type FileEntry = { kind: 'dir' } | { kind: 'file'; text: string };
 
@@ -51,7 +51,11 @@ export class EntryFileSystem implements FileSystem {
     return found.text;
   }
 
+  /** MD5 of the text as its UTF-8 bytes, the way a file holding that text hashes */
   async md5(path: string): Promise<string> {
-    return md5OfText(await this.readText(path));
+    const text = await this.readText(path);
+    // the hash library comes with the first hash asked for, not with the app's first load
+    const { default: SparkMD5 } = await import('spark-md5');
+    return SparkMD5.hash(text);
   }
 }

@@ -1,4 +1,3 @@
-import SparkMD5 from 'spark-md5';
 import { serviceSlot } from '../service';
 import { MemoryFileSystem } from './memory';
 
@@ -15,11 +14,6 @@ export interface FileSystem {
   readText(path: string): Promise<string>;
   /** lower-case hexadecimal MD5 of the file's content */
   md5(path: string): Promise<string>;
-}
-
-/** MD5 of a text as its UTF-8 bytes, the way a file holding that text hashes. */
-export function md5OfText(text: string): string {
-  return SparkMD5.hash(text);
 }
 
 /** "/a//b/" -> "/a/b"; refuses relative paths and "." or ".." parts, which could leave the folder. */

@@ -6,7 +6,11 @@ import type { GamesAINative } from './native';
 
 export type { GamesAINative } from './native';
 
-export const gamesAINative = serviceSlot<GamesAINative>('move search', () => createInlineGamesAI());
+// an app build installs its worker (device/browser.ts), so the inline search stays out of its bundle;
+// tests and Node tools that install nothing search inline
+const inlineFallback = import.meta.env?.PROD ? undefined : () => createInlineGamesAI();
+
+export const gamesAINative = serviceSlot<GamesAINative>('move search', inlineFallback);
 
 /** the card-move answer of the throw entries: comma-separated whole numbers */
 export function tarnelParser(text: string): number[] {

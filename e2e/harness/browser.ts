@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { standIns } from './stand-ins';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
@@ -50,17 +51,21 @@ export async function closeBrowser(): Promise<void> {
   profileDir = null;
 }
 
-/** Opens a fresh phone-sized page (empty profile). `allowErrors` lists console texts a test expects. */
-export async function openPhone(urlPath = '/', options: { allowErrors?: RegExp[]; clock?: boolean } = {}): Promise<PhonePage> {
+/**
+ * Opens a fresh phone-sized page (empty profile). `allowErrors` lists console texts a test expects;
+ * `settings` adds page-level settings, such as the test-only `TEST_RULES` that start a match near its end.
+ */
+export async function openPhone(urlPath = '/', options: { allowErrors?: RegExp[]; clock?: boolean; settings?: Record<string, string> } = {}): Promise<PhonePage> {
   const b = await launch();
   const baseUrl = inject('baseUrl');
   const context = await b.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  // point the page at this run's platform-server stand-in (it listens on a free port)
+  // point the page at this worker's stand-ins (each listens on a free port)
+  const own = standIns();
   await context.addInitScript(
-    ([host, ads, bridge, kit]) => {
-      (globalThis as { __LUDO_SETTINGS__?: Record<string, string> }).__LUDO_SETTINGS__ = { PLATFORM_HOST: host, ADS_HOST: ads, DATAGRAM_BRIDGE: bridge, KIT_SERVER: kit };
+    (settings) => {
+      (globalThis as { __LUDO_SETTINGS__?: Record<string, string> }).__LUDO_SETTINGS__ = settings;
     },
-    [inject('platformHost'), inject('adsHost'), inject('datagramBridge'), inject('kitServerOrigin')],
+    { PLATFORM_HOST: own.platformHost, ADS_HOST: own.adsHost, DATAGRAM_BRIDGE: own.datagramBridge, KIT_SERVER: own.kitServerOrigin, ...options.settings },
   );
   const page = await context.newPage();
   const errors: string[] = [];

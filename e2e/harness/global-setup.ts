@@ -5,36 +5,41 @@ import type { TestProject } from 'vitest/node';
 import { buildIfNeeded } from '../../tools/build';
 import { serveStatic } from '../../tools/serve';
 import { startLocalServices } from '../../tools/services';
+import type { StandIns } from './stand-ins';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
-    /** host:port of the platform-server stand-in the pages are pointed at */
-    platformHost: string;
-    /** host:port of the ad stand-in */
-    adsHost: string;
-    /** ws:// address of the datagram bridge the pages are pointed at */
-    datagramBridge: string;
-    /** base address of the card games' game-server stand-in */
-    kitServerOrigin: string;
+    /** one set of stand-ins per worker slot (VITEST_POOL_ID 1 takes the first) */
+    standIns: StandIns[];
   }
 }
 
+/**
+ * Builds the app and the test pages once, serves both from one loopback origin, and starts one set
+ * of stand-ins per worker: files that run at once never share accounts, analytics, the remote
+ * configuration or a virtual LAN.
+ */
 export default async function setup(project: TestProject) {
-  const dir = buildIfNeeded('e2e');
-  // other sessions in this tree may rebuild the shared bundle while these tests run: serve a private copy
+  const app = buildIfNeeded('app');
+  const pages = buildIfNeeded('e2e');
+  // other sessions in this tree may rebuild the shared bundles while these tests run: serve a private copy
   const served = mkdtempSync(path.join(os.tmpdir(), 'ludo-e2e-dist-'));
-  cpSync(dir, served, { recursive: true });
-  const app = await serveStatic(served);
-  const services = await startLocalServices({ platformPort: 0, adsPort: 0, datagramBridgePort: 0, ephemeral: true, testRoutes: true, appOrigins: [app.url] });
-  project.provide('baseUrl', app.url);
-  project.provide('platformHost', services.platformHost);
-  project.provide('adsHost', services.adsHost);
-  project.provide('datagramBridge', services.datagramBridge);
-  project.provide('kitServerOrigin', services.kitServerOrigin);
+  cpSync(app, served, { recursive: true });
+  cpSync(pages, served, { recursive: true });
+  const web = await serveStatic(served);
+  const workers = project.globalConfig.maxWorkers;
+  const sets = await Promise.all(
+    Array.from({ length: workers }, () => startLocalServices({ platformPort: 0, adsPort: 0, datagramBridgePort: 0, ephemeral: true, testRoutes: true, appOrigins: [web.url] })),
+  );
+  project.provide('baseUrl', web.url);
+  project.provide(
+    'standIns',
+    sets.map((s) => ({ platformHost: s.platformHost, adsHost: s.adsHost, datagramBridge: s.datagramBridge, kitServerOrigin: s.kitServerOrigin })),
+  );
   return async () => {
-    await app.close();
-    await services.stop();
+    await web.close();
+    await Promise.all(sets.map((s) => s.stop()));
     rmSync(served, { recursive: true, force: true });
   };
 }

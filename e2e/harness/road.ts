@@ -1,6 +1,16 @@
 // Driving the real app as a player does: taps on what shows, with the page clock pushed on.
 import type { BrowserContext, Page } from 'playwright-core';
 
+/**
+ * Page settings that start every new match two pawns home and two three cells short of it (the
+ * test-only TEST_RULES, which only a page-level override sets): a whole match in a few throws a
+ * seat. `rules` lays further rule fields over it.
+ */
+export function nearTheEnd(rules: Record<string, unknown> = {}): Record<string, string> {
+  return { TEST_RULES: JSON.stringify({ startingPoint: [56, 56, 53, 53], ...rules }) };
+}
+export const NEAR_THE_END = nearTheEnd();
+
 /** the control is on screen, not faded out, and takes touches */
 export function shown(page: Page, testId: string): Promise<boolean> {
   return page.evaluate((id) => {

@@ -3,7 +3,7 @@
 // saves the match.
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { kitAnalytics } from '../../analytics';
+import * as kitAnalytics from '../../analytics/kit';
 import { useModal } from '../../games-common/router';
 import { defaultRouter } from '../../games-common/router/router';
 import { useBack } from '../../games-common/modals/back';

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { LudoConfig, LudoState, type LudoConfigInput } from '../../engine';
 import type { Match } from '../../engine/framework';
 import { defaultRouter, Route, type Router } from '../../games-common/router/router';
+import { withTestRules } from '../../platform/settings';
 import { HotspotMatchMakerServer } from './HotspotMatchMakerServer';
 import type { HotspotHostEntry } from './hosts';
 import type { HotspotRoom, SeatProfileRecord } from './MatchMaker';
@@ -23,7 +24,7 @@ export interface HotspotRoomForm extends LudoConfigInput {
 
 export function createHotspotRoom(form: HotspotRoomForm, hostId: string): HotspotRoom {
   const config = {
-    ...LudoConfig.create(form).values(),
+    ...withTestRules(LudoConfig.create(form).values()),
     ...pick(form, ['difficulty', 'disableEatMultiplePawns', 'joker', 'mode', 'skewDice']),
     selectedMode: form.mode,
   };

@@ -28,3 +28,9 @@ export function readSetting(name: string, fallback: string): string {
   if (typeof node === 'string' && node !== '') return node;
   return fallback;
 }
+
+/** The page-level override alone: what only a test harness sets, before the app loads. */
+export function readTestOverride(name: string): string | undefined {
+  const value = globalThis.__LUDO_SETTINGS__?.[name];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}

@@ -1,7 +1,7 @@
 // The fixed values the platform and the app are built with, and the platform's update flags.
 // Every address, outside-service id and key is read here, never written as a literal elsewhere.
 import { ReferenceMultiple } from '../reactive/ReferenceMultiple';
-import { readSetting } from './env';
+import { readSetting, readTestOverride } from './env';
 
 /** Loopback port of the local platform-server stand-in that `npm start` runs. */
 export const DEFAULT_PLATFORM_PORT = 8790;
@@ -101,4 +101,23 @@ export const flags = new ReferenceMultiple<Flags>({ updateRequired: false, updat
 /** Sets `flags` to a new object: the current flags with the given fields laid over them. */
 export function updateFlags(partial: Partial<Flags>): void {
   flags.setValue({ ...flags.value, ...partial });
+}
+
+/**
+ * Test-only rules laid over a new match's, after its mode's preset: `TEST_RULES`, a JSON object of
+ * rule fields (`{"startingPoint":[56,56,53,53]}` starts every seat a few throws from home). Only the
+ * page-level override a test harness sets is read, never the build or the environment, so the
+ * shipped app never plays them. Keys the rules do not have are dropped.
+ */
+export function withTestRules<T extends object>(rules: T): T {
+  const text = readTestOverride('TEST_RULES');
+  if (!text) return rules;
+  try {
+    const laid: unknown = JSON.parse(text);
+    if (!laid || typeof laid !== 'object' || Array.isArray(laid)) throw new Error('not an object');
+    return { ...rules, ...Object.fromEntries(Object.entries(laid).filter(([k]) => Object.prototype.hasOwnProperty.call(rules, k))) };
+  } catch (e) {
+    console.error('[settings] TEST_RULES is not a JSON object of rules, so none are laid over:', e instanceof Error ? e.message : e);
+    return rules;
+  }
 }

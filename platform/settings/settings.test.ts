@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flags, platformAddresses, readBuildConstants, settings, updateFlags } from '.';
+import { flags, platformAddresses, readBuildConstants, settings, updateFlags, withTestRules } from '.';
 
 describe('settings', () => {
   afterEach(() => {
@@ -45,5 +45,31 @@ describe('updateFlags', () => {
     expect(a).toHaveBeenCalledTimes(1);
     expect(b).toHaveBeenCalledTimes(1);
     updateFlags({ updateRequired: false, updateRecommended: false });
+  });
+});
+
+describe('test rules', () => {
+  const rules = { startingPoint: [-1, -1, -1, -1], noOfPawnsHome: 4, mode: 'classic' };
+  afterEach(() => {
+    globalThis.__LUDO_SETTINGS__ = undefined;
+    delete process.env.LUDO_TEST_RULES;
+    vi.restoreAllMocks();
+  });
+
+  it('lay the page-level override over the rules, dropping fields the rules do not have', () => {
+    globalThis.__LUDO_SETTINGS__ = { TEST_RULES: JSON.stringify({ startingPoint: [56, 56, 53, 53], noSuchRule: 1 }) };
+    expect(withTestRules(rules)).toEqual({ ...rules, startingPoint: [56, 56, 53, 53] });
+  });
+
+  it('come from nowhere else: an environment that names them changes nothing', () => {
+    process.env.LUDO_TEST_RULES = JSON.stringify({ noOfPawnsHome: 1 });
+    expect(withTestRules(rules)).toBe(rules);
+  });
+
+  it.each(['{not json', '[1,2]', '7'])('%s is logged and lays nothing', (text) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    globalThis.__LUDO_SETTINGS__ = { TEST_RULES: text };
+    expect(withTestRules(rules)).toBe(rules);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('TEST_RULES is not a JSON object of rules'), expect.anything());
   });
 });

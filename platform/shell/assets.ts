@@ -15,19 +15,25 @@ export interface SoundAsset {
 }
 
 interface Manifest {
-  images: Record<string, ImageAsset>;
+  /** where the pictures are served: a picture's address is the folder, its name and ".svg" */
+  imageDir: string;
+  /** each picture's size in points, [width, height]: the addresses are left out of the first load */
+  images: Record<string, [number, number]>;
   sounds: Record<string, SoundAsset>;
 }
 
 const manifest = manifestJson as unknown as Manifest;
-const byUri = new Map<string, ImageAsset>(Object.values(manifest.images ?? {}).map((a) => [a.uri, a]));
+const images: Record<string, ImageAsset> = Object.fromEntries(
+  Object.entries(manifest.images ?? {}).map(([name, [width, height]]) => [name, { uri: `${manifest.imageDir}${name}.svg`, width, height }]),
+);
+const byUri = new Map<string, ImageAsset>(Object.values(images).map((a) => [a.uri, a]));
 
 const own = <T>(table: Record<string, T> | undefined, key: string): T | undefined =>
   table && typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 
 /** The packaged picture of that name, or nothing. */
 export function findImageAsset(name: string): ImageAsset | undefined {
-  return own(manifest.images, name);
+  return own(images, name);
 }
 
 /**
@@ -49,5 +55,5 @@ export function findSoundAsset(name: string): SoundAsset | undefined {
 }
 
 export function imageAssetNames(): string[] {
-  return Object.keys(manifest.images ?? {});
+  return Object.keys(images);
 }

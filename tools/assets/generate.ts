@@ -1,5 +1,6 @@
 // Draws every picture and renders every sound of the app into public/generated/, with a manifest
-// ({uri, width, height} per image, {uri, durationMs} per sound) that the image and sound code reads.
+// (the pictures' folder and each picture's [width, height]; {uri, durationMs} per sound) that the
+// image and sound code reads. The lobby's first load carries the manifest, so it spells out no address.
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -35,11 +36,10 @@ export async function generate() {
   mkdirSync(manifestDir, { recursive: true });
   const images = await load<ImageSet[string]>('images', 'images');
   const sounds = await load<SoundSet[string]>('sounds', 'sounds');
-  const manifest: { images: Record<string, { uri: string; width: number; height: number }>; sounds: Record<string, { uri: string; durationMs: number }> } = { images: {}, sounds: {} };
+  const manifest: { imageDir: string; images: Record<string, [number, number]>; sounds: Record<string, { uri: string; durationMs: number }> } = { imageDir: '/generated/images/', images: {}, sounds: {} };
   for (const [name, img] of Object.entries(images)) {
-    const file = `images/${name}.svg`;
-    writeFileSync(path.join(next, file), img.svg);
-    manifest.images[name] = { uri: `/generated/${file}`, width: img.width, height: img.height };
+    writeFileSync(path.join(next, `images/${name}.svg`), img.svg);
+    manifest.images[name] = [img.width, img.height];
   }
   for (const [name, samples] of Object.entries(sounds)) {
     const file = `sounds/${name}.wav`;

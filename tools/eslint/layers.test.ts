@@ -1,15 +1,7 @@
-import { ESLint } from 'eslint';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { problemsOf } from './problems';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const eslint = new ESLint({ cwd: root, ignore: false, overrideConfig: { rules: { '@typescript-eslint/no-unused-vars': 'off' } } });
-
-async function problems(file: string, code: string) {
-  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
-  return result.messages.filter((m) => m.ruleId === 'local/layers').map((m) => m.message);
-}
+const problems = problemsOf('local/layers');
 
 describe('folder layering', () => {
   it.each([

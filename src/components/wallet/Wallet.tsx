@@ -4,7 +4,7 @@ import { createContext, useCallback, useContext, useEffect, useRef, useState } f
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { trackEarnVirtualCurrency } from '../../../analytics';
 import { useRewardVideo } from '../../../analytics/ads';
-import { Body1, Number2 } from '../../../games-common';
+import { Body1, Number2 } from '../../../games-common/typography';
 import { useModal } from '../../../games-common/router';
 import { Button, titleImages } from '../../../ludo-common/buttons';
 import { ModalMenu, useModalBackEvent, type MenuPageProps } from '../../../ludo-common/menu';

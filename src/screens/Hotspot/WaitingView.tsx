@@ -2,7 +2,8 @@
 // and the start of the game on every phone when the host's start event arrives.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { getAnalyticsGameConfigStr, kitAnalytics, trackAppGameStart, type AnalyticsRoomConfig } from '../../../analytics';
+import { getAnalyticsGameConfigStr, trackAppGameStart, type AnalyticsRoomConfig } from '../../../analytics';
+import * as kitAnalytics from '../../../analytics/kit';
 import { timing } from '../../../games-common/animation';
 import { Route } from '../../../games-common/router';
 import { ModalMenuWithElevationBackground, useModalBackEvent, type MenuPageProps } from '../../../ludo-common/menu';

@@ -81,6 +81,12 @@ export function useUpdateGamePopup(appVersion: string = readBuildConstants().APP
   }, [appVersion, popup]);
 }
 
+/** The lobby's update check, drawn once this start's remote configuration has settled. */
+export function UpdateCheck() {
+  useUpdateGamePopup();
+  return null;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingBottom: scale(70) },
   text: { color: FORM_TEXT, textAlign: 'center', fontSize: scale(16), lineHeight: scale(22) },

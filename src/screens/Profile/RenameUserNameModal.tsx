@@ -3,7 +3,8 @@
 import { useEffect } from 'react';
 import { useModal } from '../../../games-common/router';
 import { SuperApp } from '../../../platform';
-import { LocalPlayerNameMenu, validatetext } from '../Lobby/inputs';
+import { LocalPlayerNameMenu } from '../Lobby/inputs/LocalPlayerNameMenu';
+import { validatetext } from '../Lobby/inputs/validateText';
 import { renamePromptDue, saveName } from './account';
 import { ProfileMenuRegistration } from './registrations';
 

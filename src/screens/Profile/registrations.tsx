@@ -5,7 +5,7 @@ import { useModal } from '../../../games-common/router';
 import { pawns as roster } from '../../../ludo-common/heroes';
 import type { StoreEntry } from '../../../ludo-common/store/preview';
 import { setProfileMenuOpener } from '../Lobby/home/footer';
-import { providePawnSelection, type PawnSelectionProps } from '../Lobby/inputs';
+import { providePawnSelection, type PawnSelectionProps } from '../Lobby/inputs/PawnDiceModal';
 import { ProfileMenu, StorePicker } from '../lazyScreens';
 
 const isRoster = (v: unknown): v is Readonly<Record<string, StoreEntry>> => typeof v === 'object' && v !== null && !Array.isArray(v);

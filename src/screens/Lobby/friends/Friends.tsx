@@ -1,11 +1,11 @@
 // The friends menu: the lobby's door to pass-and-play on this phone and to hotspot rooms nearby.
 // Its second page depends on the tile that opened it: the create-room page ("default") or the
 // pass-and-play set-up ("passplay").
-import { useCallback, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { trackGameClick } from '../../../../analytics';
-import { useModal } from '../../../../games-common/router';
-import { titleImages, useButtonSound } from '../../../../ludo-common/buttons';
+import { whenIdle } from '../../../../games-common/router';
+import { titleImages } from '../../../../ludo-common/buttons';
 import { GameTypeButton } from '../../../../ludo-common/buttons/GameTypeButton';
 import { ModalMenu, useModalBackEvent, useToggleHelp, type MenuPageProps } from '../../../../ludo-common/menu';
 import { SubHeadings } from '../inputs/SubHeadings';
@@ -17,8 +17,8 @@ import { HotspotRooms } from './HotspotRooms';
 import { LobbySocketContext, useLobbySocketHold } from './lobbySocket';
 import { PassAndPlayConfig, resumeSavedPassAndPlay } from './PassAndPlayConfig';
 import { useLocalGameStart } from './useLocalGameStart';
-import { useProfileWithPawnPrefs } from '../home/SinglePlayerModal';
-import { BoardScreen } from '../../lazyScreens';
+import { useProfileWithPawnPrefs } from '../home/singleButton';
+import { BoardScreen, HotspotRoomView } from '../../lazyScreens';
 
 export type FriendsPageSet = 'default' | 'passplay';
 
@@ -72,20 +72,13 @@ export function Friends({ hide }: { hide: () => void }) {
   // back from the second page returns to the first with the default set
   const onPressPrev = useCallback((index: number) => index === 0 && setSet('default'), []);
   const lobbySocket = useLobbySocketHold();
+  // hosting or joining a room waits on nothing
+  useEffect(() => whenIdle(() => void HotspotRoomView.load()), []);
   return (
     <LobbySocketContext.Provider value={lobbySocket}>
       <ModalMenu type="large" headerTitleSource={titleImages.friendsTitle} showHelp={false} components={components} hide={hide} onPressPrev={onPressPrev} />
     </LobbySocketContext.Provider>
   );
-}
-
-/** The press handler of the lobby's friends button: the button sound, the callback, the menu. */
-export function usePlayWithFriendsConfigModal(callback?: () => void) {
-  const modal = useModal(Friends);
-  return useButtonSound(() => {
-    callback?.();
-    modal.show();
-  });
 }
 
 const styles = StyleSheet.create({

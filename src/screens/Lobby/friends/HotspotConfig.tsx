@@ -7,10 +7,9 @@ import { SuperApp, useSavedGameConfig } from '../../../../platform';
 import { Actions, RoomType } from '../../../../platform/protocol';
 import { settings } from '../../../../platform/settings';
 import { useFormInput } from '../../../components/forms';
-import { MatchMakingView } from '../../Hotspot/MatchMakingView';
-import { HelpSection } from '../help/HelpSection';
+import { HelpPages, HotspotRoomView } from '../../lazyScreens';
 import { returnVaildDiceIdAfterDeduction, returnVaildPawnHeroAfterDeduction } from '../home/deduction';
-import { useProfileWithPawnPrefs } from '../home/SinglePlayerModal';
+import { useProfileWithPawnPrefs } from '../home/singleButton';
 import type { ProfileWithPawnPrefs } from '../home/singleStart';
 import { LocalPlayerNameMenu, ScrollableInput, SubHeadings, validatetext } from '../inputs';
 import { FORM_TEXT } from '../inputs/styles';
@@ -62,7 +61,7 @@ function RoomNameField() {
 
 function CreateRoomMain({ onHost, configScreen, setConfigScreen }: { onHost: () => void; configScreen: boolean; setConfigScreen: (v: boolean) => void }) {
   const [mode] = useFormInput('mode');
-  const help = useLobbyModal(HelpSection);
+  const help = useLobbyModal(HelpPages);
   usePressHelp(() => help.show({ type: configScreen ? 'configs' : mode }));
   return (
     <View style={styles.page} testID="friends-hotspot-page">
@@ -88,14 +87,18 @@ export function LobbyMenuHotspotConfig({ onPressPrev }: MenuPageProps) {
   useModalBackEvent(() => (configScreen ? setConfigScreen(false) : onPressPrev?.()), [configScreen, onPressPrev]);
 
   const host = (values: Record<string, unknown>) => {
-    const socket = lobby.socket;
-    if (!socket) {
-      console.warn('[Friends] no lobby socket: the room cannot be hosted');
-      return;
-    }
-    const seat = hostProfile(profile);
-    SuperApp.dispatch(Actions.ChangeConfigAction.create(settings.LUDO_ENGINE_ID, RoomType.Hotspot, values));
-    startHotspotGame(values as HotspotRoomForm, seat, lobby.handOver(), null, { view: MatchMakingView });
+    // the room's screen is fetched while the menu idles; a failed fetch is logged and the next tap asks again
+    void HotspotRoomView.load().then((view) => {
+      if (!view) return;
+      const socket = lobby.handOver();
+      if (!socket) {
+        console.warn('[Friends] no lobby socket: the room cannot be hosted');
+        return;
+      }
+      const seat = hostProfile(profile);
+      SuperApp.dispatch(Actions.ChangeConfigAction.create(settings.LUDO_ENGINE_ID, RoomType.Hotspot, values));
+      startHotspotGame(values as HotspotRoomForm, seat, socket, null, { view });
+    });
   };
 
   return (

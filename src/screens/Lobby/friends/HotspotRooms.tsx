@@ -7,8 +7,8 @@ import { useTheme } from '../../../../games-common/theme';
 import { shouldFetchHashImage } from '../../../../ludo-common/profile-images/store';
 import { createLobbySocket, joinHotspotHost, startHotspotGame, useHotspotHosts, type HotspotHostEntry, type HotspotRoomForm } from '../../../../match/hotspot';
 import { useHotspotSavedGame, type SavedHotspotGame } from '../../../../match/saved';
-import { MatchMakingView } from '../../Hotspot/MatchMakingView';
-import { useProfileWithPawnPrefs } from '../home/SinglePlayerModal';
+import { HotspotRoomView } from '../../lazyScreens';
+import { useProfileWithPawnPrefs } from '../home/singleButton';
 import { FORM_TEXT } from '../inputs/styles';
 import { LobbyImage } from '../ui/images';
 import { scale } from '../ui/scale';
@@ -58,11 +58,13 @@ function RoomTile({ name, onPress, testID, children }: { name: string; onPress: 
 export function SavedHotspotRoom({ saved, onClear }: { saved: SavedHotspotGame; onClear: () => void }) {
   const profile = useProfileWithPawnPrefs();
   const lobby = useLobbySocket();
-  const resume = () => {
-    const socket = lobby.handOver();
-    if (!socket) return console.warn('[Friends] no lobby socket: the saved room cannot be hosted');
-    startHotspotGame(savedRoomForm(saved), hostProfile(profile), socket, saved.match, { view: MatchMakingView });
-  };
+  const resume = () =>
+    void HotspotRoomView.load().then((view) => {
+      if (!view) return;
+      const socket = lobby.handOver();
+      if (!socket) return console.warn('[Friends] no lobby socket: the saved room cannot be hosted');
+      startHotspotGame(savedRoomForm(saved), hostProfile(profile), socket, saved.match, { view });
+    });
   return (
     <RoomTile name={saved.room.name ?? ''} onPress={resume} testID="saved-hotspot-room">
       <View style={styles.badge} pointerEvents="none">
@@ -80,7 +82,7 @@ export function HotspotRoom({ entry }: { entry: HotspotHostEntry }) {
   useEffect(() => {
     shouldFetchHashImage(profile.picture).catch((e: unknown) => console.warn('[Friends] picture check failed:', e instanceof Error ? e.message : e));
   }, [profile.picture]);
-  const join = () => joinHotspotHost(entry, { ...profile, isBot: false }, () => createLobbySocket(), { view: MatchMakingView });
+  const join = () => void HotspotRoomView.load().then((view) => view && joinHotspotHost(entry, { ...profile, isBot: false }, () => createLobbySocket(), { view }));
   return <RoomTile name={entry.name} onPress={join} testID={`hotspot-room-${entry.id}`} />;
 }
 

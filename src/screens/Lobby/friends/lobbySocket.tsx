@@ -6,16 +6,20 @@ import type { LobbySocket } from '../../../../match/hotspot/transport';
 
 export interface LobbySocketHold {
   socket: LobbySocket | null;
-  /** the socket for a hosted room: the menu no longer closes it */
+  /** the socket for a hosted room: the menu no longer closes it (null once the menu has gone) */
   handOver(): LobbySocket | null;
 }
 
 export function useLobbySocketHold(): LobbySocketHold {
   const [socket, setSocket] = useState<LobbySocket | null>(null);
   const handedOver = useRef(false);
+  // a room hosted after the menu went (its screen's chunk came late) would get a closed socket
+  const released = useRef(false);
   useEffect(() => {
+    released.current = false;
     const close = openLobbySocket(setSocket);
     return () => {
+      released.current = true;
       if (!handedOver.current) close();
     };
   }, []);
@@ -23,7 +27,8 @@ export function useLobbySocketHold(): LobbySocketHold {
     () => ({
       socket,
       handOver: () => {
-        if (socket) handedOver.current = true;
+        if (!socket || released.current) return null;
+        handedOver.current = true;
         return socket;
       },
     }),

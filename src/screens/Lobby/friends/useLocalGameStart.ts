@@ -8,7 +8,7 @@ import { SuperApp } from '../../../../platform';
 import { KesmorConfig, updateConfig, type KesmorSettings } from '../../../../platform/shell';
 import type { RoomRecord } from '../home/createRoom';
 import { openOfflineGame } from '../home/openOfflineGame';
-import { SINGLE_ENGINE, useProfileWithPawnPrefs } from '../home/SinglePlayerModal';
+import { SINGLE_ENGINE, useProfileWithPawnPrefs } from '../home/singleButton';
 import { startLocalGame } from './localStart';
 
 export function localMatchStorage(clientId: string) {

@@ -4,18 +4,26 @@ import { StyleSheet, View } from 'react-native';
 import { trackClientEvent } from '../../../../analytics';
 import { whenIdle } from '../../../../games-common/router';
 import { Wallet } from '../../../components/wallet/Wallet';
-import { BoardScreen } from '../../lazyScreens';
+import { BoardScreen, FriendsMenu, SinglePlayerSetup } from '../../lazyScreens';
 import { RenameUserNameModal } from '../../Profile/RenameUserNameModal';
 import { LobbyFooter, SafeAreaViewWrapper } from './footer';
 import { AnimatedMultiplayerButton, LobbyLogo, LobbyMenuButton } from './pictures';
-import { useSinglePlayerLobbyButton } from './SinglePlayerModal';
+import { useSinglePlayerLobbyButton } from './singleButton';
 import { LobbyUpdateCheck } from './updateCheck';
-import { usePlayWithFriendsConfigModal } from '../friends/Friends';
+import { usePlayWithFriendsConfigModal } from '../friends/friendsButton';
 
 export function LobbyHome() {
   const onSingle = useSinglePlayerLobbyButton();
   const onFriends = usePlayWithFriendsConfigModal(() => trackClientEvent('friends', 'lobby'));
-  useEffect(() => whenIdle(() => void BoardScreen.load()), []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void BoardScreen.load();
+        void SinglePlayerSetup.load();
+        void FriendsMenu.load();
+      }),
+    [],
+  );
   return (
     <View style={styles.screen} testID="lobby-home">
       <SafeAreaViewWrapper>

@@ -1,4 +1,5 @@
 import { LudoConfig, type LudoConfigInput } from '../../../../engine';
+import { withTestRules } from '../../../../platform/settings';
 
 export interface RoomRecord {
   id: string;
@@ -15,7 +16,7 @@ export interface RoomRecord {
  * room turns back into form values), and `selectedMode` keeps the mode the player picked.
  */
 export function createRoom(values: Record<string, unknown>, type = 'single', fee = 0, name = 'ludo'): RoomRecord {
-  const rules = LudoConfig.create(values as LudoConfigInput).values();
+  const rules = withTestRules(LudoConfig.create(values as LudoConfigInput).values());
   return {
     id: type,
     name,

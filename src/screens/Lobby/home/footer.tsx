@@ -5,8 +5,8 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type ImageStyle, ty
 import { trackClientEvent } from '../../../../analytics';
 import { deviceInfo } from '../../../../device/device-info';
 import { linking } from '../../../../device/linking';
-import { useMultipleTap } from '../../../../games-common';
-import { useModal } from '../../../../games-common/router';
+import { useMultipleTap } from '../../../../games-common/hooks';
+import { useLazyModal } from '../../../../games-common/router';
 import { AccountProfileImage, Standard } from '../../../../ludo-common/heroes/ProfileImage';
 import { useButtonSound } from '../../../../ludo-common/buttons';
 import { SuperApp, useAppState, useUserProfile } from '../../../../platform';
@@ -15,7 +15,7 @@ import { imageAsset } from '../../../../platform/shell/assets';
 import { scale } from '../../../../platform/shell/scale';
 import { getPawnPrefs } from '../prefs';
 import { feedbackMailto } from './feedback';
-import { LobbySettingsModal, StateViewerModal } from './settings';
+import { SettingsMenu, StateViewer } from '../../lazyScreens';
 
 export function LobbyFooterButton({ icon, onPress, iconStyle, testID }: { icon: string; onPress?: () => void; iconStyle?: StyleProp<ImageStyle>; testID?: string }) {
   return (
@@ -59,7 +59,7 @@ export function setProfileMenuOpener(opener: ProfileMenuOpener | null) {
 export function LobbyProfileButton() {
   const profile = useUserProfile();
   const pawnColor = useAppState((s) => getPawnPrefs(s).pawnColor);
-  const viewer = useModal(StateViewerModal);
+  const viewer = useLazyModal(StateViewer);
   const openProfile = () => {
     trackClientEvent('profile', 'lobby');
     if (profileMenu) profileMenu.open();
@@ -76,7 +76,7 @@ export function LobbyProfileButton() {
 }
 
 export function LobbySettingsButton() {
-  const settingsMenu = useModal(LobbySettingsModal);
+  const settingsMenu = useLazyModal(SettingsMenu);
   const onPress = useButtonSound(() => {
     trackClientEvent('settings', 'lobby');
     settingsMenu.show();

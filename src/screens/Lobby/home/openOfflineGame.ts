@@ -3,7 +3,7 @@
 import { defaultRouter, Route } from '../../../../games-common/router';
 import { SuperApp } from '../../../../platform';
 import { BoardScreen } from '../../lazyScreens';
-import { PawnDiceModal } from '../inputs';
+import { PawnDiceModal } from '../inputs/PawnDiceModal';
 import type { OfflineGameProps } from './singleStart';
 
 export function openOfflineGame(props: OfflineGameProps): void {

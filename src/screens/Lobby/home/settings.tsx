@@ -1,7 +1,7 @@
 // The settings menu with its Sounds and Vibration switches (also used in the game's menu).
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { H2, H4, H5, Number1, Number4 } from '../../../../games-common';
+import { H2, H4, H5, Number1, Number4 } from '../../../../games-common/typography';
 import { Button } from '../../../../ludo-common/buttons';
 import { ModalMenu, useModalBackEvent, type MenuPageProps } from '../../../../ludo-common/menu';
 import { titleImages } from '../../../../ludo-common/buttons';

@@ -1,7 +1,7 @@
 // The lobby's update check waits for this start's remote configuration: on a first start nothing
 // is activated until the fetch is done, and a forced update must still stop play.
 import { useEffect, useState } from 'react';
-import { useUpdateGamePopup } from '../UpdateGamePopup';
+import { UpdatePrompt } from '../../lazyScreens';
 
 /** how long the check waits for a fetch that does not answer before it reads what is active */
 export const REMOTE_CONFIG_WAIT_MS = 5000;
@@ -13,11 +13,6 @@ export function setRemoteConfigReady(fetched: Promise<unknown>): void {
   ready = Promise.race([fetched.catch(() => undefined), new Promise((r) => setTimeout(r, REMOTE_CONFIG_WAIT_MS))]);
 }
 
-function UpdateCheck() {
-  useUpdateGamePopup();
-  return null;
-}
-
 export function LobbyUpdateCheck() {
   const [settled, setSettled] = useState(false);
   useEffect(() => {
@@ -27,5 +22,5 @@ export function LobbyUpdateCheck() {
       live = false;
     };
   }, []);
-  return settled ? <UpdateCheck /> : null;
+  return settled ? <UpdatePrompt /> : null;
 }

@@ -1,0 +1,55 @@
+// The store-and-profile test page (e2e/pages/store-profile.html) against the platform-server
+// stand-in: the page's account as it holds it, the server's, and the store grid at rest.
+import { expect } from 'vitest';
+import { openPhone, type PhonePage } from './browser';
+import { standIns } from './stand-ins';
+
+export interface ServerState {
+  currencies: { rubies: number };
+  items?: Record<string, { quantity: number }>;
+  profile: { name: string; type: string; clientId: string };
+}
+
+export async function serverState(clientId: string): Promise<ServerState | null> {
+  const res = await fetch(`http://${standIns().platformHost}/__test/state?clientId=${encodeURIComponent(clientId)}`);
+  return res.ok ? res.json() : null;
+}
+
+export type PageState = { profile: { name: string; type: string; clientId: string; country?: string; picture?: string }; currencies: { rubies: number }; engineConfigs?: { ludo?: { generic?: Record<string, unknown> } }; items?: unknown };
+export const pageState = (p: PhonePage) => p.page.evaluate(() => (window as unknown as { storeProfile: { state(): PageState } }).storeProfile.state());
+
+/** A fresh guest on the page, with the rename prompt answered or dismissed. */
+export async function start(options: Parameters<typeof openPhone>[1] = {}): Promise<PhonePage> {
+  const p = await openPhone('/e2e/pages/store-profile.html', options);
+  await p.page.getByTestId('wallet-balance').waitFor({ timeout: 20000 });
+  return p;
+}
+
+/**
+ * The picker's grid scrolls itself to the selected entry 300 ms after it shows; a tap while that
+ * scroll is still to come can land on another entry. Waits until the `selected` entry is in view
+ * and the grid at rest; with `toStart` then brings the first column back.
+ */
+export async function gridAtRest(page: PhonePage['page'], selected: string, toStart = false): Promise<void> {
+  const grid = page.getByTestId('store-grid-pawn');
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await grid.evaluate((el, id) => {
+          const item = el.querySelector(`[data-testid="store-item-${id}"]`);
+          const g = el.getBoundingClientRect();
+          const r = item?.getBoundingClientRect();
+          return r && r.left >= g.left - 1 && r.right <= g.right + 1 ? el.scrollLeft : -1;
+        }, selected);
+        const still = now >= 0 && now === last;
+        last = now;
+        return still;
+      },
+      { timeout: 10000, interval: 150 },
+    )
+    .toBe(true);
+  if (!toStart) return;
+  await grid.evaluate((el) => el.scrollTo({ left: 0 }));
+  await expect.poll(() => grid.evaluate((el) => el.scrollLeft)).toBe(0);
+}
