@@ -17,7 +17,7 @@ import { Match, type Action, type Event } from '../../engine/framework';
 import { HotspotMatchMakerServer } from './HotspotMatchMakerServer';
 import { MatchMaker, REJOIN_DELAY_MS, START_DELAY_MS, type HotspotRoom, type SeatClient } from './MatchMaker';
 import { MatchMakerUser } from './MatchMakerUser';
-import { JoinToken, MatchMakingToken, PlayerEvent, StartGameEvent } from './protocol';
+import { CLOSE_CODE_ROOM_FULL, JoinToken, MatchMakingToken, PlayerEvent, StartGameEvent } from './protocol';
 import type { Connection } from './transport';
 
 const rules = LudoConfig.create({ mode: 'classic' });
@@ -246,6 +246,20 @@ describe('a joining connection', () => {
     user.onOpen(token(id), conn);
     expect(conn.closed).toBe(0);
     expect(maker.clients).toEqual([hostSeat]);
+  });
+
+  it('finding every seat taken is closed with the room-full code, and one coming back to its own seat is not', () => {
+    const maker = MatchMaker.create(room(2), vi.fn(), services());
+    maker.join(new Seat('host'), profile('host'));
+    const seated = new MatchMakerUser(token('p1'), 'host', maker, new FakeConnection(), () => ['host']);
+    seated.onOpen(token('p1'), new FakeConnection());
+    const conn = new FakeConnection();
+    new MatchMakerUser(token('p2'), 'host', maker, conn, () => ['host']).onOpen(token('p2'), conn);
+    expect(conn.closed).toBe(CLOSE_CODE_ROOM_FULL);
+    expect(maker.getPlayers().map((p) => p.id)).toEqual(['host', 'p1']);
+    const back = new FakeConnection();
+    new MatchMakerUser(token('p1'), 'host', maker, back, () => ['host']).onOpen(token('p1'), back);
+    expect(back.closed).toBeNull();
   });
 
   it('of a phone that holds part of the running match gets only the rest; its old connection\'s close leaves the new seat alone', () => {

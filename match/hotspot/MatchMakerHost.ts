@@ -5,7 +5,7 @@ import { networkState, type NetworkState } from '../../device/network';
 import type { Action, Api, Event } from '../../engine/framework';
 import { HostError } from '../../games-common/modals/host-error';
 import type { MatchHost, MatchMakerPlayer } from './MatchMakerPlayer';
-import { CLOSE_CODE_USER_QUIT, isAction, isEvent, JoinToken, MatchMakingToken, nameOf } from './protocol';
+import { CLOSE_CODE_ROOM_FULL, CLOSE_CODE_USER_QUIT, isAction, isEvent, JoinToken, MatchMakingToken, nameOf } from './protocol';
 import type { AddressInfo, Connection, Handler, LobbySocket } from './transport';
 
 export const CLOSE_CODE_NORMAL = 0;
@@ -14,8 +14,13 @@ export const RECONNECT_BASE_MS = 250;
 export const RECONNECT_MAX_MS = 4000;
 /** abnormal closes in a row without an open connection before the link gives up */
 export const MAX_RECONNECTS = 6;
-/** an attempt that has neither opened nor failed by then has failed */
+/**
+ * an attempt that has neither opened nor failed by then has failed; and a host that has let the
+ * attempts of one round go unanswered that long is gone: the link gives up
+ */
 export const ATTEMPT_TIMEOUT_MS = 12000;
+/** what the player is told when the host has no seat left */
+export const ROOM_FULL_TEXT = 'This room is full.';
 
 export interface HostEndpoint extends AddressInfo {
   /** a room token; none in hotspot play */
@@ -48,6 +53,9 @@ export class MatchMakerHost implements MatchHost, Handler {
   private lastConnected: boolean | null = null;
   private failures = 0;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** runs from the first attempt after the link lost (or never had) a connection until one opens */
+  private roundTimer: ReturnType<typeof setTimeout> | null = null;
+  private gaveUp = false;
 
   constructor(
     readonly remoteApi: RemoteApi,
@@ -57,7 +65,7 @@ export class MatchMakerHost implements MatchHost, Handler {
 
   join(client: MatchMakerPlayer): () => void {
     this.player = client;
-    this.failures = 0;
+    this.newRound();
     this.listenToNetwork();
     return () => {
       if (this.player !== client) return;
@@ -70,6 +78,7 @@ export class MatchMakerHost implements MatchHost, Handler {
     this.player = null;
     this.stopNetwork();
     this.cancelRetry();
+    this.endRound();
     const current = this.connection;
     this.connection = null;
     current?.close(CLOSE_CODE_USER_QUIT);
@@ -111,6 +120,8 @@ export class MatchMakerHost implements MatchHost, Handler {
       return;
     }
     this.cancelRetry();
+    // no attempt runs while offline: the round's clock starts again with the next one
+    this.endRound();
     HostError.set(HostError.Offline);
     const current = this.connection;
     this.connection = null;
@@ -138,6 +149,10 @@ export class MatchMakerHost implements MatchHost, Handler {
       const attempt: Attempt = { socket, connection: null as unknown as Connection, opened: false, timer: null };
       this.attempts.push(attempt);
       attempt.connection = socket.connect({ address: endpoint.address, port: endpoint.port }, token, this);
+      this.roundTimer ??= setTimeout(() => {
+        this.roundTimer = null;
+        if (this.player && !this.connection) this.giveUp();
+      }, ATTEMPT_TIMEOUT_MS);
       attempt.timer = setTimeout(() => {
         attempt.timer = null;
         if (attempt.opened || !this.attempts.includes(attempt)) return;
@@ -159,7 +174,7 @@ export class MatchMakerHost implements MatchHost, Handler {
       return;
     }
     this.connection = connection;
-    this.failures = 0;
+    this.newRound();
     const attempt = this.attempts.find((a) => a.connection === connection);
     if (attempt) {
       attempt.opened = true;
@@ -189,15 +204,21 @@ export class MatchMakerHost implements MatchHost, Handler {
     if (wasCurrent) this.connection = null;
     // a normal close is final; an attempt of an earlier client or after leave is nobody's
     if (code === CLOSE_CODE_NORMAL || !this.player) return;
+    if (code === CLOSE_CODE_ROOM_FULL) {
+      this.stopTrying();
+      HostError.set({ ...HostError.duplicate(HostError.Api, ROOM_FULL_TEXT, () => this.retry()), refused: true });
+      return;
+    }
     if (!wasCurrent && this.connection) return;
     this.reconnectLater();
   }
 
   /** Backs off before the next attempt; gives up, telling the player, after too many in a row. */
   private reconnectLater(): void {
+    if (this.gaveUp) return;
     this.failures++;
     if (this.failures > MAX_RECONNECTS) {
-      HostError.set(HostError.duplicate(HostError.ClientError, 'The host stopped answering.', () => this.retry()));
+      this.giveUp();
       return;
     }
     const delay = Math.min(RECONNECT_MAX_MS, RECONNECT_BASE_MS * 2 ** (this.failures - 1));
@@ -222,8 +243,31 @@ export class MatchMakerHost implements MatchHost, Handler {
 
   /** a fresh round of attempts */
   retry(): void {
-    this.failures = 0;
+    this.newRound();
     void this.connect();
+  }
+
+  /** Tells the player the host is gone; attempts still out may open, but none follows. */
+  private giveUp(): void {
+    this.stopTrying();
+    HostError.set(HostError.duplicate(HostError.ClientError, 'The host stopped answering.', () => this.retry()));
+  }
+
+  private stopTrying(): void {
+    this.cancelRetry();
+    this.endRound();
+    this.gaveUp = true;
+  }
+
+  private newRound(): void {
+    this.failures = 0;
+    this.gaveUp = false;
+    this.endRound();
+  }
+
+  private endRound(): void {
+    if (this.roundTimer) clearTimeout(this.roundTimer);
+    this.roundTimer = null;
   }
 
   private cancelRetry(): void {

@@ -3,7 +3,7 @@
 import { ChangeDiceApi, ChangePawnApi, EmojiApi, FoldApi, RollDiceApi, SelectPawnApi, type LudoState } from '../../engine';
 import { Api, type Action, type Event, type Match } from '../../engine/framework';
 import type { MatchMaker, SeatClient } from './MatchMaker';
-import { isApi, JoinToken, MatchMakingToken, nameOf } from './protocol';
+import { CLOSE_CODE_ROOM_FULL, isApi, JoinToken, MatchMakingToken, nameOf } from './protocol';
 import type { Connection, Handler } from './transport';
 
 export const CLOSE_CODE_NORMAL = 0;
@@ -70,7 +70,8 @@ export class MatchMakerUser implements SeatClient, Handler {
     this.resumeFrom = token.actionSeq;
     const profile = { ...token.profile, isBot: false };
     if (!this.matchMaker.join(this, profile)) {
-      this.closeNow(connection);
+      // the phone learns why: it stops trying and tells its player
+      this.closeNow(connection, CLOSE_CODE_ROOM_FULL);
       return;
     }
     if (match) this.matchMaker.joinToMatch(this, match);
@@ -147,8 +148,8 @@ export class MatchMakerUser implements SeatClient, Handler {
   execute(): void {}
   catchup(): void {}
 
-  private closeNow(connection: Connection): void {
+  private closeNow(connection: Connection, code = CLOSE_CODE_NORMAL): void {
     this.closed = true;
-    connection.close(CLOSE_CODE_NORMAL);
+    connection.close(code);
   }
 }
