@@ -3,6 +3,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LudoConfig, type LudoConfigInput } from '../../../engine';
+import type { HostErrorValue } from '../../../games-common/modals';
 import { ModalProvider, Portal, Route, useRouter } from '../../../games-common/router';
 import { hotspotRouter } from './router';
 import { Discovery, ErrorHandlerComponent, HOTSPOT_PORT, Lobby, MatchMakerContext, type HotspotRoom, type MatchMakingViewProps } from '../../../match/hotspot';
@@ -50,7 +51,12 @@ function useRouterTopKey(): string {
   );
 }
 
-export function MatchMakingView({ socket, server, profile, host, GameState, room, activeMatch }: MatchMakingViewProps) {
+export interface RoomViewProps extends MatchMakingViewProps {
+  /** the host turned this phone away: the room is left, and this is told why */
+  onRefused?: (error: HostErrorValue) => void;
+}
+
+export function MatchMakingView({ socket, server, profile, host, GameState, room, activeMatch, onRefused }: RoomViewProps) {
   const appRouter = useRouter();
   useEffect(() => {
     const stopAnswering = socket ? announceRoom(socket, room) : () => {};
@@ -69,7 +75,16 @@ export function MatchMakingView({ socket, server, profile, host, GameState, room
     <View style={styles.fill} testID="hotspot-room">
       <MatchMakerContext profile={profile} host={host} GameState={GameState}>
         <HotspotPages />
-        <ErrorHandlerComponent router={hotspotRouter} />
+        <ErrorHandlerComponent
+          router={hotspotRouter}
+          onRefused={
+            onRefused &&
+            ((error) => {
+              appRouter.pop();
+              onRefused(error);
+            })
+          }
+        />
       </MatchMakerContext>
     </View>
   );

@@ -1,7 +1,7 @@
 // The friends menu: the lobby's door to pass-and-play on this phone and to hotspot rooms nearby.
 // Its second page depends on the tile that opened it: the create-room page ("default") or the
 // pass-and-play set-up ("passplay").
-import { useCallback, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { trackGameClick } from '../../../../analytics';
 import { useModal } from '../../../../games-common/router';
@@ -16,6 +16,7 @@ import { LobbyMenuHotspotConfig } from './HotspotConfig';
 import { HotspotRooms } from './HotspotRooms';
 import { LobbySocketContext, useLobbySocketHold } from './lobbySocket';
 import { PassAndPlayConfig, resumeSavedPassAndPlay } from './PassAndPlayConfig';
+import { roomRefusal } from './roomRefusal';
 import { useLocalGameStart } from './useLocalGameStart';
 import { useProfileWithPawnPrefs } from '../home/SinglePlayerModal';
 import { BoardScreen } from '../../lazyScreens';
@@ -79,9 +80,15 @@ export function Friends({ hide }: { hide: () => void }) {
   );
 }
 
-/** The press handler of the lobby's friends button: the button sound, the callback, the menu. */
+/**
+ * The press handler of the lobby's friends button: the button sound, the callback, the menu. The
+ * menu opens by itself when a room sent the phone back to its list.
+ */
 export function usePlayWithFriendsConfigModal(callback?: () => void) {
   const modal = useModal(Friends);
+  useEffect(() => {
+    if (roomRefusal.pending) modal.show();
+  }, [modal]);
   return useButtonSound(() => {
     callback?.();
     modal.show();
