@@ -20,6 +20,8 @@ export interface KitServerOptions {
   /** the account a new user starts with */
   initialAccount?: Json;
   log?: (line: string) => void;
+  /** also log what goes well with each request (logins); errors and refusals are always logged */
+  verbose?: boolean;
 }
 
 interface KitUser {
@@ -165,7 +167,7 @@ export class KitServer {
     const user = this.users.get(id) as KitUser;
     const session = randomBytes(24).toString('base64url');
     this.sessions.set(hash(session), id);
-    this.log(`[KitServer] login guest ok for ${id}`);
+    if (this.options.verbose) this.log(`[KitServer] login guest ok for ${id}`);
     this.send(res, 200, { profile: { id, type: user.type, name: user.name }, account: user.account }, { 'Set-Cookie': `${SESSION_COOKIE}=${session}; HttpOnly; SameSite=Lax; Path=/` });
   }
 
