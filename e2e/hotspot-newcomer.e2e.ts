@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { ATTEMPT_TIMEOUT_MS, RECONNECT_BASE_MS, ROOM_FULL_TEXT } from '../match/hotspot/MatchMakerHost';
 import { closeBrowser, openPhone, pauseClock, screenshot, type PhonePage } from './harness/browser';
-import { openFriends, runUntil, shown, waitForLobby } from './harness/road';
+import { openFriends, shown, waitForLobby } from './harness/road';
 
 afterAll(closeBrowser);
 
@@ -81,14 +81,16 @@ describe('a newcomer in hotspot play', () => {
     const { a, b } = await roomInPlay();
     await a.close();
     phones.splice(phones.indexOf(a), 1);
-    // from now on only the joined phone's own timers can tell it the host is gone
+    // from now on only the joined phone's own timers can tell it the host is gone: they run to the
+    // link's limit, then the clock stands while the screen draws what they decided
     await pauseClock(b.page, 0);
     const limit = SILENT_PEER_DROP_MS + RECONNECT_BASE_MS + ATTEMPT_TIMEOUT_MS;
-    await runUntil(b.page, async () => (await b.page.getByTestId('btnTry Again').count()) > 0, 'the host error', limit, 250);
+    for (let t = 0; t < limit; t += 250) await b.page.clock.runFor(Math.min(250, limit - t));
+    await waitUntil(async () => (await b.page.getByTestId('btnTry Again').count()) > 0, 'the host error', 10000);
     expect(await b.page.getByText('Lost connection with server').count()).toBe(1);
     await screenshot(b.page, 'hotspot-host-closed-midgame');
     await b.page.getByTestId('btnTry Again').click();
-    await runUntil(b.page, async () => (await b.page.getByTestId('board-image').count()) === 0 && (await b.page.getByTestId('hotspot-room').count()) === 1, 'the room without the board', 5000, 250);
+    await waitUntil(async () => (await b.page.getByTestId('board-image').count()) === 0 && (await b.page.getByTestId('hotspot-room').count()) === 1, 'the room without the board', 10000);
     expect(b.errors).toEqual([]);
   }, 180000);
 });

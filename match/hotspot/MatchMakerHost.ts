@@ -133,6 +133,11 @@ export class MatchMakerHost implements MatchHost, Handler {
     this.cancelRetry();
     const client = this.player;
     if (!client) return;
+    // the round's clock starts with its first attempt, however long the socket takes to open
+    this.roundTimer ??= setTimeout(() => {
+      this.roundTimer = null;
+      if (this.player && !this.connection) this.giveUp();
+    }, ATTEMPT_TIMEOUT_MS);
     const current = this.connection;
     this.connection = null;
     current?.close(CLOSE_CODE_NORMAL);
@@ -149,10 +154,6 @@ export class MatchMakerHost implements MatchHost, Handler {
       const attempt: Attempt = { socket, connection: null as unknown as Connection, opened: false, timer: null };
       this.attempts.push(attempt);
       attempt.connection = socket.connect({ address: endpoint.address, port: endpoint.port }, token, this);
-      this.roundTimer ??= setTimeout(() => {
-        this.roundTimer = null;
-        if (this.player && !this.connection) this.giveUp();
-      }, ATTEMPT_TIMEOUT_MS);
       attempt.timer = setTimeout(() => {
         attempt.timer = null;
         if (attempt.opened || !this.attempts.includes(attempt)) return;
@@ -164,6 +165,8 @@ export class MatchMakerHost implements MatchHost, Handler {
       if (socket) this.attempts = this.attempts.filter((a) => a.socket !== socket);
       socket?.close();
       console.warn('[MatchMakerHost] could not connect:', messageOf(err));
+      // this error is the player's to act on: no "gone" follows it
+      this.endRound();
       HostError.set(HostError.duplicate(HostError.Api, messageOf(err)));
     }
   }
