@@ -80,8 +80,9 @@ export function MatchMakingView({ socket, server, profile, host, GameState, room
           onRefused={
             onRefused &&
             ((error) => {
-              appRouter.pop();
+              // told first: the screen below may look for it as soon as it shows
               onRefused(error);
+              appRouter.pop();
             })
           }
         />
