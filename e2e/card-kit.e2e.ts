@@ -68,6 +68,9 @@ describe('form builders', () => {
     await expect.poll(() => page.getByText('Teams').count()).toBe(0);
     await tap(page, 'btnSubmitSecond');
     await expect.poll(async () => (await state(page)).values).toMatchObject({ players: '4' });
+    // back on the tab the row was made for (a number; the tab is now its text): the row shows again
+    await tap(page, 'btnMode-players');
+    await page.getByText('Teams').waitFor();
   });
 
   test('first generation: a row hidden by its check shows once the check holds; typed numbers', async () => {
@@ -85,7 +88,7 @@ describe('form builders', () => {
     await expect.poll(() => box.inputValue()).toBe('');
     await tap(page, 'btnSelectRange-4');
     await tap(page, 'btnSubmitFirst');
-    await expect.poll(async () => (await state(page)).values).toEqual({ rounds: 4, bots: 'true', stake: '20', speed: '2' });
+    await expect.poll(async () => (await state(page)).values).toEqual({ rounds: 4, bots: true, stake: 20, speed: 2 });
   });
 });
 
@@ -105,6 +108,37 @@ describe('results ledger and stored values in the page', () => {
     await expect.poll(() => text(page, 'visits')).toBe('visits 2');
     await page.reload();
     await expect.poll(() => text(page, 'visits')).toBe('visits 2');
+  });
+});
+
+describe('kit account hooks written inline, as a card game writes them', () => {
+  test('an inline selector and inline bodies render and post once per change, not in a loop', async () => {
+    const page = await open('hooks', 'btnLogin', [/notifications are not allowed/]);
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST') posts.push(new URL(r.url()).pathname.slice(1));
+    });
+    await tap(page, 'btnLogin');
+    await expect.poll(() => text(page, 'hookQuery'), { timeout: 15000 }).toBe('query none');
+    await expect.poll(() => text(page, 'hookMade')).toBe('hook none');
+    await expect.poll(() => text(page, 'wrapped')).toBe('wrapped none');
+    // the parent draws again: the wrapped component's body is made again, equal to the last
+    for (let i = 1; i <= 3; i++) {
+      await tap(page, 'btnRound');
+      await expect.poll(() => text(page, 'round')).toBe(`round ${i}`);
+    }
+    // two round trips to the server: a render or post loop would run on meanwhile
+    await tap(page, 'btnEarn');
+    await expect.poll(() => text(page, 'hookCoins')).toBe('hook coins 5');
+    await tap(page, 'btnEarn');
+    await expect.poll(() => text(page, 'hookCoins')).toBe('hook coins 10');
+    expect(posts.filter((p) => p === 'a/fetchFriendCode')).toHaveLength(3);
+    const r = await page.evaluate(() => (window as unknown as { cardKit: { renders: Record<string, number> } }).cardKit.renders);
+    // each child draws with its parent, and the account hook once more per account change (two updates, two syncs)
+    expect(r.account).toBeLessThanOrEqual(r.parent + 4);
+    expect(r.query).toBeLessThanOrEqual(r.parent + 1);
+    expect(r.hook).toBeLessThanOrEqual(r.parent + 1);
+    expect(r.wrapped).toBeLessThanOrEqual(r.parent);
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
+import { openSidewaysPhone } from './sideways';
 
 afterAll(closeBrowser);
 
@@ -16,8 +17,8 @@ const call = <T = unknown>(page: Page, name: string, ...args: unknown[]) => page
 const state = (page: Page) => call<{ hand: string[]; pile: string[]; turn: number; ticks: number; backlog: number }>(page, 'state');
 const rows = (page: Page) => call<string[][]>(page, 'rows');
 
-async function open(): Promise<Page> {
-  phone = await openPhone('/e2e/pages/card-table.html', { clock: true });
+async function open(sideways = false): Promise<Page> {
+  phone = sideways ? await openSidewaysPhone('/e2e/pages/card-table.html', { clock: true }) : await openPhone('/e2e/pages/card-table.html', { clock: true });
   const page = phone.page;
   await page.waitForFunction(() => !!(window as unknown as { kit?: Kit }).kit);
   const now = await page.evaluate(() => Date.now());
@@ -157,5 +158,23 @@ describe('card table', () => {
     await page.getByTestId('backlogBanner').waitFor({ state: 'detached' });
     await runUntil(page, async () => ((await banner.boundingBox())?.y ?? 0) < 0);
     await expect.poll(() => page.getByTestId('ticks').textContent()).toBe('ticks 14');
+  });
+
+  test('held sideways, every seat stands whole inside the part of the table the phone shows', async () => {
+    const page = await open(true);
+    const viewport = (await page.getByTestId('gameViewport').boundingBox())!;
+    expect([viewport.width, viewport.height]).toEqual([844, 390]);
+    for (const id of ['u1', 'b1', 'b2']) {
+      // everything a seat draws: glow, frame, picture, flag, name plate and balance
+      const drawn = await page.getByTestId(`player-${id}`).evaluate((el) => {
+        const rects = [...el.querySelectorAll('*')].map((e) => e.getBoundingClientRect()).filter((r) => r.width > 0 && r.height > 0);
+        return { left: Math.min(...rects.map((r) => r.left)), top: Math.min(...rects.map((r) => r.top)), right: Math.max(...rects.map((r) => r.right)), bottom: Math.max(...rects.map((r) => r.bottom)) };
+      });
+      expect(drawn.left).toBeGreaterThanOrEqual(viewport.x - 1);
+      expect(drawn.top).toBeGreaterThanOrEqual(viewport.y - 1);
+      expect(drawn.right).toBeLessThanOrEqual(viewport.x + viewport.width + 1);
+      expect(drawn.bottom).toBeLessThanOrEqual(viewport.y + viewport.height + 1);
+    }
+    await screenshot(page, 'card-table-sideways');
   });
 });

@@ -8,7 +8,7 @@ import { Pincode } from '../../games-common/pincode';
 import { FormBuilder, createForm, type FormHandle, type FormItem, type GameConfigItem } from '../../games-common/kit-forms';
 import { IntegerParser } from '../../games-common/forms';
 import { createStorageHook, useHotspotLedger } from '../../games-common/ledger';
-import { App as KitApp, useAccount, useApp, useAppUser, useFetchQuery, type AppError } from '../../games-common/kit-account';
+import { App as KitApp, createFetchHook, useAccount, useApp, useAppUser, useFetchQuery, withFetch, type AppError } from '../../games-common/kit-account';
 
 installBrowserDevices();
 
@@ -19,6 +19,7 @@ const page = {
   pending: null as Pending | null,
   values: null as unknown,
   errors: [] as string[],
+  renders: { account: 0, query: 0, hook: 0, wrapped: 0, parent: 0 },
 };
 (window as unknown as { cardKit: unknown }).cardKit = page;
 
@@ -57,7 +58,7 @@ const tableItems: FormItem[] = [
   { name: 'rounds', type: 'numeric', label: 'Rounds', subLabel: 'Games in a match', upto: 5, parser: IntegerParser },
   { name: 'bots', type: 'switch', label: 'Bots' },
   { name: 'stake', type: 'keyboardNumeric', label: 'Stake', options: [10, 20, 50] },
-  { name: 'speed', type: 'tabIcon', label: 'Speed', options: [{ value: 1, label: 'slow' }, { value: 2, label: 'fast' }], visible: { prop: 'bots', check: (v: unknown) => v === 'true' } },
+  { name: 'speed', type: 'tabIcon', label: 'Speed', options: [{ value: 1, label: 'slow' }, { value: 2, label: 'fast' }], visible: { prop: 'bots', check: (v: unknown) => v === true } },
 ];
 
 function FormsScreen() {
@@ -97,6 +98,55 @@ function AccountView() {
   );
 }
 
+// the hooks as a card game writes them: selectors and bodies inline, a new object at every render
+const useFriendCode = createFetchHook<string | null>('a/fetchFriendCode');
+const CodeLine = withFetch<string | null>('a/fetchFriendCode')(
+  (props: { label: string }) => ({ asked: props.label }),
+  (result, props) => ({ text: `${props.label} ${result ?? 'none'}` }),
+  () => <Text style={styles.tapText}>wrapped loading</Text>,
+  ({ error }) => <Text style={styles.tapText}>{`wrapped failed ${String(error)}`}</Text>,
+)(function Line({ text }: { text: string }) {
+  page.renders.wrapped += 1;
+  return <Text testID="wrapped" style={styles.tapText}>{text}</Text>;
+});
+
+function AccountHooks() {
+  page.renders.account += 1;
+  const wallet = useAccount((a) => ({ coins: (a.coins as number | undefined) ?? 0, gems: (a.gems as number | undefined) ?? 0 }));
+  return <Text testID="hookCoins" style={styles.tapText}>{`hook coins ${wallet.coins}`}</Text>;
+}
+
+function QueryHooks() {
+  page.renders.query += 1;
+  const query = useFetchQuery<string | null>('a/fetchFriendCode', { asked: 'query' });
+  return <Text testID="hookQuery" style={styles.tapText}>{query.isReady ? `query ${query.result ?? 'none'}` : 'query loading'}</Text>;
+}
+
+function MadeHook() {
+  page.renders.hook += 1;
+  const query = useFriendCode({ asked: 'hook' });
+  return <Text testID="hookMade" style={styles.tapText}>{query.isReady ? `hook ${query.result ?? 'none'}` : 'hook loading'}</Text>;
+}
+
+function HooksView() {
+  const app = useApp();
+  const user = useAppUser();
+  const [round, setRound] = useState(0);
+  page.renders.parent += 1;
+  if (!user) return <Tap id="btnLogin" label="sign in" onPress={() => void app.login('guest').catch(() => undefined)} />;
+  return (
+    <View style={styles.forms}>
+      <AccountHooks />
+      <QueryHooks />
+      <MadeHook />
+      <CodeLine label="wrapped" />
+      <Text testID="round" style={styles.tapText}>{`round ${round}`}</Text>
+      <Tap id="btnRound" label="render again" onPress={() => setRound((r) => r + 1)} />
+      <Tap id="btnEarn" label="earn 5" onPress={() => void app.updateAccount({ coins: 5 }).then(() => app.sync())} />
+    </View>
+  );
+}
+
 const [useVisits, visits] = createStorageHook<number>('card-kit-visits', 0);
 const players = { get: (id: string) => ({ profile: { id, name: id.toUpperCase() } }) };
 
@@ -124,6 +174,11 @@ function Root() {
         {screen === 'keypad' ? <KeypadScreen /> : null}
         {screen === 'forms' ? <FormsScreen /> : null}
         {screen === 'ledger' ? <LedgerScreen /> : null}
+        {screen === 'hooks' ? (
+          <KitApp platform="web" version="1.0.0" remoteServer={readSetting('KIT_SERVER', '')} appName="tarnel">
+            <HooksView />
+          </KitApp>
+        ) : null}
         {screen === 'account' ? (
           <KitApp platform="web" version="1.0.0" remoteServer={readSetting('KIT_SERVER', '')} appName="tarnel">
             <AccountView />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ImageFlex } from '../images';
+import { ImageFlex, resolveImageDimensions } from '../images';
 import type { SliceSet } from '../theme';
 import { ButtonText2 } from '../typography';
 import { KesmorConfig } from '../../platform/shell/config';
@@ -30,6 +30,7 @@ export function Button({ onPress, type = 'primary', size = 'lg', children, style
   const sounded = useButtonSound(onPress);
   const press = useDebounce(sounded, 1000);
   const off = disabled || !onPress;
+  const fit = slices ? pillFit(slices.left, style) : null;
   const content =
     typeof children === 'string' ? (
       <ButtonText2 allowFontScaling={false} style={styles.text}>
@@ -41,7 +42,7 @@ export function Button({ onPress, type = 'primary', size = 'lg', children, style
   return (
     <TouchableOpacity testID={testID} accessibilityLabel={testID} onPress={press} disabled={off} style={[off && styles.disabled, style]}>
       {slices ? (
-        <ImageFlex left={slices.left} center={slices.center} right={slices.right} style={[styles.flex, style]}>
+        <ImageFlex left={slices.left} center={slices.center} right={slices.right} style={[styles.flex, fit, style]}>
           {content}
         </ImageFlex>
       ) : (
@@ -49,6 +50,16 @@ export function Button({ onPress, type = 'primary', size = 'lg', children, style
       )}
     </TouchableOpacity>
   );
+}
+
+/**
+ * A label sits clear of the pill's round ends, and a pill that its caller gives no height is as
+ * tall as its picture, so a label never reaches past the face it is written on.
+ */
+function pillFit(cap: unknown, style: StyleProp<ViewStyle>): ViewStyle {
+  const d = resolveImageDimensions(cap);
+  const own = StyleSheet.flatten(style) ?? {};
+  return { paddingHorizontal: scale(d.width * 0.6), ...(own.height === undefined ? { minHeight: scale(d.height) } : null) };
 }
 
 /** A button style of a width and height (160 x 36 by default) with capital button lettering. */

@@ -110,6 +110,39 @@ describe('CardsController', () => {
     expect(all).toEqual([2, 2]);
   });
 
+  it('when a dynamic list loses a group before the destination, the moved card and the later ones take their new group numbers', () => {
+    const ctl = new CardsController(0);
+    ctl.createCard(c('1S'), 0);
+    ctl.groups.push({ cards: [], subscriptions: [], dirty: false }, { cards: [], subscriptions: [], dirty: false });
+    ctl.createCard(c('2S'), 1);
+    ctl.createCard(c('3S'), 2);
+    const moving = ctl.getCardOnly(c('1S'))!;
+    ctl.onChange(moving, 1);
+    expect(ctl.getGroups().map((g) => ids(g.cards))).toEqual([['2S/0', '1S/0'], ['3S/0']]);
+    expect([moving.group, ctl.getCardOnly(c('2S'))!.group, ctl.getCardOnly(c('3S'))!.group]).toEqual([0, 0, 1]);
+    // a move into its own group by the number the card holds finds the group
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    ctl.onChange(moving, moving.group, 0);
+    expect(err).not.toHaveBeenCalled();
+    expect(ids(ctl.getGroupCards(0))).toEqual(['1S/0', '2S/0']);
+  });
+
+  it('a face-down card revealed through the controller is filed, cached and notified under the card it shows', () => {
+    const ctl = filed(['0X 5H', '']);
+    const heard = watch(ctl, 0);
+    const back = ctl.getCardOnly(Card.Back)!;
+    expect(ctl.reveal(back, c('KD'))).toBe(back);
+    expect(ctl.getCardOnly(c('KD'))).toBe(back);
+    expect(ctl.get(c('KD'))).toBe(back);
+    expect(ctl.getCardOnly(Card.Back)).toBeUndefined();
+    expect(ctl.getGroupedCards([c('KD')])).toEqual([[c('KD')]]);
+    vi.runAllTimers();
+    expect(heard).toEqual([['KD/0', '5H/0']]);
+    // a card showing its face cannot be turned again
+    expect(() => ctl.reveal(back, c('2S'))).toThrow('Can only set back card');
+    expect(ctl.getCardOnly(c('KD'))).toBe(back);
+  });
+
   it('a fixed group list keeps an emptied group', () => {
     const ctl = filed(['1S', ''], 2);
     ctl.onChange(ctl.getCardOnly(c('1S'))!, 1);

@@ -233,17 +233,42 @@ export class CardsController<S = unknown> {
     if (source && source.cards.includes(gameCard)) {
       source.cards = source.cards.filter((g) => g !== gameCard);
       source.dirty = true;
-      if (source.cards.length === 0 && this.numberOfGroups === 0 && source !== dest) {
-        removeFrom(this.groups, source);
-      }
+      if (source.cards.length === 0 && this.numberOfGroups === 0 && source !== dest) this.dropGroup(source);
     }
     const list = [...dest.cards];
     if (position === -1) list.push(gameCard);
     else list.splice(position, 0, gameCard);
     dest.cards = list;
     this.cardsMap.set(gameCard.card.id, dest);
-    gameCard.changeGroup(groupNum);
+    // the destination moved down when an earlier group went
+    gameCard.changeGroup(this.groups.indexOf(dest));
     this.fire(dest);
+  }
+
+  /** Takes an emptied group out of a dynamic list; the cards of the later groups follow their group's new number. */
+  private dropGroup(group: CardGroup): void {
+    const at = this.groups.indexOf(group);
+    if (at < 0) return;
+    this.groups.splice(at, 1);
+    for (let gi = at; gi < this.groups.length; gi++) for (const g of this.groups[gi].cards) g.changeGroup(gi);
+  }
+
+  /**
+   * Turns a face-down card into the card it hides and files it under the card's own id, so that
+   * looking the revealed card up, or dropping it elsewhere, finds this very GameCard.
+   */
+  reveal(gameCard: GameCard, card: Card): GameCard {
+    const oldId = gameCard.card.id;
+    gameCard.setCard(card);
+    const filed = this.cardsMap.has(oldId);
+    const group = this.cardsMap.get(oldId);
+    this.cardsMap.delete(oldId);
+    if (this.cardsCache.get(oldId) === gameCard) this.cardsCache.delete(oldId);
+    if (filed) this.cardsMap.set(card.id, group);
+    this.cardsCache.set(card.id, gameCard);
+    // the views of its group draw the new face
+    if (group) this.fire(group);
+    return gameCard;
   }
 
   getGroups(): CardGroup[] {

@@ -178,6 +178,19 @@ describe('CardsDropTarget', () => {
     expect(Math.round(ctl.getGroupCards(0)[0].left.value)).toBe(200);
   });
 
+  it('a card revealed in one row and dropped on another moves there once, the same GameCard', () => {
+    const ctl = rows('0X/1 1S', '7D');
+    const pile = new CardsDropTarget(ctl, 1, { left: 0, top: 200, width: 400, height: 100 }, 0);
+    const hidden = ctl.getCardOnly(Card.getByCode('0X/1'))!;
+    ctl.reveal(hidden, Card.getByCode('QH'));
+    pile.onDragIn(hidden, 300);
+    pile.onDrop(hidden, 300);
+    const rowsNow = [0, 1].map((g) => ctl.getGroupCards(g).map((x) => x.card.id));
+    expect(rowsNow).toEqual([['1S/0'], ['7D/0', 'QH/0']]);
+    expect(ctl.getGroupCards(1)[1]).toBe(hidden);
+    expect(hidden.group).toBe(1);
+  });
+
   it('a drop on an empty row puts the card at its centre', () => {
     const ctl = rows('1S', '');
     const b = new CardsDropTarget(ctl, 1, { left: -100, top: 0, width: 300, height: 100 }, 0);

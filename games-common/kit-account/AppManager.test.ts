@@ -138,12 +138,24 @@ describe('kit account: signing in and storage', () => {
     expect(m.account()).not.toBe(before);
   });
 
-  it('deleting removes the account on the server and the three entries on the phone', async () => {
+  it('deleting removes the account on the server and on the phone; the next request signs nobody in', async () => {
     const m = await signedIn();
     const id = m.user()!.profile.id;
+    const users: unknown[] = [];
+    m.subscribeUser((u) => users.push(u));
     expect(await m.deleteUser()).toBe(true);
     expect(server.accountOf(id)).toBeUndefined();
     for (const key of ['_current_user_', 'acc-' + id, 'sync-' + id]) expect(await kv.getItem(key)).toBeNull();
+    expect([m.user(), users]).toEqual([null, [null]]);
+
+    const logins = http.count('login');
+    const after = await m.fetch('a/fetchFriendCode', {}).catch((e: AppError) => (e.stopPropagation(), e));
+    expect(after).toMatchObject({ status: 401 });
+    expect(http.count('login')).toBe(logins);
+    expect(server.accountOf(id)).toBeUndefined();
+    // signing in anew on this phone makes another account, never the deleted one
+    const again = await m.login('guest');
+    expect(again.profile.id).not.toBe(id);
   });
 });
 
@@ -156,6 +168,19 @@ describe('kit account: synchronising', () => {
     expect(http.posts.at(-1)?.body).toEqual({ delta: { coins: 5 }, updated: { pref: { sound: false } }, token: expect.stringMatching(/^[A-Za-z0-9]{32}$/), syncId: user.syncId });
     expect(user.account).toEqual({ syncedAccount: { coins: 105, pref: { sound: false } }, syncingAccount: {}, unsyncedAccount: {} });
     expect(JSON.parse((await kv.getItem('acc-' + user.profile.id))!)).toEqual(user.account);
+  });
+
+  it('a preference written as null is sent as null and removed from the account on both sides', async () => {
+    const m = await signedIn();
+    await m.updateAccount({}, { pref: { sound: true, vibration: true } });
+    await m.sync();
+    await m.updateAccount({}, { pref: { sound: false } });
+    await m.updateAccount({}, { pref: { sound: null } });
+    expect(m.account()).toEqual({ coins: 100, pref: { vibration: true } });
+    await m.sync();
+    expect(http.posts.at(-1)!.body).toMatchObject({ updated: { pref: { sound: null } } });
+    expect(server.accountOf(m.user()!.profile.id)).toEqual({ coins: 100, pref: { vibration: true } });
+    expect(m.account()).toEqual({ coins: 100, pref: { vibration: true } });
   });
 
   it('without local changes posts an empty object and takes the answer', async () => {

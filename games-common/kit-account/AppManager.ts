@@ -1,6 +1,6 @@
 // The card games' own account client: signs a user in, keeps the account in three parts, posts
 // JSON to the game server, signs in again on a 401 and offers failed requests to error handlers.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { deviceId } from '../../device/device-id';
 import { jsonHttpClient } from '../../device/http';
 import { keyValueStore } from '../../device/kv-store';
@@ -12,7 +12,7 @@ import { AppError, HttpError } from './errors';
 import { FetchQuery } from './FetchQuery';
 import { CURRENT_USER_KEY, accountKey, syncKey } from './keys';
 import { getPushToken } from './push';
-import { addAccountDelta, computeAccount, emptyAccountRecord, hasChanges, mergeAccountUpdated, type AccountRecord, type Json, type SyncBatch } from './record';
+import { addAccountDelta, combineAccountUpdates, computeAccount, emptyAccountRecord, hasChanges, type AccountRecord, type Json, type SyncBatch } from './record';
 
 export interface AppProfile {
   id: string;
@@ -46,6 +46,16 @@ function effectiveAccount(record: AccountRecord): Json {
   let account = effective.get(record);
   if (!account) effective.set(record, (account = computeAccount(record)));
   return account;
+}
+
+/** a body's value as a key: equal bodies give equal keys; one that is no JSON keys by itself */
+function bodyKey(body: unknown): unknown {
+  if (body === undefined || body === null || typeof body !== 'object') return body;
+  try {
+    return JSON.stringify(body);
+  } catch {
+    return body;
+  }
 }
 
 async function readPair(id: string): Promise<[string | null, string | null]> {
@@ -305,7 +315,7 @@ export class AppManager {
     if (!user) throw new Error('User not loaded yet');
     const local = user.account.unsyncedAccount;
     const next = { ...local, delta: addAccountDelta(local.delta, delta) };
-    if (updated !== undefined) next.updated = mergeAccountUpdated(local.updated, updated);
+    if (updated !== undefined) next.updated = combineAccountUpdates(local.updated, updated);
     user.account = { ...user.account, unsyncedAccount: next };
     const account = effectiveAccount(user.account);
     await this.saveAccount(user);
@@ -352,6 +362,8 @@ export class AppManager {
     await this.fetch('a/deleteAccount');
     const kv = keyValueStore.get();
     await Promise.all([kv.removeItem(CURRENT_USER_KEY), kv.removeItem(accountKey(user.profile.id)), kv.removeItem(syncKey(user.profile.id))]);
+    // a deleted user held on would sign itself in again at the next 401
+    if (this.currentUser === user) await this.switchUser(null);
     await getAuth(user.profile.type)?.logout();
     return true;
   }
@@ -360,13 +372,19 @@ export class AppManager {
 
   // ---- hooks ----
 
-  /** One query for the component's life, started again whenever path or body change. */
+  /**
+   * One query for the component's life, started again whenever path or body change. Bodies are
+   * compared by value, so a body written inline (a new object at every render) posts once.
+   */
   useFetch<T = unknown>(path: string, body?: unknown): FetchQuery<T> {
     const [, setVersion] = useState(0);
     const ref = useRef<FetchQuery<T> | null>(null);
     ref.current ??= new FetchQuery<T>(this, setVersion);
     const query = ref.current;
-    useEffect(() => query.start(path, body), [query, path, body]);
+    const latestBody = useRef(body);
+    latestBody.current = body;
+    const key = bodyKey(body);
+    useEffect(() => query.start(path, latestBody.current), [query, path, key]);
     return query;
   }
 
@@ -379,15 +397,29 @@ export class AppManager {
     return user;
   }
 
+  /**
+   * The selected part of the effective account. The selector may be written inline and give a new
+   * object each time: it is read at each render and when the account changes, and the component
+   * re-renders only for a new account whose selected value differs by identity from the one shown.
+   */
   useAccount<T>(selector: (account: Json) => T): T {
-    const read = useCallback(() => selector(this.currentUser ? effectiveAccount(this.currentUser.account) : NO_ACCOUNT), [selector]);
-    const [value, setValue] = useState(read);
-    const latest = useRef(value);
-    latest.current = value;
+    const current = () => (this.currentUser ? effectiveAccount(this.currentUser.account) : NO_ACCOUNT);
+    const selectorRef = useRef(selector);
+    selectorRef.current = selector;
+    const shown = useRef<{ account: Json; selector: (account: Json) => T; value: T } | null>(null);
+    const account = current();
+    if (!shown.current || shown.current.account !== account || shown.current.selector !== selector) {
+      shown.current = { account, selector, value: selector(account) };
+    }
+    const [, rerender] = useReducer((n: number) => n + 1, 0);
     useEffect(() => {
       const check = () => {
-        const next = read();
-        if (next !== latest.current) setValue(() => next);
+        const was = shown.current;
+        const next = current();
+        if (was && was.account === next) return;
+        const value = selectorRef.current(next);
+        shown.current = { account: next, selector: selectorRef.current, value };
+        if (!was || value !== was.value) rerender();
       };
       check();
       const stopAccount = this.subscribeAccount(check);
@@ -396,8 +428,8 @@ export class AppManager {
         stopAccount();
         stopUser();
       };
-    }, [read]);
-    return value;
+    }, []);
+    return shown.current.value;
   }
 
   useError(filter?: ErrorFilter): [unknown, () => void] {

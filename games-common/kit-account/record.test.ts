@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addAccountDelta, computeAccount, mergeAccountUpdated } from './record';
+import { addAccountDelta, combineAccountUpdates, computeAccount, mergeAccountUpdated } from './record';
 
 describe('account deltas', () => {
   it.each([
@@ -36,6 +36,22 @@ describe('account updates', () => {
     [undefined, undefined, {}],
   ])('%j updated by %j is %j', (base, updated, merged) => {
     expect(mergeAccountUpdated(base as never, updated as never)).toEqual(merged);
+  });
+});
+
+describe('pending updates laid over each other', () => {
+  it.each([
+    [{ pref: { sound: true } }, { pref: { sound: null } }, { pref: { sound: null } }],
+    [{ pref: { sound: null } }, { pref: { sound: false } }, { pref: { sound: false } }],
+    [{ a: 1 }, { b: undefined }, { a: 1, b: null }],
+    [{ list: [1] }, { list: [2, 3] }, { list: [2, 3] }],
+    [undefined, { pref: { mute: true } }, { pref: { mute: true } }],
+  ])('%j, then %j, is pending as %j', (older, newer, combined) => {
+    expect(combineAccountUpdates(older as never, newer as never)).toEqual(combined);
+  });
+
+  it('a kept null removes the key from the synced account', () => {
+    expect(computeAccount({ syncedAccount: { pref: { sound: true, vibration: true } }, syncingAccount: {}, unsyncedAccount: { updated: combineAccountUpdates({ pref: { sound: false } }, { pref: { sound: null } }) } })).toEqual({ pref: { vibration: true } });
   });
 });
 

@@ -43,13 +43,27 @@ export function addAccountDelta(base: Json | null | undefined = {}, delta: Json 
 /** Lays `updated` over `base`: arrays replace, null or undefined removes, objects merge, the rest replaces. */
 export function mergeAccountUpdated(base: Json | null | undefined = {}, updated: Json | null | undefined = {}): Json {
   if (base === null) return updated ?? {};
-  const u = updated ?? {};
+  return layOver(base, updated ?? {}, false);
+}
+
+/**
+ * Lays a newer pending update over an older one. Unlike laying an update over an account, a null
+ * (or absent) value stays as a null: it is the mark that removes the key once the update reaches
+ * the account, so it must survive until the batch is sent and applied.
+ */
+export function combineAccountUpdates(older: Json | null | undefined = {}, newer: Json | null | undefined = {}): Json {
+  return layOver(older ?? {}, newer ?? {}, true);
+}
+
+function layOver(base: Json, updated: Json, keepRemovals: boolean): Json {
   const out: Json = { ...base };
-  for (const key of Object.keys(u)) {
-    const v = u[key];
+  for (const key of Object.keys(updated)) {
+    const v = updated[key];
     if (Array.isArray(v)) out[key] = v;
-    else if (v === null || v === undefined) delete out[key];
-    else if (isObject(v)) out[key] = mergeAccountUpdated(isObject(base[key]) ? base[key] : {}, v);
+    else if (v === null || v === undefined) {
+      if (keepRemovals) out[key] = null;
+      else delete out[key];
+    } else if (isObject(v)) out[key] = layOver(isObject(base[key]) ? base[key] : {}, v, keepRemovals);
     else out[key] = v;
   }
   return out;

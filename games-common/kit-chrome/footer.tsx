@@ -121,11 +121,7 @@ export function GameFooterSettingsIcon() {
 export function MemberFooterIcon() {
   const p = useKitPictures();
   const f = cb('memberCallback');
-  return (
-    <View style={styles.member}>
-      <IconTextButton title="Members" icon={p.member as never} size="md" onPress={f ? () => f() : undefined} disabled={!f} />
-    </View>
-  );
+  return <GameFooterIcon title="Members" icon={p.member} onPress={f && (() => f())} style={styles.member} />;
 }
 
 export function GameFooterGiftIcon() {
@@ -148,9 +144,11 @@ export function GameFooterRewardIcon() {
   const f = cb('rewardCallback');
   const handler = f ? (f() as (() => void) | null | undefined) : null;
   const onPress = typeof handler === 'function' ? () => (handler(), track(trackers.trackRewardAdPress, 'game_footer')) : null;
+  // like the other footer icons: presses within 1000 ms of the last accepted one are ignored
+  const debounced = useDebounce(onPress);
   return (
     <View style={styles.icon}>
-      <RewardIcon size="md" onPress={onPress} />
+      <RewardIcon size="md" onPress={onPress && debounced} />
     </View>
   );
 }
@@ -205,7 +203,7 @@ const styles = StyleSheet.create({
   dark: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   icon: { paddingHorizontal: PADDING },
-  member: { position: 'absolute', right: SIDE_OFFSET },
+  member: { position: 'absolute', right: SIDE_OFFSET, paddingHorizontal: 0 },
   caption: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IntegerParser, TextParser } from '../forms';
+import { FormController, IntegerParser, TextParser } from '../forms';
 import {
   acceptTypedText,
   chipSelected,
@@ -38,10 +38,26 @@ describe('first-generation rows', () => {
     expect(rows({ bots: 'true' })).toContainEqual(['botLevel', true]);
   });
 
-  it('parses each field with its own parser, or as text', () => {
-    const schema = firstGenerationSchema(config);
-    expect(schema.rounds.parser).toBe(IntegerParser);
-    expect(schema.bots.parser).toBe(TextParser);
+  it.each([
+    // item, text the form holds -> value handed back
+    [{ name: 'bots', type: 'switch' }, 'false', false],
+    [{ name: 'bots', type: 'switch' }, 'TRUE', true],
+    [{ name: 'rounds', type: 'numeric', upto: 5 }, '3', 3],
+    [{ name: 'mode', type: 'numeric', options: ['a', 'b'] }, 'b', 'b'],
+    [{ name: 'stake', type: 'keyboardNumeric', options: [10, 20] }, '20', 20],
+    [{ name: 'stake', type: 'keyboardNumeric', options: [10, 20] }, '35.5', 35.5],
+    [{ name: 'speed', type: 'tabIcon', options: [{ value: 1, label: 'slow' }, { value: 'x', label: 'x' }] }, '1', 1],
+    [{ name: 'speed', type: 'tabIcon', options: [{ value: 1, label: 'slow' }] }, 'other', 'other'],
+    [{ name: 'rounds', type: 'numeric', upto: 5, parser: IntegerParser }, '4', 4],
+  ] as Array<[FormItem, string, unknown]>)('%j holding %j gives %j', (item, text, value) => {
+    expect(firstGenerationSchema([item])[item.name].parser.parse(text)).toBe(value);
+  });
+
+  it('a submitted form gives booleans and numbers, not their text', () => {
+    const schema = firstGenerationSchema([{ name: 'bots', type: 'switch' }, { name: 'rounds', type: 'numeric', upto: 5 }, { name: 'title', type: 'other' as never }]);
+    const c = new FormController(schema, { bots: 'false', rounds: 2, title: 'x' });
+    expect(c.getState()).toEqual({ bots: false, rounds: 2, title: 'x' });
+    expect(schema.title.parser).toBe(TextParser);
   });
 });
 
@@ -65,9 +81,12 @@ describe('second-generation form', () => {
     [0, 'x', true],
     ['', 'x', true],
     [2, 2, true],
-    [2, '2', false],
-    [4, '4', false],
-    ['4', '4', true],
+    // a press makes the tab the option's text: a row shown on the number still shows
+    [2, '2', true],
+    [4, '4', true],
+    ['4', 4, true],
+    [2, '4', false],
+    [2, undefined, false],
   ])('a row visible on %j shows on tab %j: %s', (equals, tab, shown) => {
     expect(shownOnTab({ name: 'r', type: 'boolean', visible: { equals } }, tab)).toBe(shown);
   });

@@ -1,5 +1,5 @@
 // The form builders' rules, apart from drawing: defaults, visibility, the mode cycle, chips and typed numbers.
-import { TextParser, type FieldParser, type FormSchema } from '../forms';
+import { NumberParser, TextParser, type FieldParser, type FormSchema } from '../forms';
 
 /** A row of the first-generation builder. */
 export interface FormItem {
@@ -23,8 +23,42 @@ export interface GameConfigItem {
   visible?: { equals?: unknown };
 }
 
+/** A switch's text, read as a boolean the way the switch shows it. */
+const SwitchParser: FieldParser<boolean> = { kind: 'boolean', format: TextParser.format, parse: (text) => switchIsOn(text) };
+
+/** An option's text gives back the option itself (a number stays a number); other text goes to the fallback. */
+function optionParser(options: unknown[], fallback: FieldParser<unknown>): FieldParser<unknown> {
+  return {
+    kind: fallback.kind,
+    message: fallback.message,
+    format: TextParser.format,
+    parse: (text) => {
+      const option = options.find((o) => String(o) === text);
+      return option !== undefined ? option : fallback.parse(text);
+    },
+  };
+}
+
+/** The parser of a first-generation item that names none: booleans for switches, the options' own values, numbers. */
+export function firstGenerationParser(item: FormItem): FieldParser<unknown> {
+  if (item.parser) return item.parser;
+  const options = Array.isArray(item.options) ? (item.options as unknown[]) : [];
+  switch (item.type) {
+    case 'switch':
+      return SwitchParser;
+    case 'numeric':
+      return optionParser(options.length ? options : rangeOptions(item.upto as number | undefined), NumberParser);
+    case 'keyboardNumeric':
+      return optionParser(options, NumberParser);
+    case 'tabIcon':
+      return optionParser(options.map((o) => (o && typeof o === 'object' ? (o as { value?: unknown }).value : o)), TextParser);
+    default:
+      return TextParser;
+  }
+}
+
 export function firstGenerationSchema(config: FormItem[]): FormSchema {
-  return Object.fromEntries(config.map((item) => [item.name, { parser: item.parser ?? TextParser }]));
+  return Object.fromEntries(config.map((item) => [item.name, { parser: firstGenerationParser(item) }]));
 }
 
 /** The items named in the defaults, in config order, and whether each shows given the field values. */
@@ -48,11 +82,14 @@ export function getDefaultGameConfigValues(config: GameConfigItem[]): Record<str
 /** Given defaults replace the items' own altogether. */
 export const createFormDefaults = (config: GameConfigItem[], defaultValues?: Record<string, unknown>) => defaultValues ?? getDefaultGameConfigValues(config);
 
-/** An item without `visible.equals` (0 and "" count as none) always shows; one with it only on that very tab. */
+/**
+ * An item without `visible.equals` (0 and "" count as none) always shows; one with it only on that
+ * tab. The tab is text once a press set it, so a number and its text form are the same tab.
+ */
 export function shownOnTab(item: GameConfigItem, tab: unknown): boolean {
   const equals = item.visible?.equals;
   if (equals === undefined || equals === null || equals === 0 || equals === '') return true;
-  return equals === tab;
+  return tab !== undefined && tab !== null && String(equals) === String(tab);
 }
 
 /** The option after the one whose text is the value, wrapping; the first when none matches. */

@@ -16,6 +16,9 @@ import { Backdrop, getTopCornerStyles, useTopMessage } from '../modals';
 import { Pincode, type SetPinError } from '../pincode';
 import { useModal } from '../router';
 import { SCREEN_WIDTH, scale } from '../scale';
+
+// the frame keeps its design width where the screen has room, else the screen's less a margin
+const TV_WIDTH = Math.min(scale(640), SCREEN_WIDTH - scale(12));
 import { buildLink } from '../share-links';
 import { Body2, ButtonText2, Caption2, Caption3, H3 } from '../typography';
 import { bounceLoop } from './bounce';
@@ -203,7 +206,7 @@ export function WaitingViewTVBackground({ children }: { children?: ReactNode }) 
   const p = useKitPictures();
   return (
     <View pointerEvents="box-none" style={styles.tvOuter}>
-      <ImageBackground source={(p.tvCard && typeof p.tvCard === 'object' ? p.tvCard : resolveImageUri(p.tvCard)) as never} resizeMode="stretch" style={styles.tv}>
+      <ImageBackground testID="tvFrame" source={(p.tvCard && typeof p.tvCard === 'object' ? p.tvCard : resolveImageUri(p.tvCard)) as never} resizeMode="stretch" style={styles.tv}>
         {children}
       </ImageBackground>
     </View>
@@ -352,12 +355,13 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 1 },
   infoLabel: { color: '#FFFFFF' },
   infoValue: { color: '#FFFFFF', textTransform: 'capitalize', marginHorizontal: 3 },
-  joinRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
+  // a narrow screen stacks the two buttons
+  joinRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'flex-start' },
   joinColumn: { alignItems: 'center', marginHorizontal: scale(8) },
   joinButton: { minWidth: scale(170) },
   inline: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: scale(4) },
   tvOuter: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  tv: { width: scale(640), maxWidth: '100%', height: scale(312), alignItems: 'center', justifyContent: 'center', padding: scale(16) },
+  tv: { width: TV_WIDTH, height: scale(312), alignItems: 'center', justifyContent: 'center', padding: scale(16) },
   panel: { backgroundColor: 'rgba(0, 0, 0, 0.9)' },
   pinTitle: { color: '#FFD23F' },
   pinSub: { color: '#FFFFFF', textAlign: 'center', marginBottom: scale(6) },

@@ -1,12 +1,20 @@
 // A card game's match on the game server: joined through its api, played over a message socket
-// with a join token, and joined again whenever the connection closes.
+// with a join token, and joined again whenever the connection closes, backing off while closes
+// come without anything received in between.
 import { Host, JoinToken, MatchOpenEvent, classNameOf, initOracle, isHostAction, isHostEvent, type GameApi, type HostEngine, type HostPlayer, type JoinResult, type MessageSocket, type SocketConnection, type SocketListener } from './framework';
+
+/** the first rejoin after a close waits this long, each next one in a row twice as long */
+export const REJOIN_BASE_MS = 250;
+export const REJOIN_MAX_MS = 4000;
 
 export class RemoteHost<S = unknown> extends Host<S> implements SocketListener {
   player: HostPlayer<S> | null = null;
   client: SocketConnection | null = null;
   /** the latest set-up; an older one that finds a newer started stops before connecting */
   private setupNo = 0;
+  /** closes in a row with nothing received between them */
+  private closes = 0;
+  private rejoinTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     engine: HostEngine<S>,
@@ -21,8 +29,10 @@ export class RemoteHost<S = unknown> extends Host<S> implements SocketListener {
 
   join(player: HostPlayer<S>): () => void {
     this.player = player;
+    this.closes = 0;
     this.rejoin();
     return () => {
+      this.cancelRejoin();
       this.matchId = undefined;
       this.player = null;
       this.client = null;
@@ -72,6 +82,7 @@ export class RemoteHost<S = unknown> extends Host<S> implements SocketListener {
   }
 
   onOpen(message: { matchId: string }): void {
+    this.closes = 0;
     this.matchId = message.matchId;
     this.player?.emit(MatchOpenEvent.create(message.matchId));
   }
@@ -79,6 +90,7 @@ export class RemoteHost<S = unknown> extends Host<S> implements SocketListener {
   onReceive(object: unknown): void {
     const name = classNameOf(object);
     console.log('RemoteHost::onReceive', name);
+    this.closes = 0;
     const player = this.player;
     if (!player) return console.warn('Received obj but no player disconnected', name);
     if (isHostAction(object, this.socket.oracle)) {
@@ -91,7 +103,20 @@ export class RemoteHost<S = unknown> extends Host<S> implements SocketListener {
     }
   }
 
+  /** A server that keeps closing at once is asked again ever more slowly, not in a busy loop. */
   onClose(): void {
-    this.rejoin();
+    if (!this.player) return;
+    const delay = Math.min(REJOIN_MAX_MS, REJOIN_BASE_MS * 2 ** this.closes);
+    this.closes += 1;
+    this.cancelRejoin();
+    this.rejoinTimer = setTimeout(() => {
+      this.rejoinTimer = null;
+      this.rejoin();
+    }, delay);
+  }
+
+  private cancelRejoin(): void {
+    if (this.rejoinTimer) clearTimeout(this.rejoinTimer);
+    this.rejoinTimer = null;
   }
 }

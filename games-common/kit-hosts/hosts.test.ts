@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Action, Event } from '../../engine/framework/messages';
 import { ACTION, EVENT } from '../../engine/messages/registration';
 import { JSONSerializer, Oracle } from '../../engine/serialization';
+import { REJOIN_BASE_MS, REJOIN_MAX_MS } from './RemoteHost';
 import { JoinToken, LocalHost, MatchOpenEvent, RemoteHost, type GameApi, type HostPlayer, type HostedMatch, type JoinResult, type MatchServer, type MessageSocket, type SocketListener } from './index';
 
 class Dealt extends Action {
@@ -141,23 +142,70 @@ describe('remote host', () => {
   const settle = () => new Promise((r) => setTimeout(r, 0));
 
   it('joins the room, connects with a token of the player and its action count, and after the match opened rejoins the match', async () => {
+    vi.useFakeTimers();
     const { host, joins, connects, connection } = setup();
     const player = fakePlayer();
     host.join(player);
     expect(joins.map((j) => [j.op, j.arg])).toEqual([['joinRoom', { roomId: 'room-1' }]]);
     joins[0].answer.resolve({ token: 'secret', host: 'x' });
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     expect(connects[0].result).toEqual({ token: 'secret', host: 'x' });
     expect(connects[0].token).toMatchObject({ token: 'secret', profile: { id: 'p1' }, actionSeq: 3 });
     expect(JSON.stringify(connects[0].token)).not.toContain('secret');
 
     host.onOpen({ matchId: 'm-9' });
-    await settle();
+    await vi.advanceTimersByTimeAsync(1);
     expect(player.emit).toHaveBeenCalledWith(expect.any(MatchOpenEvent));
     expect(player.emit.mock.calls[0][0].matchId).toBe('m-9');
     host.onClose();
+    await vi.advanceTimersByTimeAsync(REJOIN_BASE_MS);
     expect(connection.close).toHaveBeenCalled();
     expect(joins[1]).toMatchObject({ op: 'joinMatch', arg: { matchId: 'm-9' } });
+  });
+
+  it('backs off while the server closes every connection at once, and rejoins promptly again once something arrived', async () => {
+    vi.useFakeTimers();
+    const { host, joins, socket } = setup('m-1');
+    const answering = (count: number) => {
+      while (joins.length > count) joins[count++].answer.resolve({ token: 't' });
+      return count;
+    };
+    // every connection is reported closed on the next turn
+    vi.mocked(socket.connect).mockImplementation((_r, _t, listener) => (setTimeout(() => listener.onClose(), 0), { send: vi.fn(), close: vi.fn() }));
+    host.join(fakePlayer());
+    let answered = 0;
+    for (let ms = 0; ms < 1000; ms += 10) {
+      answered = answering(answered);
+      await vi.advanceTimersByTimeAsync(10);
+    }
+    // joins at 0, 250 and 750 ms: the waits double, 250, 500, 1000 ...
+    expect(joins).toHaveLength(3);
+    for (let ms = 0; ms < 30000; ms += 50) {
+      answered = answering(answered);
+      await vi.advanceTimersByTimeAsync(50);
+    }
+    // from 4000 ms between joins on, the wait stays there
+    expect(joins.length).toBeLessThanOrEqual(3 + 2 + Math.ceil(30000 / REJOIN_MAX_MS));
+
+    vi.mocked(socket.connect).mockImplementation(() => ({ send: vi.fn(), close: vi.fn() }));
+    await vi.advanceTimersByTimeAsync(REJOIN_MAX_MS);
+    answered = answering(answered);
+    await vi.advanceTimersByTimeAsync(0);
+    host.onReceive(new Dealt());
+    const before = joins.length;
+    host.onClose();
+    await vi.advanceTimersByTimeAsync(REJOIN_BASE_MS);
+    expect(joins).toHaveLength(before + 1);
+  });
+
+  it('a rejoin that waits for its turn is dropped when the player leaves', async () => {
+    vi.useFakeTimers();
+    const { host, joins } = setup('m-1');
+    const leave = host.join(fakePlayer());
+    host.onClose();
+    leave();
+    await vi.advanceTimersByTimeAsync(REJOIN_MAX_MS);
+    expect(joins).toHaveLength(1);
   });
 
   it('announces a pin before connecting', async () => {
@@ -200,12 +248,14 @@ describe('remote host', () => {
   });
 
   it('a close reported while an earlier set-up waits leaves one connection, from the newest', async () => {
+    vi.useFakeTimers();
     const { host, joins, socket } = setup();
     host.join(fakePlayer());
     host.onClose();
+    await vi.advanceTimersByTimeAsync(REJOIN_BASE_MS);
     joins[1].answer.resolve({ token: 'new' });
     joins[0].answer.resolve({ token: 'old' });
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     expect(vi.mocked(socket.connect).mock.calls.map((c) => c[0].token)).toEqual(['new']);
   });
 

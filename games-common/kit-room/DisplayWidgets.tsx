@@ -45,7 +45,8 @@ export function DisplayBoolean({ title, value }: { title: string; value: boolean
   return (
     <View style={styles.row}>
       <View testID={value ? 'booleanTrue' : 'booleanFalse'} style={[styles.badge, { backgroundColor: value ? 'rgba(0, 185, 52, 1)' : 'rgba(255, 71, 71, 1)' }]}>
-        <Icon source={(value ? p.greenCheck : p.close) as never} style={{ width: scale(10), height: scale(10) } as never} color="#FFFFFF" />
+        {/* the check is a picture in its own colours (a white tint would leave a white disc); the cross is a glyph to tint */}
+        {value ? <Icon source={p.greenCheck as never} style={styles.check as never} /> : <Icon source={p.close as never} style={styles.cross as never} color="#FFFFFF" />}
       </View>
       <DisplayText value={title} />
     </View>
@@ -87,6 +88,8 @@ const styles = StyleSheet.create({
   button: { width: scale(120), height: scale(32) },
   text: { color: '#FFFFFF', marginHorizontal: scale(3) },
   badge: { width: scale(16), height: scale(16), borderRadius: scale(8), alignItems: 'center', justifyContent: 'center', marginRight: scale(4) },
+  check: { width: scale(16), height: scale(16) },
+  cross: { width: scale(10), height: scale(10) },
   bot: { width: scale(40), height: scale(40), marginHorizontal: scale(2) },
   botFrame: { position: 'absolute', top: 0, left: 0, width: scale(40), height: scale(40) },
   divider: { width: 1, height: scale(16), backgroundColor: '#9a9a9a', marginHorizontal: scale(6) },

@@ -32,40 +32,44 @@ function PlayerInfoPanel({ profile, rightComponent, roomType, hide }: PlayerInfo
   const friends = isFriendsRoom(roomType);
   const close = <Icon source={p.close as never} size="md" color="#9a9a9a" />;
   return (
-    <Pressable testID="playerInfoPanel" accessibilityLabel="playerInfoPanel" onPress={hide} style={styles.bar}>
-      <View>
-        <ProfileFrameImage size={40} profile={profile as never} />
-        {!friends && typeof info?.level === 'number' ? (
-          <View style={styles.tier}>
-            <Tier type="xp" level={info.level} width={24} height={24} textSize={8} />
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.nameBox}>
-        <View style={styles.row}>
-          {friends ? <H3 style={styles.white}>{profile.name ?? ''}</H3> : <Number2 style={styles.white}>{profile.name ?? ''}</Number2>}
-          <Icon source={flag as never} size={friends ? 'md' : 'sm'} style={{ marginLeft: scale(4) } as never} />
-        </View>
-        {friends ? null : (
-          <View testID="chipsLine" style={styles.row}>
-            <Icon source={p.chips as never} size="sm" />
-            <Number3 style={[styles.white, { marginLeft: scale(4) }]}>{panelWinnings(info)}</Number3>
-          </View>
-        )}
-      </View>
-      {friends
-        ? null
-        : panelColumns(roomType, info).map(([label, value]) => (
-            <View key={label} style={styles.column}>
-              <Caption2 style={styles.white}>{label}</Caption2>
-              <Number1 style={styles.white}>{value}</Number1>
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {/* a tap anywhere closes the panel, and none reaches the table under it */}
+      <Pressable testID="playerInfoOutside" accessible={false} onPress={hide} style={StyleSheet.absoluteFill} />
+      <Pressable testID="playerInfoPanel" accessibilityLabel="playerInfoPanel" onPress={hide} style={styles.bar}>
+        <View>
+          <ProfileFrameImage size={40} profile={profile as never} />
+          {!friends && typeof info?.level === 'number' ? (
+            <View style={styles.tier}>
+              <Tier type="xp" level={info.level} width={24} height={24} textSize={8} />
             </View>
-          ))}
-      <View style={styles.right}>{rightComponent}</View>
-      <Pressable testID="btnClosePlayerInfo" accessibilityLabel="btnClosePlayerInfo" onPress={hide}>
-        {close}
+          ) : null}
+        </View>
+        <View style={styles.nameBox}>
+          <View style={styles.row}>
+            {friends ? <H3 style={styles.white}>{profile.name ?? ''}</H3> : <Number2 style={styles.white}>{profile.name ?? ''}</Number2>}
+            <Icon source={flag as never} size={friends ? 'md' : 'sm'} style={{ marginLeft: scale(4) } as never} />
+          </View>
+          {friends ? null : (
+            <View testID="chipsLine" style={styles.row}>
+              <Icon source={p.chips as never} size="sm" />
+              <Number3 style={[styles.white, { marginLeft: scale(4) }]}>{panelWinnings(info)}</Number3>
+            </View>
+          )}
+        </View>
+        {friends
+          ? null
+          : panelColumns(roomType, info).map(([label, value]) => (
+              <View key={label} style={styles.column}>
+                <Caption2 style={styles.white}>{label}</Caption2>
+                <Number1 style={styles.white}>{value}</Number1>
+              </View>
+            ))}
+        <View style={styles.right}>{rightComponent}</View>
+        <Pressable testID="btnClosePlayerInfo" accessibilityLabel="btnClosePlayerInfo" onPress={hide}>
+          {close}
+        </Pressable>
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 

@@ -158,12 +158,24 @@ function useSwitchItem(useWrapper: () => [boolean, () => void], usePrefWrite: ()
   return [value, press];
 }
 
+/**
+ * The row's switch takes no touch of its own: a press on it is a press on the row, which toggles
+ * once (the switch's change and the row's press would otherwise both toggle, cancelling out).
+ */
+function RowSwitch({ value, onChange }: { value: boolean; onChange: () => void }) {
+  return (
+    <View pointerEvents="none">
+      <SettingsSwitch value={value} onChange={onChange} />
+    </View>
+  );
+}
+
 export function SoundSettingsItem(_: MenuProps) {
   const p = useKitPictures();
   const [value, press] = useSwitchItem(useUpdateSound, useUpdatePrefSound);
   return (
     <SettingsDropdownItem icon={p.settings.sound} label="Sound" onPress={press}>
-      <SettingsSwitch value={value} onChange={press} />
+      <RowSwitch value={value} onChange={press} />
     </SettingsDropdownItem>
   );
 }
@@ -173,7 +185,7 @@ export function VibrationSettingItem(_: MenuProps) {
   const [value, press] = useSwitchItem(useUpdateVibration, useUpdatePrefVibration);
   return (
     <SettingsDropdownItem icon={p.settings.vibration} label="Vibration" onPress={press}>
-      <SettingsSwitch value={value} onChange={press} />
+      <RowSwitch value={value} onChange={press} />
     </SettingsDropdownItem>
   );
 }

@@ -19,7 +19,8 @@ export function Tier({ type, level, divider = DEFAULT_DIVIDER, max = DEFAULT_MAX
   const source = getTierAssets(type, getTierPercentile(max, level, divider));
   return (
     <View testID={`tier-${type}-${level}`} style={{ width: scale(width), height: scale(height) }}>
-      <Image source={source} resizeMode="contain" style={StyleSheet.absoluteFill} />
+      {/* the box's size, not the picture's own */}
+      <Image source={source} resizeMode="contain" style={styles.fill} />
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
         <Text style={{ fontFamily: KesmorConfig.font.Number, color: '#202856', fontSize: scale(tierTextSize(level, textSize)) }}>{level}</Text>
       </View>
@@ -33,4 +34,7 @@ export function createAchievementTier(max: number) {
   };
 }
 
-const styles = StyleSheet.create({ centre: { alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

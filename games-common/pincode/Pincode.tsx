@@ -1,13 +1,13 @@
 // A numeric keypad for a code of fixed length, in a bottom sheet: it hands the whole code to the caller.
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { scale } from '../../platform/shell/scale';
+import { SCREEN_HEIGHT, scale } from '../../platform/shell/scale';
 import { useTheme } from '../../platform/shell/theme-context';
 import { gamesCommonStyles } from '../buttons/shared-styles';
 import { Icon, ImageBackground } from '../images';
 import { kitIcons } from '../kit-forms/icons';
 import { PopupModal } from '../modals/PopupModal';
-import { Body1, ButtonText2, H5, Number2 } from '../typography';
+import { Body1, ButtonText3, H5, Number2 } from '../typography';
 import { INVALID_PIN, enterOutcome, pinDisplay, pressBackspace, pressDigit, pressRefresh, type PinState } from './rules';
 
 export type SetPinError = (message: string) => void;
@@ -29,6 +29,12 @@ const ROWS = [
   ['7', '8', '9'],
   ['back', '0', 'enter'],
 ] as const;
+
+// the keypad grows with its content; on a short screen (a phone held sideways) its keys shrink so
+// that the whole card stands on the screen
+const AROUND_KEYS = 44 + 40 + 28 + 30 + 12;
+const KEY_ROWS = 4 * (44 + 2 * 6);
+const KEY_FIT = Math.max(0.6, Math.min(1, (SCREEN_HEIGHT - scale(8) - scale(AROUND_KEYS)) / scale(KEY_ROWS)));
 
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : typeof e === 'string' ? e : 'Something went wrong');
 
@@ -95,7 +101,7 @@ export function Pincode({ onSubmit, size = 6, title, defaultValue = '', hide, sp
             {row.map((key) => (
               <Pressable key={key} testID={key === 'back' ? 'btnPinBackspace' : key === 'enter' ? 'btnPinEnter' : `btnPin-${key}`} onPress={() => press(key)}>
                 <ImageBackground source={key === 'enter' ? kitIcons.numpadGreen : kitIcons.numpadWhite} style={styles.key}>
-                  {key === 'back' ? <Icon source={kitIcons.backspace} size="sm" color="#222" /> : key === 'enter' ? <ButtonText2 style={styles.enter}>ENTER</ButtonText2> : <Number2 style={styles.digit}>{key}</Number2>}
+                  {key === 'back' ? <Icon source={kitIcons.backspace} size="sm" color="#222" /> : key === 'enter' ? <ButtonText3 numberOfLines={1} style={styles.enter}>ENTER</ButtonText3> : <Number2 style={styles.digit}>{key}</Number2>}
                 </ImageBackground>
               </Pressable>
             ))}
@@ -108,7 +114,7 @@ export function Pincode({ onSubmit, size = 6, title, defaultValue = '', hide, sp
 
 const styles = StyleSheet.create({
   // the sheet's drag handle sits over the card's top edge
-  card: { width: scale(260), height: scale(360), alignItems: 'center', paddingTop: scale(44) },
+  card: { width: scale(260), minHeight: Math.min(scale(360), SCREEN_HEIGHT - scale(8)), alignItems: 'center', paddingTop: scale(44), paddingBottom: scale(12) },
   title: { textAlign: 'center', marginBottom: scale(4) },
   displayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: scale(28) },
   display: { color: '#FFD23F', letterSpacing: scale(2) },
@@ -118,7 +124,7 @@ const styles = StyleSheet.create({
   errorShown: { backgroundColor: '#E53935' },
   errorText: { color: '#FFFFFF' },
   keys: { flexDirection: 'row', justifyContent: 'center' },
-  key: { width: scale(60), height: scale(44), margin: scale(6), alignItems: 'center', justifyContent: 'center' },
+  key: { width: scale(60 * KEY_FIT), height: scale(44 * KEY_FIT), margin: scale(6 * KEY_FIT), alignItems: 'center', justifyContent: 'center' },
   digit: { color: '#000000' },
   enter: { color: '#FFFFFF', textTransform: 'uppercase' },
 });

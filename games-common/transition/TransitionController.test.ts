@@ -63,6 +63,45 @@ describe('TransitionController', () => {
     expect(states.length).toBe(1000);
   });
 
+  it.each([
+    ['a bare controller', undefined],
+    ['a controller that batches its notices', (fn: () => void) => fn()],
+  ])('on %s, 5,000 actions without animations queued behind one animated action all play when it ends', (_, batch) => {
+    const c = new TransitionController<number, { n: number }>((s, a) => s + a.n, batch, 0);
+    const first = new Manual();
+    c.mount((a) => (a.n === 0 ? first : null));
+    let notices = 0;
+    c.subscribe(() => (notices += 1));
+    c.dispatch(add(0));
+    for (let i = 0; i < 5000; i++) c.dispatch(add(1));
+    expect(c.getBacklog()).toBe(5000);
+    first.end();
+    expect(c.getState()).toBe(5000);
+    expect(c.getBacklog()).toBe(0);
+    expect(c.isPlaying()).toBe(false);
+    expect(notices).toBe(5001);
+    // and the controller goes on playing what comes next
+    c.dispatch(add(1));
+    expect(c.getState()).toBe(5001);
+  });
+
+  it('an action a listener dispatches when a state is shown plays after that transition is done', () => {
+    const c = make();
+    const seen: number[] = [];
+    c.mount((a) => void seen.push(a.n));
+    let fed = false;
+    c.subscribe(() => {
+      // shown after the third action: the 100 waits until the third's own animations are asked for
+      if (c.getState() === 6 && !fed) {
+        fed = true;
+        c.dispatch(add(100));
+      }
+    });
+    for (const n of [1, 2, 3, 4]) c.dispatch(add(n));
+    expect(seen).toEqual([1, 2, 3, 100, 4]);
+    expect(c.getState()).toBe(110);
+  });
+
   it('plays the unmount animations before the new state is shown', () => {
     const c = make();
     const exit = new Manual();

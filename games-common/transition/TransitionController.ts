@@ -27,6 +27,7 @@ export class TransitionController<S, A> {
   private inflight: (TransitionRecord<S, A> & { applied: boolean }) | null = null;
   private running: Playable[] = [];
   private generation = 0;
+  private pumping = false;
   private last: TransitionRecord<S, A> | null = null;
   private readonly stateListeners = new Set<Listener>();
   private readonly backlogListeners = new Set<Listener>();
@@ -138,7 +139,22 @@ export class TransitionController<S, A> {
     }
   }
 
+  /**
+   * Plays queued actions until one waits for its animations. A step that ends at once comes back
+   * here from its own callback: that call only marks it done, and this loop takes the next, so a
+   * long backlog of steps without animations never grows the stack.
+   */
   private pump(): void {
+    if (this.pumping) return;
+    this.pumping = true;
+    try {
+      this.pumpQueue();
+    } finally {
+      this.pumping = false;
+    }
+  }
+
+  private pumpQueue(): void {
     while (!this.inflight && this.queue.length > 0) {
       const action = this.queue.shift() as A;
       this.notify(this.backlogListeners);

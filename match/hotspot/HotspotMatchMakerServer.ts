@@ -5,7 +5,14 @@ import type { Match } from '../../engine/framework';
 import { botsArray } from '../../ludo-common/heroes/roster';
 import { HotspotBotClient, MatchMaker, seatLimit, type HostServices, type HotspotRoom, type SeatProfileRecord } from './MatchMaker';
 import { MatchMakerUser } from './MatchMakerUser';
+import { SeatDoor } from './SeatDoor';
+import type { SeatKeyFile } from './seatKeyFile';
 import type { LobbySocket } from './transport';
+
+export interface ServerOptions {
+  /** where the room keeps its seat keys across a restart (default: the key-value store, by host id; null: memory only) */
+  seatKeys?: SeatKeyFile | null;
+}
 
 /** the seat profile of a bot from its roster entry */
 export function botSeatProfile(entry: { id: string; name: string }): SeatProfileRecord {
@@ -19,25 +26,40 @@ export class HotspotMatchMakerServer {
     onLeave: () => console.log('leave player'),
   };
   readonly matchMaker: MatchMaker;
+  /** who may take a seat: a resumed room knows its phones' keys from before the restart */
+  readonly door: SeatDoor;
   private udpServer: { close(): void } | null = null;
 
   private constructor(
     readonly room: HotspotRoom,
     readonly socket: LobbySocket | null,
     savedMatch: Match<LudoState> | null,
+    options: ServerOptions,
   ) {
     this.matchMaker = MatchMaker.create(room, LudoLoop, this.server, savedMatch);
+    const file = options.seatKeys === undefined ? SeatDoor.fileOf(room.id) : options.seatKeys;
+    this.door = new SeatDoor({ reserved: () => this.reservedIds(), holding: () => this.holdingIds(), file, resume: !!savedMatch });
   }
 
-  static create(room: HotspotRoom, socket: LobbySocket | null, savedMatch: Match<LudoState> | null = null): HotspotMatchMakerServer {
-    const s = new HotspotMatchMakerServer(room, socket, savedMatch);
-    if (socket) s.udpServer = socket.serve((token, connection) => new MatchMakerUser(token, room.id, s.matchMaker, connection, () => s.reservedIds()));
+  static create(room: HotspotRoom, socket: LobbySocket | null, savedMatch: Match<LudoState> | null = null, options: ServerOptions = {}): HotspotMatchMakerServer {
+    const s = new HotspotMatchMakerServer(room, socket, savedMatch, options);
+    if (socket)
+      s.udpServer = socket.serve(async (token, connection) => {
+        await s.door.ready;
+        return new MatchMakerUser(token, room.id, s.matchMaker, connection, s.door);
+      });
     return s;
   }
 
-  /** the hosting user's id and the seated bots' ids: no joining phone may present them */
+  /** the hosting user's id and the bots' ids, seated or playing a resumed match: no joining phone may present them */
   private reservedIds(): string[] {
-    return [this.room.id, ...this.matchMaker.clients.filter((c) => c.isBot).map((c) => c.playerId)];
+    const bots = this.matchMaker.clients.filter((c) => c.isBot).map((c) => c.playerId);
+    const playing = this.matchMaker.match?.getPlayers().filter((p) => p.isBot).map((p) => p.id) ?? [];
+    return [this.room.id, ...bots, ...playing];
+  }
+
+  private holdingIds(): string[] {
+    return [...this.matchMaker.clients.map((c) => c.playerId), ...(this.matchMaker.match?.getPlayers().map((p) => p.id) ?? [])];
   }
 
   /** Fills the free seats with the first bots of the roster, in roster order. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ChangePawnAction,
+  ChangeDiceApi,
   ChangePawnApi,
   createSeededRandom,
   EmojiApi,
@@ -12,12 +13,19 @@ import {
   RollDiceAction,
   RollDiceApi,
   SelectPawnApi,
+  StartGameAction,
+  SwitchTurnAction,
 } from '../../engine';
+import { seatProfile } from '../../engine/loop';
+import { Oracle } from '../../engine/serialization';
+import { DynamicBufferSerializer } from '../serialization/DynamicBufferSerializer';
+import { MAX_FRAME_OBJECTS_BYTES } from '../udp';
 import { Match, type Action, type Event } from '../../engine/framework';
 import { HotspotMatchMakerServer } from './HotspotMatchMakerServer';
 import { MatchMaker, REJOIN_DELAY_MS, START_DELAY_MS, type HotspotRoom, type SeatClient } from './MatchMaker';
 import { MatchMakerUser } from './MatchMakerUser';
-import { CLOSE_CODE_ROOM_FULL, JoinToken, MatchMakingToken, PlayerEvent, StartGameEvent } from './protocol';
+import { REMEMBERED_SEATS, SeatDoor } from './SeatDoor';
+import { CLOSE_CODE_ROOM_FULL, initOracle, JoinToken, MatchMakingToken, PlayerEvent, SeatKey, seatClaim, StartGameEvent } from './protocol';
 import type { Connection } from './transport';
 
 const rules = LudoConfig.create({ mode: 'classic' });
@@ -41,6 +49,7 @@ class Seat implements SeatClient {
 
 class FakeConnection implements Connection {
   readonly localToken = undefined;
+  constructor(readonly ep = { address: '10.0.0.3', port: 50000 }) {}
   written: object[] = [];
   closed: number | null = null;
   write(obj: object) {
@@ -52,9 +61,12 @@ class FakeConnection implements Connection {
   }
 }
 
+const door = (...reserved: string[]) => new SeatDoor({ reserved: () => reserved });
 const services = () => ({ onJoin: vi.fn(), onLeave: vi.fn() });
 const profile = (id: string) => ({ id, name: id, country: 'in', picture: '1H' });
-const token = (id: string, actionSeq = 0) => JoinToken.create('', actionSeq, { id, name: id, country: 'in', picture: '2H', config: { pawnHeroId: '2H' } });
+const token = (id: string, actionSeq = 0, claim = '') => JoinToken.create(claim, actionSeq, { id, name: id, country: 'in', picture: '2H', config: { pawnHeroId: '2H' } });
+/** the token of a phone that holds seat keys, presenting `key` (none on a first join) */
+const keyed = (id: string, key = '', actionSeq = 0) => token(id, actionSeq, seatClaim(key));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -135,6 +147,34 @@ describe('the waiting room', () => {
   });
 });
 
+describe('the largest legal room', () => {
+  const registry = initOracle(new Oracle());
+  const bytes = (obj: object) => {
+    const w = new DynamicBufferSerializer(1, 64);
+    registry.serialize(obj as never, w);
+    return w.getBuffer().length;
+  };
+
+  it.each([
+    ['Latin', 'W'],
+    ['Devanagari', 'क्षि'],
+    ['CJK', '龍'],
+    ['emoji', '😀'],
+    ['Arabic', 'ع'],
+  ])('of four players with 40-character %s names: its player list and its start fit in one frame', (_n, letters) => {
+    const maker = MatchMaker.create(room(), vi.fn(), services());
+    for (let i = 0; i < 4; i++) {
+      const id = `${i}${'I'.repeat(31)}`;
+      const name = [...letters.repeat(40)].slice(0, 40).join('');
+      maker.join(new Seat(id), { id, name, country: 'bot', picture: `md5::${'f'.repeat(35)}`, pawnHeroId: 'h'.repeat(12), config: { pawnHeroId: 'h'.repeat(12), diceId: 'd'.repeat(12) } });
+    }
+    const players = maker.getPlayers();
+    const start = StartGameAction.create(players.map((p) => ({ id: p.id, profile: seatProfile(p) })), [0, 0, 0, 0], 0);
+    expect(bytes(PlayerEvent.create(players))).toBeLessThanOrEqual(MAX_FRAME_OBJECTS_BYTES);
+    expect(bytes(start)).toBeLessThanOrEqual(MAX_FRAME_OBJECTS_BYTES);
+  });
+});
+
 describe('addBots', () => {
   it.each([
     [0, ['3B', '12H', '13H', '14H']],
@@ -165,15 +205,24 @@ function runningRoom() {
   const players = [{ ...profile('p1') }, { ...profile('host') }];
   const match = new Match<LudoState>(players, LudoState, { roomType: 'hotspot', hostPlayerId: 'host', random: createSeededRandom(3), rules });
   const conn = new FakeConnection();
-  const user = new MatchMakerUser(token('p1'), 'host', maker, conn, () => ['host']);
-  user.onOpen(token('p1'), conn);
+  const seats = door('host');
+  const user = new MatchMakerUser(keyed('p1'), 'host', maker, conn, seats);
+  user.onOpen(keyed('p1'), conn);
+  const key = conn.written.find((o): o is SeatKey => o instanceof SeatKey)!.key;
   const hostSeat = new Seat('host');
   maker.join(hostSeat, profile('host'));
   maker.match = match;
   maker.joinToMatch(user, match);
   match.join(hostSeat);
   void LudoLoop(match, rules);
-  return { maker, match, user, conn, hostSeat };
+  /** a new connection of `id` presenting `claim` */
+  const comeBack = (joining: JoinToken, from = conn.ep) => {
+    const c = new FakeConnection(from);
+    const u = new MatchMakerUser(joining, 'host', maker, c, seats);
+    u.onOpen(joining, c);
+    return { c, u };
+  };
+  return { maker, match, user, conn, hostSeat, key, comeBack };
 }
 
 describe('a joined phone\'s commands', () => {
@@ -185,6 +234,10 @@ describe('a joined phone\'s commands', () => {
     ['a pawn choice with no choice to make', () => SelectPawnApi.create(0, 0, 'hotspot'), 0],
     ['a roll for a turn that is not the state\'s', () => RollDiceApi.create(7, 'hotspot'), 0],
     ['an object that is not a command', () => rules, 0],
+    ['a hero change to the hero its seat has already', () => ChangePawnApi.create(0, '1H'), 0],
+    ['a hero id of 1,100 characters', () => ChangePawnApi.create(0, 'H'.repeat(1100)), 0],
+    ['a dice skin id of 13 characters', () => ChangeDiceApi.create(0, 'd'.repeat(13)), 0],
+    ['a chat item id of 33 characters', () => EmojiApi.create(0, 1, 'e'.repeat(33)), 0],
     ['a hero change of its own seat', () => ChangePawnApi.create(0, '5H'), 1],
   ])('%s', async (_n, make, added) => {
     const { match, user, conn } = runningRoom();
@@ -195,6 +248,19 @@ describe('a joined phone\'s commands', () => {
     expect(match.logLength() - before).toBe(added);
     if (added) expect(conn.written.at(-1)).toBeInstanceOf(ChangePawnAction);
     else expect(conn.written).toHaveLength(actions);
+  });
+
+  it('changes its look at most four times a turn, on any connection', () => {
+    const { match, user, conn, comeBack, key } = runningRoom();
+    const before = match.logLength();
+    for (let i = 0; i < 5; i++) user.onReceive(ChangePawnApi.create(0, `${2 + (i % 2)}H`), conn);
+    const { u, c } = comeBack(keyed('p1', key, match.logLength()));
+    vi.advanceTimersByTime(REJOIN_DELAY_MS);
+    for (let i = 0; i < 5; i++) u.onReceive(ChangeDiceApi.create(0, i % 2 ? 'gold' : 'diceBubly'), c);
+    expect(match.logLength() - before).toBe(4);
+    match.dispatch(SwitchTurnAction.create(1));
+    u.onReceive(ChangeDiceApi.create(0, 'gold'), c);
+    expect(match.logLength() - before).toBe(6);
   });
 
   it('a roll carrying a 6 rolls the die the host draws', async () => {
@@ -215,7 +281,7 @@ describe('a joined phone\'s commands', () => {
   it('anything before the match runs is refused and the connection stays', () => {
     const maker = MatchMaker.create(room(), vi.fn(), services());
     const conn = new FakeConnection();
-    const user = new MatchMakerUser(token('p1'), 'host', maker, conn, () => ['host']);
+    const user = new MatchMakerUser(token('p1'), 'host', maker, conn, door('host'));
     user.onOpen(token('p1'), conn);
     user.onReceive(RollDiceApi.create(0, 'hotspot'), conn);
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('refused RollDiceApi from p1'), 'Match has not started yet');
@@ -227,7 +293,7 @@ describe('a joining connection', () => {
   it('is accepted with the room id and seated with its token\'s profile', () => {
     const maker = MatchMaker.create(room(), vi.fn(), services());
     const conn = new FakeConnection();
-    const user = new MatchMakerUser(token('p1'), 'host', maker, conn, () => ['host']);
+    const user = new MatchMakerUser(token('p1'), 'host', maker, conn, door('host'));
     expect(user.getAckToken()).toEqual(MatchMakingToken.create('host'));
     user.onOpen(token('p1'), conn);
     expect(maker.getPlayers()).toEqual([{ ...token('p1').profile, isBot: false }]);
@@ -242,24 +308,122 @@ describe('a joining connection', () => {
     const hostSeat = new Seat('host');
     maker.join(hostSeat, profile('host'));
     const conn = new FakeConnection();
-    const user = new MatchMakerUser(token(id), 'host', maker, conn, () => ['host', '3B']);
+    const user = new MatchMakerUser(token(id), 'host', maker, conn, door('host', '3B'));
     user.onOpen(token(id), conn);
     expect(conn.closed).toBe(0);
     expect(maker.clients).toEqual([hostSeat]);
   });
 
+  it.each([
+    ['presents no claim (an older phone) from another address', (_key: string) => token('p1'), { address: '10.0.0.9', port: 1 }, false],
+    ['holds keys but presents none', () => keyed('p1'), { address: '10.0.0.9', port: 1 }, false],
+    ['presents a wrong key from the seat\'s own address', (key: string) => keyed('p1', key.slice(1) + 'x'), undefined, false],
+    ['presents the seat\'s key from a new address', (key: string) => keyed('p1', key), { address: '10.0.0.7', port: 2 }, true],
+  ])('naming a seated phone\'s id that %s takes the seat only with its key', (_n, make, from, takes) => {
+    const { maker, match, user, key, comeBack } = runningRoom();
+    const before = match.logLength();
+    const { c, u } = comeBack(make(key), from);
+    vi.advanceTimersByTime(REJOIN_DELAY_MS);
+    expect(maker.getClient('p1')).toBe(takes ? u : user);
+    expect(c.closed).toBe(takes ? null : 0);
+    u.onReceive(ChangePawnApi.create(0, '5H'), c);
+    expect(match.logLength() - before).toBe(takes ? 1 : 0);
+    // the key goes over the connection that first took the seat, and never again
+    expect(c.written.some((o) => o instanceof SeatKey)).toBe(false);
+  });
+
   it('finding every seat taken is closed with the room-full code, and one coming back to its own seat is not', () => {
     const maker = MatchMaker.create(room(2), vi.fn(), services());
+    const seats = door('host');
     maker.join(new Seat('host'), profile('host'));
-    const seated = new MatchMakerUser(token('p1'), 'host', maker, new FakeConnection(), () => ['host']);
-    seated.onOpen(token('p1'), new FakeConnection());
-    const conn = new FakeConnection();
-    new MatchMakerUser(token('p2'), 'host', maker, conn, () => ['host']).onOpen(token('p2'), conn);
-    expect(conn.closed).toBe(CLOSE_CODE_ROOM_FULL);
+    const join = (id: string) => {
+      const c = new FakeConnection();
+      new MatchMakerUser(token(id), 'host', maker, c, seats).onOpen(token(id), c);
+      return c;
+    };
+    expect(join('p1').closed).toBeNull();
+    expect(join('p2').closed).toBe(CLOSE_CODE_ROOM_FULL);
     expect(maker.getPlayers().map((p) => p.id)).toEqual(['host', 'p1']);
-    const back = new FakeConnection();
-    new MatchMakerUser(token('p1'), 'host', maker, back, () => ['host']).onOpen(token('p1'), back);
-    expect(back.closed).toBeNull();
+    expect(join('p1').closed).toBeNull();
+  });
+
+  it('of an older phone, which holds no key, takes its seat back only from its own address', () => {
+    const maker = MatchMaker.create(room(), vi.fn(), services());
+    const seats = door('host');
+    const join = (from: { address: string; port: number }) => {
+      const c = new FakeConnection(from);
+      const u = new MatchMakerUser(token('p1'), 'host', maker, c, seats);
+      u.onOpen(token('p1'), c);
+      return { c, u };
+    };
+    const first = join({ address: '10.0.0.3', port: 1 });
+    expect(first.c.written.some((o) => o instanceof SeatKey)).toBe(false);
+    expect(join({ address: '10.0.0.4', port: 1 }).c.closed).toBe(0);
+    const again = join({ address: '10.0.0.3', port: 2 });
+    expect(again.c.closed).toBeNull();
+    expect(maker.getClient('p1')).toBe(again.u);
+  });
+
+  it.each([
+    ['an id of 33 characters', { id: 'x'.repeat(33) }, null],
+    ['an id with a space', { id: 'p 1' }, null],
+    ['a name of 1,000 bytes', { name: 'n'.repeat(1000) }, { name: 'n'.repeat(20) }],
+    ['a name of 40 Devanagari letters', { name: 'क'.repeat(40) }, { name: 'क'.repeat(20) }],
+    ['a picture address of 120 characters', { picture: `https://example.com/${'p'.repeat(100)}` }, { picture: '2H' }],
+    ['a hero id of 1,100 characters', { config: { pawnHeroId: 'H'.repeat(1100) } }, { config: { pawnHeroId: '1H' } }],
+  ])('with %s is refused or seated within the bounds', (_n, change, seated) => {
+    const maker = MatchMaker.create(room(), vi.fn(), services());
+    const joining = token('p1');
+    Object.assign(joining.profile, change);
+    const conn = new FakeConnection();
+    new MatchMakerUser(joining, 'host', maker, conn, door('host')).onOpen(joining, conn);
+    if (seated === null) {
+      expect(conn.closed).toBe(0);
+      expect(maker.clients).toEqual([]);
+    } else {
+      expect(maker.getPlayers()).toEqual([{ ...joining.profile, ...seated, isBot: false }]);
+    }
+  });
+
+  it('of a phone that missed the end of a match, presenting that match\'s count, gets the next match from its start', () => {
+    const { maker, match, key, comeBack } = runningRoom();
+    for (let i = 0; i < 3; i++) match.dispatch(RollDiceAction.create(0, 5, false));
+    const held = match.logLength();
+    const next = new Match<LudoState>([{ ...profile('p1') }, { ...profile('host') }], LudoState, { roomType: 'hotspot', hostPlayerId: 'host', rules });
+    maker.match = next;
+    for (let i = 0; i < held + 2; i++) next.dispatch(RollDiceAction.create(0, 2, false));
+    const { c } = comeBack(keyed('p1', key, held));
+    vi.advanceTimersByTime(REJOIN_DELAY_MS);
+    expect(c.written.filter((o) => o instanceof RollDiceAction)).toHaveLength(held + 2);
+  });
+
+  it('of a thousand phones that come and go under new ids leaves the door remembering a bounded number, a seated phone\'s key still proving its seat', () => {
+    const server = HotspotMatchMakerServer.create(room(), null, null, { seatKeys: null });
+    const enter = (joining: JoinToken) => {
+      const c = new FakeConnection();
+      const u = new MatchMakerUser(joining, 'host', server.matchMaker, c, server.door);
+      u.onOpen(joining, c);
+      return { c, u, key: c.written.find((o): o is SeatKey => o instanceof SeatKey)?.key };
+    };
+    const stays = enter(keyed('stays'));
+    for (let i = 0; i < 1000; i++) {
+      const passing = enter(i % 2 ? keyed(`k${i}`) : token(`l${i}`));
+      passing.u.onClose(0, passing.c);
+    }
+    expect(server.door.keys.entries().length).toBeLessThanOrEqual(REMEMBERED_SEATS + 1);
+    expect(enter(keyed('stays')).c.closed).toBe(0);
+    expect(enter(keyed('stays', stays.key)).c.closed).toBeNull();
+  });
+
+  it('naming a bot of a resumed match is closed at once', async () => {
+    const players = [{ ...profile('host') }, { ...profile('p1') }, { id: '3B', name: 'Bot', isBot: true, country: 'bot', picture: '3B' }];
+    const saved = new Match<LudoState>(players, LudoState, { roomType: 'hotspot', hostPlayerId: 'host', rules });
+    const server = HotspotMatchMakerServer.create(room(), null, saved, { seatKeys: null });
+    const conn = new FakeConnection();
+    new MatchMakerUser(keyed('3B'), 'host', server.matchMaker, conn, server.door).onOpen(keyed('3B'), conn);
+    expect(conn.closed).toBe(0);
+    expect(server.matchMaker.clients).toEqual([]);
+    server.close();
   });
 
   it('of a phone that holds part of the running match gets only the rest; its old connection\'s close leaves the new seat alone', () => {
@@ -267,7 +431,7 @@ describe('a joining connection', () => {
     const held = match.logLength();
     match.dispatch(RollDiceAction.create(0, 5, false));
     const conn2 = new FakeConnection();
-    const back = new MatchMakerUser(token('p1', held), 'host', maker, conn2, () => ['host']);
+    const back = new MatchMakerUser(token('p1', held), 'host', maker, conn2, door('host'));
     back.onOpen(token('p1', held), conn2);
     expect(conn2.written.map((o) => o.constructor.name)).toEqual(['StartGameEvent', 'RollDiceAction']);
     user.onClose(1, conn);

@@ -3,6 +3,7 @@
 import { LudoBotMCTS, LudoLoop, LudoState, type LudoConfig } from '../../engine';
 import { LudoConfig as Config } from '../../engine/config';
 import type { Action, Client, Event, Match } from '../../engine/framework';
+import { boundSeatProfile } from './profileBounds';
 import { PlayerEvent, StartGameEvent } from './protocol';
 
 export const START_DELAY_MS = 1000;
@@ -61,6 +62,8 @@ export class MatchMaker {
   match: Match<LudoState> | null = null;
   /** the match each client was last joined to, so a second join replays nothing */
   private readonly joined = new WeakMap<SeatClient, Match<LudoState>>();
+  /** the players each match has been joined to, on any connection */
+  private readonly joinedPlayers = new WeakMap<Match<LudoState>, Set<string>>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -96,8 +99,10 @@ export class MatchMaker {
   }
 
   /** Seats a client; false when the room is full. A player who comes back takes the last seat. */
-  join(client: SeatClient, profile: SeatProfileRecord): boolean {
+  join(client: SeatClient, seatProfile: SeatProfileRecord): boolean {
     if (this.clients.includes(client)) return true;
+    const { profile, cut } = boundSeatProfile(seatProfile);
+    if (cut.length > 0) console.warn(`[MatchMaker] the profile of ${client.playerId} is more than a seat carries; cut: ${cut.join(', ')}`);
     const at = this.clients.findIndex((c) => c.playerId === client.playerId);
     if (at < 0 && this.clients.length >= seatLimit(this.room)) {
       console.warn(`[MatchMaker] room full, ${client.playerId} not seated`);
@@ -147,6 +152,14 @@ export class MatchMaker {
     if (this.joined.get(client) === match) return;
     this.joined.set(client, match);
     match.join(client, client.joinFrom?.(match) ?? 0);
+    let players = this.joinedPlayers.get(match);
+    if (!players) this.joinedPlayers.set(match, (players = new Set()));
+    players.add(client.playerId);
+  }
+
+  /** whether the player was joined to the match before (a count of actions it holds can be of this match only then) */
+  hasJoined(match: Match<LudoState>, playerId: string): boolean {
+    return this.joinedPlayers.get(match)?.has(playerId) ?? false;
   }
 
   /** The start event to every seat, then the turn loop 1000 ms later; resolves when the loop ends. */

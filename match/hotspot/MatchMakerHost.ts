@@ -2,10 +2,12 @@
 // player's join token; the host's actions and events go to the client, its commands to the host.
 // It follows the network state and reconnects, backing off, after an abnormal close.
 import { networkState, type NetworkState } from '../../device/network';
+import { StartGameAction } from '../../engine';
 import type { Action, Api, Event } from '../../engine/framework';
 import { HostError } from '../../games-common/modals/host-error';
 import type { MatchHost, MatchMakerPlayer } from './MatchMakerPlayer';
-import { CLOSE_CODE_ROOM_FULL, CLOSE_CODE_USER_QUIT, isAction, isEvent, JoinToken, MatchMakingToken, nameOf } from './protocol';
+import { CLOSE_CODE_ROOM_FULL, CLOSE_CODE_USER_QUIT, isAction, isEvent, JoinToken, MatchMakingToken, nameOf, SeatKey, seatClaim } from './protocol';
+import { JOINED_SEAT_KEYS, SeatKeyFile } from './seatKeyFile';
 import type { AddressInfo, Connection, Handler, LobbySocket } from './transport';
 
 export const CLOSE_CODE_NORMAL = 0;
@@ -45,6 +47,14 @@ interface Attempt {
 
 const messageOf = (err: unknown): string => (err instanceof Error ? err.message : String(err));
 
+export interface LinkOptions {
+  /** where the phone keeps the seat keys hosts hand it (default: the key-value store) */
+  seatKeys?: SeatKeyFile;
+}
+
+/** the seat key file's name for a player's seat in a host's room */
+const seatName = (roomId: string, playerId: string) => `${roomId} ${playerId}`;
+
 export class MatchMakerHost implements MatchHost, Handler {
   player: MatchMakerPlayer | null = null;
   connection: Connection | null = null;
@@ -56,16 +66,28 @@ export class MatchMakerHost implements MatchHost, Handler {
   /** runs from the first attempt after the link lost (or never had) a connection until one opens */
   private roundTimer: ReturnType<typeof setTimeout> | null = null;
   private gaveUp = false;
+  /** the client's action count when the match it follows started: what it holds of that match is the rest */
+  private matchStartedAt = 0;
+  private readonly seatKeys: SeatKeyFile;
 
   constructor(
     readonly remoteApi: RemoteApi,
     public roomId: string,
     private readonly createSocket: SocketFactory,
-  ) {}
+    options: LinkOptions = {},
+  ) {
+    this.seatKeys = options.seatKeys ?? new SeatKeyFile(JOINED_SEAT_KEYS);
+  }
+
+  /** while the network is away nothing is attempted */
+  private get offline(): boolean {
+    return this.lastConnected === false;
+  }
 
   join(client: MatchMakerPlayer): () => void {
     this.player = client;
     this.newRound();
+    this.matchStartedAt = 0;
     this.listenToNetwork();
     return () => {
       if (this.player !== client) return;
@@ -126,13 +148,15 @@ export class MatchMakerHost implements MatchHost, Handler {
     const current = this.connection;
     this.connection = null;
     current?.close(CLOSE_CODE_NORMAL);
+    // attempts under way would only fail while the network is away
+    for (const a of [...this.attempts]) if (a.connection !== current) this.release(a);
   }
 
   /** One connection attempt on a new socket. */
   async connect(): Promise<void> {
     this.cancelRetry();
     const client = this.player;
-    if (!client) return;
+    if (!client || this.offline) return;
     // the round's clock starts with its first attempt, however long the socket takes to open
     this.roundTimer ??= setTimeout(() => {
       this.roundTimer = null;
@@ -144,13 +168,14 @@ export class MatchMakerHost implements MatchHost, Handler {
     let socket: LobbySocket | null = null;
     try {
       const endpoint = await this.remoteApi.joinRoom(this.roomId);
+      const key = await this.seatKeys.get(seatName(this.roomId, client.playerId));
       socket = await this.createSocket();
-      if (this.player !== client) {
+      if (this.player !== client || this.offline) {
         socket.close();
         return;
       }
-      // the phone holds `actionCounter` actions of the match: the host goes on from there
-      const token = JoinToken.create(endpoint.token ?? '', client.actionCounter, client.profile);
+      // the phone holds what it got of the current match: the host goes on from there
+      const token = JoinToken.create(endpoint.token || seatClaim(key), client.actionCounter - this.matchStartedAt, client.profile);
       const attempt: Attempt = { socket, connection: null as unknown as Connection, opened: false, timer: null };
       this.attempts.push(attempt);
       attempt.connection = socket.connect({ address: endpoint.address, port: endpoint.port }, token, this);
@@ -195,6 +220,11 @@ export class MatchMakerHost implements MatchHost, Handler {
     }
     const client = this.player;
     if (!client) return;
+    if (obj instanceof SeatKey) {
+      void this.seatKeys.set(seatName(this.roomId, client.playerId), obj.key);
+      return;
+    }
+    if (obj instanceof StartGameAction) this.matchStartedAt = client.actionCounter;
     if (isAction(obj)) client.dispatch(obj as Action);
     else if (isEvent(obj)) client.emit(obj as Event);
     else console.warn('Received unknown obj', nameOf(obj));
@@ -205,8 +235,8 @@ export class MatchMakerHost implements MatchHost, Handler {
     if (attempt) this.release(attempt);
     const wasCurrent = connection === this.connection;
     if (wasCurrent) this.connection = null;
-    // a normal close is final; an attempt of an earlier client or after leave is nobody's
-    if (code === CLOSE_CODE_NORMAL || !this.player) return;
+    // a normal close is final; an attempt of an earlier client or after leave is nobody's; offline waits for the network
+    if (code === CLOSE_CODE_NORMAL || !this.player || this.offline) return;
     if (code === CLOSE_CODE_ROOM_FULL) {
       this.stopTrying();
       HostError.set({ ...HostError.duplicate(HostError.Api, ROOM_FULL_TEXT, () => this.retry()), refused: true });
@@ -216,9 +246,9 @@ export class MatchMakerHost implements MatchHost, Handler {
     this.reconnectLater();
   }
 
-  /** Backs off before the next attempt; gives up, telling the player, after too many in a row. */
+  /** Backs off before the next attempt; gives up, telling the player, after too many in a row (or the round's clock does). */
   private reconnectLater(): void {
-    if (this.gaveUp) return;
+    if (this.offline || this.gaveUp) return;
     this.failures++;
     if (this.failures > MAX_RECONNECTS) {
       this.giveUp();
@@ -235,6 +265,7 @@ export class MatchMakerHost implements MatchHost, Handler {
   /** An attempt that could not open counts as one more failed attempt; any other error is shown. */
   onError(error: unknown): void {
     console.warn('[MatchMakerHost] socket error:', messageOf(error));
+    if (this.offline) return;
     const failed = [...this.attempts].reverse().find((a) => !a.opened);
     if (failed && this.player) {
       this.release(failed);

@@ -1,35 +1,18 @@
 // One joined phone on the hosting phone: passes the match's actions and events to its connection
 // and its commands to the match, acting only for the seat its own connection holds.
-import { ChangeDiceApi, ChangePawnApi, EmojiApi, FoldApi, RollDiceApi, SelectPawnApi, type LudoState } from '../../engine';
-import { Api, type Action, type Event, type Match } from '../../engine/framework';
+import type { LudoState } from '../../engine';
+import type { Api, Action, Event, Match } from '../../engine/framework';
+import { refuseForeignCommand } from './commandRules';
 import type { MatchMaker, SeatClient } from './MatchMaker';
-import { CLOSE_CODE_ROOM_FULL, isApi, JoinToken, MatchMakingToken, nameOf } from './protocol';
-import type { Connection, Handler } from './transport';
+import { CLOSE_CODE_ROOM_FULL, isApi, JoinToken, MatchMakingToken, nameOf, SeatKey } from './protocol';
+import type { SeatDoor } from './SeatDoor';
+import type { Connection, Handler, PeerConnection } from './transport';
 
 export const CLOSE_CODE_NORMAL = 0;
-export const HOTSPOT_ROOM_TYPE = 'hotspot';
+export { HOTSPOT_ROOM_TYPE, refuseForeignCommand } from './commandRules';
 
-/**
- * Why a joined phone's command may not reach the match, or null when it may: it acts only for the
- * sender's own seat and only in a hotspot room. Clears a roll's die value, which the host draws.
- */
-export function refuseForeignCommand(command: Api, senderSeat: number): string | null {
-  if (!(command instanceof Api)) return 'not a command';
-  if (senderSeat < 0) return 'the sender has no seat in the match';
-  if (command instanceof RollDiceApi || command instanceof SelectPawnApi) {
-    if (command.roomType !== HOTSPOT_ROOM_TYPE) return `room type "${command.roomType}" is not this room's`;
-    if (command instanceof RollDiceApi) command.dice = 0;
-    return null;
-  }
-  const named =
-    command instanceof FoldApi ? command.playerIndex
-    : command instanceof ChangePawnApi || command instanceof ChangeDiceApi ? command.playerIdx
-    : command instanceof EmojiApi ? command.senderIdx
-    : null;
-  if (named === null) return 'not a command of this room';
-  if (named !== senderSeat) return `it names seat ${named}, the sender holds seat ${senderSeat}`;
-  return null;
-}
+/** what a joined phone's seat needs of the room's door */
+export type Door = Pick<SeatDoor, 'admit' | 'seated' | 'lookChanges'>;
 
 export class MatchMakerUser implements SeatClient, Handler {
   playerId: string;
@@ -42,9 +25,9 @@ export class MatchMakerUser implements SeatClient, Handler {
     token: unknown,
     readonly roomId: string,
     readonly matchMaker: MatchMaker,
-    readonly connection: Connection,
-    /** ids no joining phone may take: the hosting user's, and the seated bots' */
-    private readonly reservedIds: () => readonly string[],
+    readonly connection: PeerConnection,
+    /** who may take a seat, and with which profile */
+    private readonly door: Door,
   ) {
     this.playerId = token instanceof JoinToken ? token.profile.id : '';
   }
@@ -54,32 +37,31 @@ export class MatchMakerUser implements SeatClient, Handler {
   }
 
   onOpen(token: unknown, connection: Connection): void {
-    if (!(token instanceof JoinToken) || !token.profile.id) {
-      console.warn('[MatchMakerUser] a connection without a join token, closed');
+    const address = this.connection.ep?.address ?? '';
+    const admission = this.door.admit(token, address);
+    if (typeof admission === 'string') {
+      console.warn(`[MatchMakerUser] ${admission}; connection from ${address || 'an unknown address'} closed`);
       this.closeNow(connection);
       return;
     }
-    this.playerId = token.profile.id;
-    if (this.reservedIds().includes(this.playerId)) {
-      console.warn(`[MatchMakerUser] a join token naming ${this.playerId}, which is not a joining phone's, closed`);
-      this.closeNow(connection);
-      return;
-    }
+    this.playerId = admission.playerId;
     const match = this.matchMaker.match;
     this.resumeMatch = match;
-    this.resumeFrom = token.actionSeq;
-    const profile = { ...token.profile, isBot: false };
-    if (!this.matchMaker.join(this, profile)) {
+    this.resumeFrom = (token as JoinToken).actionSeq;
+    if (!this.matchMaker.join(this, admission.profile)) {
       // the phone learns why: it stops trying and tells its player
       this.closeNow(connection, CLOSE_CODE_ROOM_FULL);
       return;
     }
+    const key = this.door.seated(admission, address);
+    if (key) connection.write(SeatKey.create(key));
     if (match) this.matchMaker.joinToMatch(this, match);
   }
 
   /** a phone that reconnects to the match it holds part of goes on from there */
   joinFrom(match: Match<LudoState>): number {
-    if (match !== this.resumeMatch) return 0;
+    // a count from an earlier match (a phone that missed its end) says nothing of this one
+    if (match !== this.resumeMatch || !this.matchMaker.hasJoined(match, this.playerId)) return 0;
     const held = this.resumeFrom;
     if (held > match.logLength()) {
       console.warn(`[MatchMakerUser] ${this.playerId} claims ${held} actions of ${match.logLength()}; sent from the start`);
@@ -103,7 +85,8 @@ export class MatchMakerUser implements SeatClient, Handler {
       return;
     }
     const command = obj as Api;
-    const refusal = refuseForeignCommand(command, match.seatOf(this.playerId));
+    const seat = match.seatOf(this.playerId);
+    const refusal = refuseForeignCommand(command, seat) ?? this.door.lookChanges(this.playerId).refusal(command, match.getState(), seat);
     if (refusal) {
       console.warn('Error executing api', nameOf(command), refusal);
       return;

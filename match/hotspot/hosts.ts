@@ -1,12 +1,15 @@
 // Finding hosts on the lobby socket: a discovery broadcast at once and every 3000 ms, each room
 // announcement kept by host id, the phone's own announcement left out.
 import { useEffect, useState } from 'react';
+import { RateLimitedLog } from '../udp';
 import { Discovery, HOTSPOT_PORT, Lobby, type LobbyRoom } from './protocol';
 import type { AddressInfo, LobbySocket } from './transport';
 
 export const DISCOVERY_INTERVAL_MS = 3000;
 /** a host not heard for this long has gone (a tap on it would only fail) */
 export const HOST_GONE_MS = 3 * DISCOVERY_INTERVAL_MS + 1000;
+/** hosts listed at most; a new one beyond them pushes out the one heard longest ago */
+export const MAX_HOSTS = 32;
 
 export interface HotspotHostEntry {
   id: string;
@@ -22,6 +25,7 @@ export class HotspotHostsFinder {
   private readonly heard = new Map<string, number>();
   private timer: ReturnType<typeof setInterval> | null = null;
   private removeListener: (() => void) | null = null;
+  private readonly log = new RateLimitedLog('[useHotspotHosts]');
 
   constructor(
     private readonly socket: LobbySocket,
@@ -59,7 +63,14 @@ export class HotspotHostsFinder {
     const entry: HotspotHostEntry = { id: lobby.id, room: lobby.room, name: lobby.name, active: lobby.active, remoteInfo: { address: from.address, port: from.port } };
     this.heard.set(lobby.id, this.now());
     const at = this.entries.findIndex((e) => e.id === lobby.id);
-    this.entries = at >= 0 ? this.entries.map((e, i) => (i === at ? entry : e)) : [...this.entries, entry];
+    if (at >= 0) this.entries = this.entries.map((e, i) => (i === at ? entry : e));
+    else if (this.entries.length < MAX_HOSTS) this.entries = [...this.entries, entry];
+    else {
+      const oldest = this.entries.reduce((a, b) => ((this.heard.get(b.id) ?? 0) < (this.heard.get(a.id) ?? 0) ? b : a));
+      this.heard.delete(oldest.id);
+      this.log.warn('host list full', `${MAX_HOSTS} hosts listed; ${oldest.id}, heard longest ago, makes way for ${lobby.id}`);
+      this.entries = [...this.entries.filter((e) => e !== oldest), entry];
+    }
     this.onChange(this.entries);
   }
 

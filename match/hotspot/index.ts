@@ -12,5 +12,6 @@ export { MatchMakerHost, type RemoteApi, type HostEndpoint } from './MatchMakerH
 export { createHotspotRoom, hotspotSeatProfile, hostHotspotRoom, joinHotspotRoom, startHotspotGame, joinHotspotHost, type MatchMakingViewProps, type HotspotRoomForm } from './entry';
 export { useHotspotHosts, HotspotHostsFinder, DISCOVERY_INTERVAL_MS, type HotspotHostEntry } from './hosts';
 export { resolveLobbyBroadcastAddress } from './broadcast';
+export { announceRoom, roomAnnouncement, DISCOVERY_ANSWER_MS } from './announce';
 export { useUdpSocket, openLobbySocket, createLobbySocket } from './useUdpSocket';
 export { HostError, useHostError } from '../../games-common/modals/host-error';

@@ -1,15 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryLan } from '../../device/datagram/memory';
 import { FakeNetworkState, networkState } from '../../device/network';
-import { LudoConfig, LudoState, RollDiceApi } from '../../engine';
+import { MemoryKeyValueStore } from '../../device/kv-store/memory';
+import { LudoConfig, LudoState, RollDiceAction, RollDiceApi, StartGameAction } from '../../engine';
 import { Oracle } from '../../engine/serialization';
 import { HostError } from '../../games-common/modals/host-error';
-import { UdpSocket, type UdpSocketOptions } from '../udp';
+import { CLOSE_CODE_RESET, UdpSocket, type Connection, type UdpSocketOptions } from '../udp';
 import { resolveLobbyBroadcastAddress } from './broadcast';
-import { DISCOVERY_INTERVAL_MS, HOST_GONE_MS, HotspotHostsFinder } from './hosts';
+import { announceRoom } from './announce';
+import { DISCOVERY_INTERVAL_MS, HOST_GONE_MS, HotspotHostsFinder, MAX_HOSTS } from './hosts';
 import { ATTEMPT_TIMEOUT_MS, MatchMakerHost, RECONNECT_BASE_MS, ROOM_FULL_TEXT } from './MatchMakerHost';
 import { MatchMakerPlayer } from './MatchMakerPlayer';
-import { CLOSE_CODE_ROOM_FULL, CLOSE_CODE_USER_QUIT, Discovery, initOracle, JoinToken, Lobby, MatchMakingToken } from './protocol';
+import { CLOSE_CODE_ROOM_FULL, CLOSE_CODE_USER_QUIT, Discovery, initOracle, JoinToken, Lobby, MatchMakingToken, SeatKey, seatClaim } from './protocol';
+import { JOINED_SEAT_KEYS, SeatKeyFile } from './seatKeyFile';
 import { openLobbySocket } from './useUdpSocket';
 
 let net: FakeNetworkState;
@@ -62,13 +65,14 @@ describe('HostError', () => {
 /** A host phone on the LAN that accepts connections and records what it gets; a full one closes each at once. */
 async function hostPhone(lan: MemoryLan, full = false) {
   const socket = await UdpSocket.create(1, initOracle(new Oracle()), 8088, { datagrams: lan.phone(), keepAliveInterval: -1 });
-  const got: { tokens: JoinToken[]; objects: unknown[]; closes: number[] } = { tokens: [], objects: [], closes: [] };
+  const got: { tokens: JoinToken[]; objects: unknown[]; closes: number[]; connections: Connection[] } = { tokens: [], objects: [], closes: [], connections: [] };
   socket.serve((token) => {
     got.tokens.push(token as JoinToken);
     return {
       getAckToken: () => MatchMakingToken.create('room-2'),
-      onOpen: (_token, connection) => {
-        if (full) connection.close(CLOSE_CODE_ROOM_FULL);
+      onOpen: (_t, c) => {
+        got.connections.push(c);
+        if (full) c.close(CLOSE_CODE_ROOM_FULL);
       },
       onReceive: (obj) => void got.objects.push(obj),
       onClose: (code) => void got.closes.push(code),
@@ -78,16 +82,21 @@ async function hostPhone(lan: MemoryLan, full = false) {
 }
 
 /** the joined phone's link; its sockets probe nobody and give an attempt up after 3 tries unless told otherwise */
-function link(lan: MemoryLan, options: UdpSocketOptions = { keepAliveInterval: -1, maxTries: 3 }) {
+function link(lan: MemoryLan, seatKeys = new SeatKeyFile(JOINED_SEAT_KEYS, () => new MemoryKeyValueStore()), options: UdpSocketOptions = { keepAliveInterval: -1, maxTries: 3 }) {
   const phone = lan.phone();
   const endpoint = { address: '10.0.0.2', port: 8088 };
   const sockets: UdpSocket[] = [];
-  const host = new MatchMakerHost({ joinRoom: async () => endpoint, joinMatch: async () => endpoint }, 'host', async () => {
-    const s = await UdpSocket.create(1, initOracle(new Oracle()), undefined, { ...options, datagrams: phone });
-    vi.spyOn(s, 'close');
-    sockets.push(s);
-    return s;
-  });
+  const host = new MatchMakerHost(
+    { joinRoom: async () => endpoint, joinMatch: async () => endpoint },
+    'host',
+    async () => {
+      const s = await UdpSocket.create(1, initOracle(new Oracle()), undefined, { ...options, datagrams: phone });
+      vi.spyOn(s, 'close');
+      sockets.push(s);
+      return s;
+    },
+    { seatKeys },
+  );
   const client = new MatchMakerPlayer('p1', { id: 'p1', name: 'Ann', country: 'in', picture: '2H', config: { pawnHeroId: '2H' } }, host, new LudoState(), () => {});
   return { host, client, sockets };
 }
@@ -163,6 +172,71 @@ describe("the joined phone's host link", () => {
     expect(sockets).toHaveLength(attempts + 1);
   });
 
+  it('keeps the seat key its host hands it and presents it, with the count of the current match only, when it comes back', async () => {
+    const lan = new MemoryLan();
+    const { got } = await hostPhone(lan);
+    const seatKeys = new SeatKeyFile(JOINED_SEAT_KEYS, () => new MemoryKeyValueStore());
+    const { host, client } = link(lan, seatKeys);
+    host.join(client);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(got.tokens[0].id).toBe(seatClaim(''));
+    const [first] = got.connections;
+    first.write(SeatKey.create('k-1'));
+    const start = () => StartGameAction.create([], [0, 0], 0);
+    for (const a of [start(), RollDiceAction.create(0, 3, false), RollDiceAction.create(0, 4, false), start(), RollDiceAction.create(0, 6, false)]) first.write(a);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(client.actionCounter).toBe(5);
+    first.close(CLOSE_CODE_RESET);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(got.tokens[1]).toMatchObject({ id: seatClaim('k-1'), actionSeq: 2 });
+    // a new link for the same room, as after leaving the room's view and coming back
+    const again = link(lan, seatKeys);
+    again.host.roomId = 'room-2';
+    again.host.join(again.client);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(got.tokens[2]).toMatchObject({ id: seatClaim('k-1'), actionSeq: 0 });
+  });
+
+  it('offline during an attempt, releases it, makes no socket and shows nothing until the network returns', async () => {
+    const shown = vi.spyOn(HostError, 'set');
+    const lan = new MemoryLan();
+    const { got } = await hostPhone(lan);
+    const { host, client, sockets } = link(lan);
+    lan.setLink('10.0.0.2', false);
+    host.join(client);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(sockets).toHaveLength(1);
+    net.change({ type: 'none', isConnected: false });
+    await vi.advanceTimersByTimeAsync(120000);
+    expect(sockets).toHaveLength(1);
+    expect(sockets[0].close).toHaveBeenCalled();
+    expect(shown.mock.calls.map(([e]) => e.code)).toEqual([HostError.Offline.code]);
+    lan.setLink('10.0.0.2', true);
+    net.change({ type: 'wifi', isConnected: true });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(sockets).toHaveLength(2);
+    expect(got.tokens).toHaveLength(1);
+    expect(host.connection).not.toBeNull();
+  });
+
+  it('to a host whose socket closed, whose every connect then runs out its retries, gives up the attempt time after its first attempt', async () => {
+    const shown = vi.spyOn(HostError, 'set');
+    const lan = new MemoryLan();
+    const { socket } = await hostPhone(lan);
+    const phone = lan.phone();
+    const endpoint = { address: '10.0.0.2', port: 8088 };
+    const host = new MatchMakerHost({ joinRoom: async () => endpoint, joinMatch: async () => endpoint }, 'host', () => UdpSocket.create(1, initOracle(new Oracle()), undefined, { datagrams: phone }), {
+      seatKeys: new SeatKeyFile(JOINED_SEAT_KEYS, () => new MemoryKeyValueStore()),
+    });
+    host.join(new MatchMakerPlayer('p1', { id: 'p1', name: 'Ann' }, host, new LudoState(), () => {}));
+    await vi.advanceTimersByTimeAsync(50);
+    expect(host.connection).not.toBeNull();
+    socket.close();
+    const lost = Date.now();
+    while (!shown.mock.calls.some(([e]) => e.code === HostError.ClientError.code) && Date.now() - lost < 120000) await vi.advanceTimersByTimeAsync(100);
+    expect(Date.now() - lost).toBeLessThanOrEqual(RECONNECT_BASE_MS + ATTEMPT_TIMEOUT_MS + 100);
+  });
+
   // the sockets' own rules: a silent peer is dropped 4.4 s after its last word
   const KEEPALIVE_DROP_MS = 4400;
   it.each([
@@ -172,7 +246,7 @@ describe("the joined phone's host link", () => {
     const shown = vi.spyOn(HostError, 'set');
     const lan = new MemoryLan();
     if (answersFirst) await hostPhone(lan);
-    const { host, client, sockets } = link(lan, {});
+    const { host, client, sockets } = link(lan, undefined, {});
     host.join(client);
     await vi.advanceTimersByTimeAsync(50);
     if (answersFirst) {
@@ -256,6 +330,56 @@ describe('finding hosts', () => {
     const seen = discoveries.length;
     await vi.advanceTimersByTimeAsync(DISCOVERY_INTERVAL_MS * 2);
     expect(discoveries).toHaveLength(seen);
+  });
+});
+
+describe('floods of room messages', () => {
+  const config = LudoConfig.create({ mode: 'classic' });
+  const lobby = (id: string) => Lobby.create(id, { advance: 0, config, engine: 'ludo', fee: '0', id, name: id, type: 'hotspot' }, id);
+  const room = { id: 'host-b', name: 'Den', config: config.values() as never, advance: 0, engine: 'ludo', fee: 0, type: 'hotspot' };
+
+  it('20,000 forged hosts leave a list of at most 32, newest kept, and a host that keeps answering stays listed', async () => {
+    const lan = new MemoryLan();
+    const me = await UdpSocket.create(1, initOracle(new Oracle()), 8088, { datagrams: lan.phone() });
+    const host = await UdpSocket.create(1, initOracle(new Oracle()), 8088, { datagrams: lan.phone() });
+    me.setBroadcast(true, lan.broadcast);
+    host.setBroadcast(true, lan.broadcast);
+    announceRoom(host, room);
+    const forger = await UdpSocket.create(1, initOracle(new Oracle()), undefined, { datagrams: lan.phone() });
+    let list: string[] = [];
+    let changes = 0;
+    const finder = new HotspotHostsFinder(me, 'me', (entries) => ((list = entries.map((e) => e.id)), changes++));
+    finder.start();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(list).toEqual(['host-b']);
+    for (let i = 0; i < 20000; i++) forger.sendDirect(lobby(`forged-${i}`), { address: '10.0.0.2', port: 8088 });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(list).toHaveLength(MAX_HOSTS);
+    expect(list.at(-1)).toBe('forged-19999');
+    await vi.advanceTimersByTimeAsync(DISCOVERY_INTERVAL_MS);
+    expect(list).toHaveLength(MAX_HOSTS);
+    expect(list).toContain('host-b');
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('host list full'));
+    finder.stop();
+  });
+
+  it('the host answers each asking address at most once a second, however often it asks', async () => {
+    const lan = new MemoryLan();
+    const host = await UdpSocket.create(1, initOracle(new Oracle()), 8088, { datagrams: lan.phone() });
+    host.setBroadcast(true, lan.broadcast);
+    const stop = announceRoom(host, room);
+    const asker = await UdpSocket.create(1, initOracle(new Oracle()), undefined, { datagrams: lan.phone() });
+    const other = await UdpSocket.create(1, initOracle(new Oracle()), undefined, { datagrams: lan.phone() });
+    const answers = { asker: 0, other: 0 };
+    asker.on(Lobby, () => void answers.asker++);
+    other.on(Lobby, () => void answers.other++);
+    for (let ms = 0; ms < 3000; ms += 10) {
+      for (let i = 0; i < 70; i++) asker.sendDirect(Discovery.create('x'), { address: '10.0.0.2', port: 8088 });
+      if (ms % 1000 === 0) other.sendDirect(Discovery.create('y'), { address: '10.0.0.2', port: 8088 });
+      await vi.advanceTimersByTimeAsync(10);
+    }
+    expect(answers).toEqual({ asker: 3, other: 3 });
+    stop();
   });
 });
 

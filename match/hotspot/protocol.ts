@@ -1,5 +1,6 @@
-// What travels between phones in hotspot play: the port, the seven hotspot messages and the one
-// registry every phone fills the same way (the engine's own numbering beside these messages).
+// What travels between phones in hotspot play: the port, the seven hotspot messages (and the seat
+// key that came after them) and the one registry every phone fills the same way (the engine's own
+// numbering beside these messages).
 import { EVENT, initEngine, LudoConfig } from '../../engine';
 import { Event } from '../../engine/framework';
 import { Oracle, type Serializer } from '../../engine/serialization';
@@ -194,6 +195,41 @@ export class StartGameEvent extends Event {
   serialize(): void {}
 }
 
+/**
+ * The key of a seat, handed by the host to the phone that first takes it, over that phone's own
+ * connection. A phone coming back presents it in its join token's `id` (see `seatClaim`).
+ */
+export class SeatKey {
+  key = '';
+
+  static create(key: string): SeatKey {
+    const m = new SeatKey();
+    m.key = key;
+    return m;
+  }
+
+  serialize(s: Serializer): void {
+    this.key = s.string(this.key);
+  }
+}
+
+/**
+ * A join token's `id` (a room token, unused in hotspot play) carries the seat claim: this prefix
+ * says the phone can hold a seat key, then comes the key it holds (none on a first join). A phone
+ * of an older version sends no prefix, and is never sent a `SeatKey` it could not read.
+ */
+export const SEAT_CLAIM_PREFIX = 'seat:';
+
+/** the join token `id` of a phone presenting `key` (or none yet) */
+export function seatClaim(key: string | null | undefined): string {
+  return SEAT_CLAIM_PREFIX + (key ?? '');
+}
+
+/** what a join token's `id` claims: whether the phone holds keys, and the key it presented */
+export function readSeatClaim(id: string): { holdsKeys: boolean; key: string } {
+  return id.startsWith(SEAT_CLAIM_PREFIX) ? { holdsKeys: true, key: id.slice(SEAT_CLAIM_PREFIX.length) } : { holdsKeys: false, key: '' };
+}
+
 export const JOIN_TOKEN_ID = 0x8001;
 export const DISCOVERY_ID = 0x8002;
 export const LOBBY_ID = 0x8003;
@@ -201,6 +237,8 @@ export const MATCH_MAKING_TOKEN_ID = 0x8004;
 export const LEAVE_EVENT_ID = 0x8008;
 export const PLAYER_EVENT_ID = EVENT | 0x8006;
 export const START_GAME_EVENT_ID = EVENT | 0x8007;
+/** after every earlier id: no message of an older phone moves */
+export const SEAT_KEY_ID = 0x8009;
 
 /** Fills the registry with the engine's own numbering and the hotspot messages. */
 export function initOracle(registry: Oracle): Oracle {
@@ -212,6 +250,7 @@ export function initOracle(registry: Oracle): Oracle {
   registry.register(LEAVE_EVENT_ID, LeaveEvent, () => new LeaveEvent());
   registry.register(PLAYER_EVENT_ID, PlayerEvent, () => new PlayerEvent());
   registry.register(START_GAME_EVENT_ID, StartGameEvent, () => new StartGameEvent());
+  registry.register(SEAT_KEY_ID, SeatKey, () => new SeatKey());
   return registry;
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BufferSerializer } from '../../engine/serialization';
-import { CLOSE_CODE_NO_ACK, CLOSE_CODE_NORMAL, MAX_FRAME_OBJECTS_BYTES, statusText, UdpConnection, UdpConnectionStatus } from './UdpConnection';
+import { CLOSE_CODE_NO_ACK, CLOSE_CODE_NORMAL, CLOSE_CODE_RESET, MAX_FRAME_OBJECTS_BYTES, statusText, UdpConnection, UdpConnectionStatus } from './UdpConnection';
 import { closeFrame, dataFrame, Num, Recorder, StubSocket, Text, Token } from './test-support/fixtures';
 import { FRAME_BODY } from './wire';
 
@@ -191,14 +191,34 @@ describe('UdpConnection frames', () => {
     expect(socket.sent.every((s) => s.bytes.length <= 1024)).toBe(true);
   });
 
-  it('refuses one object larger than a frame and goes on', async () => {
-    const { socket, c } = open();
+  it.each([
+    ['larger than a frame', () => new Text('y'.repeat(MAX_FRAME_OBJECTS_BYTES)), /does not fit in one frame/],
+    ['the registry cannot write', () => new (class Stray {})(), /cannot write Stray/],
+  ])('an object %s ends the connection after what was written before it, never leaving a gap', async (_n, make, line) => {
+    const { socket, c, feed } = open();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(c.write(new Text('y'.repeat(MAX_FRAME_OBJECTS_BYTES)))).toBe(false);
-    expect(error.mock.calls[0][0]).toMatch(/does not fit in one frame/);
-    expect(c.write(new Num(3))).toBe(true);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(c.write(new Num(1))).toBe(true);
+    expect(c.write(make() as Num)).toBe(false);
+    expect(error.mock.calls[0][0]).toMatch(line);
+    expect(c.write(new Num(3))).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
-    expect(socket.frames()[0].objects).toEqual([new Num(3)]);
+    feed(0, 1, []);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(socket.frames().map((f) => [f.type, f.objects.length, f.code])).toEqual([['data', 1, -1], ['close', 0, CLOSE_CODE_RESET]]);
+  });
+
+  it.each([
+    ['DATA', 'onReceive', (s: StubSocket) => dataFrame(s.oracle, 0, 0, [new Text('z'.repeat(1100))])],
+    ['CLOSE', 'onDisconnect', () => Uint8Array.from([...closeFrame(0, 0, 0), ...new Uint8Array(1014)])],
+  ] as const)('refuses a %s frame longer than the frame buffer unread', (_n, method, make) => {
+    const { c, rec, socket } = open();
+    const bytes = make(socket);
+    const run = () => c[method](bytes, FRAME_BODY);
+    expect(run).toThrow(`frame of ${bytes.length} bytes exceeds the frame buffer (1024)`);
+    expect(rec.received).toEqual([]);
+    expect(c.rxIndex).toBe(0);
+    expect(c.status).toBe(UdpConnectionStatus.Open);
   });
 });
 
@@ -238,6 +258,35 @@ describe('UdpConnection close', () => {
     expect(rec.closes).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(rec.closes).toEqual([{ code: 5, at: after }]);
+  });
+
+  it('sends the CLOSE frame again until it is answered, without keep-alives, and a silent peer ends it with its own code', async () => {
+    const { socket, c, rec } = open({ maxTries: 6, keepAlive: 1000 });
+    await vi.advanceTimersByTimeAsync(700);
+    c.close(5);
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(socket.frames().map((f) => [f.type, f.at - 700])).toEqual([['close', 0], ['close', 300], ['close', 900], ['close', 2100], ['close', 4500]]);
+    expect(socket.keepAlives).toEqual([]);
+    expect(rec.closes).toEqual([{ code: 5, at: 700 + 5100 }]);
+  });
+
+  it('stops repeating the CLOSE frame once the peer answers', async () => {
+    const { socket, c, rec } = open({ maxTries: 6, keepAlive: 1000 });
+    c.close();
+    await vi.advanceTimersByTimeAsync(400);
+    c.onDisconnect(closeFrame(0, 0, 0), FRAME_BODY);
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(socket.frames().map((f) => f.at)).toEqual([0, 300]);
+    expect(rec.closes).toEqual([{ code: CLOSE_CODE_NORMAL, at: 400 }]);
+  });
+
+  it('while draining its data to a silent peer, ends at the force close with its own code, not by keep-alive', async () => {
+    const { c, rec, socket } = open({ maxTries: 6, keepAlive: 1000 });
+    c.write(new Num(1));
+    c.close(7);
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(socket.keepAlives).toEqual([]);
+    expect(rec.closes).toEqual([{ code: 7, at: 5100 }]);
   });
 
   it('answers a peer close after draining its own data and ends with the peer code', async () => {

@@ -117,6 +117,7 @@ export class UdpConnection implements Connection {
   private deliverTimer: ReturnType<typeof setTimeout> | null = null;
   private deferred: Serializable[] = [];
   private terminating = false;
+  private closeRepeats = 0;
 
   constructor(
     readonly socket: ConnectionSocket,
@@ -156,11 +157,13 @@ export class UdpConnection implements Connection {
       this.socket.oracle.serialize(obj, s);
       bytes = s.getBuffer();
     } catch (e) {
-      console.error(`[UdpConnection] cannot write ${obj?.constructor?.name ?? typeof obj}: ${(e as Error).message}`);
+      console.error(`[UdpConnection] cannot write ${obj?.constructor?.name ?? typeof obj}: ${(e as Error).message}; the connection ends instead of going on with a gap`);
+      this.close(CLOSE_CODE_RESET);
       return false;
     }
     if (bytes.length > MAX_FRAME_OBJECTS_BYTES) {
-      console.error(`[UdpConnection] ${obj.constructor.name} of ${bytes.length} bytes does not fit in one frame (at most ${MAX_FRAME_OBJECTS_BYTES}); not sent`);
+      console.error(`[UdpConnection] ${obj.constructor.name} of ${bytes.length} bytes does not fit in one frame (at most ${MAX_FRAME_OBJECTS_BYTES}); the connection ends instead of going on with a gap`);
+      this.close(CLOSE_CODE_RESET);
       return false;
     }
     this.txQueue.push({ obj, bytes });
@@ -183,6 +186,7 @@ export class UdpConnection implements Connection {
     this.handler = handler;
     this.token = localToken;
     this.status = UdpConnectionStatus.Open;
+    if (this.keepAliveInterval >= 0) this.armKeepAlive(this.keepAliveInterval);
     try {
       handler.onOpen(peerToken, this);
     } catch (e) {
@@ -194,9 +198,11 @@ export class UdpConnection implements Connection {
   onReceive(bytes: Uint8Array, offset: number): void {
     // frames before the handshake is done have nobody to go to
     if (this.status === UdpConnectionStatus.Opening || this.terminating) return;
+    // no honest peer writes more than one frame buffer: a longer one is refused unread
+    if (bytes.length > STD_BUFFER_SIZE) throw new RangeError(`frame of ${bytes.length} bytes exceeds the frame buffer (${STD_BUFFER_SIZE})`);
     const reader = new BufferSerializer(this.version, bytes, offset);
     const seq = this.validate(reader);
-    if (this.keepAliveInterval >= 0) this.armKeepAlive(this.keepAliveInterval);
+    if (this.keepAliveInterval >= 0 && this.status === UdpConnectionStatus.Open) this.armKeepAlive(this.keepAliveInterval);
     // read everything first: a frame whose objects cannot all be read gives none of them
     const count = reader.uint32();
     if (count > bytes.length) throw new RangeError(`frame claims ${count} objects in ${bytes.length} bytes`);
@@ -213,6 +219,7 @@ export class UdpConnection implements Connection {
   /** A CLOSE frame of this peer, read likewise. Throws on a bad frame. */
   onDisconnect(bytes: Uint8Array, offset: number): void {
     if (this.status === UdpConnectionStatus.Opening || this.terminating) return;
+    if (bytes.length > STD_BUFFER_SIZE) throw new RangeError(`frame of ${bytes.length} bytes exceeds the frame buffer (${STD_BUFFER_SIZE})`);
     const reader = new BufferSerializer(this.version, bytes, offset);
     this.validate(reader);
     const peerCode = reader.uint16();
@@ -223,6 +230,11 @@ export class UdpConnection implements Connection {
 
   onKeepAlive(): void {
     if (this.status === UdpConnectionStatus.Open && !this.terminating && this.keepAliveInterval >= 0) this.armKeepAlive(this.keepAliveInterval);
+  }
+
+  /** The socket owns the timing of a connect it is still asking for: no keep-alive until it opens. */
+  holdKeepAlive(): void {
+    if (this.status === UdpConnectionStatus.Opening) this.clear('keepAliveTimer');
   }
 
   /** Ends the connection: timers stop now, the handler hears of it once the current task is done, once. */
@@ -290,6 +302,8 @@ export class UdpConnection implements Connection {
   private beginClose(status: UdpConnectionStatus, code: number): void {
     this.status = status;
     this.closeCode = code;
+    // the force close bounds the closing from here: a silent peer ends it with this code, not NO_ACK
+    this.clear('keepAliveTimer');
     const f = this.maxTries <= 2 ? this.maxTries * BASE_RETRY_MS : 2 ** (this.maxTries - 2) * BASE_RETRY_MS;
     this.clear('forceCloseTimer');
     this.forceCloseTimer = setTimeout(() => {
@@ -323,6 +337,8 @@ export class UdpConnection implements Connection {
         view.setUint16(7, this.rxIndex);
         view.setUint16(9, this.closeCode & 0xffff);
         this.socket.sendBuffer(bytes, this.ep);
+        // a lost CLOSE frame must not turn a normal close into a lost peer: it goes again until answered
+        if (!this.retryTimer && !this.terminating) this.armCloseRepeat();
         break;
       }
       default:
@@ -356,6 +372,15 @@ export class UdpConnection implements Connection {
       this.retryCount++;
       if (this.retryCount >= this.maxTries) this.terminate(CLOSE_CODE_NO_ACK);
       else this.send();
+    }, delay);
+  }
+
+  /** the CLOSE frame again after 300 ms, then doubling, until the peer answers or the force close runs */
+  private armCloseRepeat(): void {
+    const delay = BASE_RETRY_MS * 2 ** Math.min(this.closeRepeats++, 5);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      if (this.status === UdpConnectionStatus.Closed && !this.terminating) this.send();
     }, delay);
   }
 

@@ -9,6 +9,7 @@ import { createSeededRandom } from '../../engine/random';
 import type { Oracle } from '../../engine/serialization';
 import { CLOSE_CODE_NO_ACK, CLOSE_CODE_NORMAL, CLOSE_CODE_RESET, CLOSE_CODE_SERVER_CLOSED, UdpConnectionStatus } from './UdpConnection';
 import { UdpSocket } from './UdpSocket';
+import { DynamicBufferSerializer } from '../serialization/DynamicBufferSerializer';
 import { dataFrame, Num, Recorder, testOracle, Text, Token } from './test-support/fixtures';
 import { DG_ACCEPT, DG_CONNECT, DG_KEEPALIVE, DG_PLAIN, DG_RESET, SOF_CLOSE, SOF_DATA } from './wire';
 
@@ -148,6 +149,50 @@ describe('UdpSocket plain objects and handshake', () => {
     expect(c.status).toBe(UdpConnectionStatus.Terminated);
   });
 
+  it('an unanswered connect runs all its retries before it fails, whatever the keep-alive', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const lan = new MemoryLan();
+    const guest = await UdpSocket.create(0, testOracle(), undefined, { datagrams: lan.phone() });
+    const joined = new Recorder();
+    guest.connect({ address: '10.0.0.9', port: 8088 }, new Token('g'), joined);
+    await vi.advanceTimersByTimeAsync(9599);
+    expect(joined.errors).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(joined.errors.map((e) => e.message)).toEqual([expect.stringMatching(/no answer/)]);
+  });
+
+  it.each(['host', 'guest'] as const)('a normal close whose first CLOSE frame from the %s is lost still ends both sides normally', async (closer) => {
+    const lan = new MemoryLan();
+    const oracle = testOracle();
+    const [hostPhone, guestPhone] = [lan.phone(), lan.phone()];
+    const dropped: number[] = [];
+    const lossy = (phone: DatagramService, drop: boolean): DatagramService => ({
+      network: () => phone.network(),
+      bind: async (port) => {
+        const s = await phone.bind(port);
+        const send = s.send.bind(s);
+        s.send = (bytes, to) => {
+          if (drop && bytes[0] === SOF_CLOSE && dropped.length === 0) return void dropped.push(Date.now());
+          send(bytes, to);
+        };
+        return s;
+      },
+    });
+    const host = await UdpSocket.create(0, oracle, 8088, { datagrams: lossy(hostPhone, closer === 'host') });
+    const guest = await UdpSocket.create(0, oracle, undefined, { datagrams: lossy(guestPhone, closer === 'guest') });
+    const served = new Recorder();
+    host.serve(() => served);
+    const joined = new Recorder();
+    const c = guest.connect({ address: '10.0.0.2', port: 8088 }, new Token('g'), joined);
+    await vi.advanceTimersByTimeAsync(5);
+    (closer === 'host' ? served.connection! : c).close(CLOSE_CODE_NORMAL);
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(dropped).toHaveLength(1);
+    expect(served.closes.map((x) => x.code)).toEqual([CLOSE_CODE_NORMAL]);
+    expect(joined.closes.map((x) => x.code)).toEqual([CLOSE_CODE_NORMAL]);
+    expect(Math.max(served.closes[0].at, joined.closes[0].at)).toBeLessThan(1000);
+  });
+
   it('keeps an idle live connection open on both sides for a long time', async () => {
     const { served, joined, c } = await pair(new MemoryLan(), { keepAliveInterval: 1000, maxTries: 3 });
     await vi.advanceTimersByTimeAsync(120_000);
@@ -261,6 +306,66 @@ describe('UdpSocket bad input', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(served.numbers()).toEqual([1]);
     expect(joined.numbers()).toEqual([2]);
+  });
+});
+
+describe('UdpSocket connect floods', () => {
+  /** a connect request of the given session presenting a token */
+  function connectRequest(oracle: Oracle, session: number): Uint8Array {
+    const s = new DynamicBufferSerializer(0, 32);
+    s.uint8(DG_CONNECT);
+    s.uint32(session);
+    oracle.serialize(new Token('flood'), s);
+    return s.getBuffer();
+  }
+
+  it('serves at most 16 connections per address and 128 in all, and an honest phone still gets in', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const lan = new MemoryLan({ prefix: '10.1.0' });
+    const oracle = testOracle();
+    const host = await UdpSocket.create(0, oracle, 8088, { datagrams: lan.phone() });
+    const made: Recorder[] = [];
+    host.serve(() => {
+      const r = new Recorder();
+      made.push(r);
+      return r;
+    });
+    const target = { address: '10.1.0.2', port: 8088 };
+    const attacker = await lan.phone().bind(0);
+    for (let i = 0; i < 20000; i++) attacker.send(connectRequest(oracle, i + 1), target);
+    const many = await Promise.all(Array.from({ length: 200 }, () => lan.phone().bind(0)));
+    many.forEach((s, i) => s.send(connectRequest(oracle, 100000 + i), target));
+    await vi.advanceTimersByTimeAsync(5);
+    expect(host.servedCount).toBe(128);
+    expect(made).toHaveLength(128);
+    expect(warn.mock.calls.filter(([line]) => String(line).includes('connect request refused'))).toHaveLength(1);
+    // the flood ends by keep-alive; afterwards an honest phone connects
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(host.servedCount).toBe(0);
+    const guest = await UdpSocket.create(0, oracle, undefined, { datagrams: lan.phone() });
+    const joined = new Recorder();
+    const c = guest.connect(target, new Token('g'), joined);
+    await vi.advanceTimersByTimeAsync(5);
+    expect(c.status).toBe(UdpConnectionStatus.Open);
+    expect(made).toHaveLength(129);
+  });
+
+  it('refuses only the address over its share, not the others', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const lan = new MemoryLan();
+    const oracle = testOracle();
+    const host = await UdpSocket.create(0, oracle, 8088, { datagrams: lan.phone() });
+    host.serve(() => new Recorder());
+    const attacker = await lan.phone().bind(0);
+    const resets: number[] = [];
+    attacker.onMessage = (bytes) => void (bytes[0] === DG_RESET && resets.push(bytes.length));
+    for (let i = 0; i < 40; i++) attacker.send(connectRequest(oracle, i + 1), { address: '10.0.0.2', port: 8088 });
+    const guest = await UdpSocket.create(0, oracle, undefined, { datagrams: lan.phone() });
+    const c = guest.connect({ address: '10.0.0.2', port: 8088 }, new Token('g'), new Recorder());
+    await vi.advanceTimersByTimeAsync(5);
+    expect(resets).toHaveLength(24);
+    expect(host.servedCount).toBe(17);
+    expect(c.status).toBe(UdpConnectionStatus.Open);
   });
 });
 

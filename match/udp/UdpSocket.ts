@@ -12,6 +12,10 @@ export interface UdpSocketOptions {
   keepAliveInterval?: number;
   /** the datagram service (default: the installed one) */
   datagrams?: DatagramService;
+  /** served connections one peer address may hold at once (default 16); more connect requests are refused */
+  maxServedPerAddress?: number;
+  /** served connections in all (default 128) */
+  maxServed?: number;
 }
 
 /** Makes the serving side's handler of one connection from the connecting side's token. */
@@ -46,6 +50,9 @@ export class UdpSocket {
   private readonly accepts = new Map<string, Uint8Array>();
   private readonly listeners = new Map<Function, Set<Listener>>();
   private readonly served = new Set<UdpConnection>();
+  private readonly servedPerAddress = new Map<string, number>();
+  private readonly maxServedPerAddress: number;
+  private readonly maxServed: number;
   private server: ServeFactory | null = null;
   private broadcastAddress: string | null = null;
   private closed = false;
@@ -59,6 +66,8 @@ export class UdpSocket {
   ) {
     this.maxTries = options.maxTries ?? 6;
     this.keepAliveInterval = options.keepAliveInterval ?? 3000;
+    this.maxServedPerAddress = options.maxServedPerAddress ?? 16;
+    this.maxServed = options.maxServed ?? 128;
     this.log = new RateLimitedLog(`[UdpSocket:${dgram.port}]`);
     dgram.onMessage = (bytes, from) => this.receive(bytes, from);
     dgram.onError = (e) => this.log.warn('datagram error', e.message);
@@ -73,6 +82,11 @@ export class UdpSocket {
 
   get port(): number {
     return this.dgram.port;
+  }
+
+  /** served connections not yet ended (a flood of connect requests is capped) */
+  get servedCount(): number {
+    return this.served.size;
   }
 
   setBroadcast(on: boolean, address?: string): void {
@@ -135,6 +149,8 @@ export class UdpSocket {
     do session = (Math.random() * 0x100000000) >>> 0;
     while (this.connections.has(key(ep, session)));
     const connection = this.makeConnection(ep, session, session);
+    // the connect request's own retries decide when an unanswered connect has failed
+    connection.holdKeepAlive();
     let request: Uint8Array;
     try {
       request = this.tokenDatagram(DG_CONNECT, session, token);
@@ -249,9 +265,16 @@ export class UdpSocket {
       this.log.warn('connect request while not serving', `from ${from.address}:${from.port}`);
       return this.sendBuffer(header(DG_RESET, session, 0).bytes, from);
     }
+    const perAddress = this.servedPerAddress.get(from.address) ?? 0;
+    if (perAddress >= this.maxServedPerAddress || this.served.size >= this.maxServed) {
+      const cap = perAddress >= this.maxServedPerAddress ? `${perAddress} connections from that address` : `${this.served.size} connections in all`;
+      this.log.warn('connect request refused', `from ${from.address}:${from.port}: the socket already serves ${cap}`);
+      return this.sendBuffer(header(DG_RESET, session, 0).bytes, from);
+    }
     const token = this.oracle.serialize(undefined, new BufferSerializer(this.appVersion, bytes, FRAME_BODY));
     const connection = this.makeConnection({ address: from.address, port: from.port }, mirrorId(session), session);
     this.served.add(connection);
+    this.servedPerAddress.set(from.address, perAddress + 1);
     Promise.resolve()
       .then(() => factory(token, connection))
       .then((handler) => {
@@ -263,7 +286,8 @@ export class UdpSocket {
         connection.open(handler, token, ackToken);
       })
       .catch((e) => {
-        console.warn(`[UdpSocket] connection from ${from.address}:${from.port} refused: ${(e as Error)?.message ?? e}`);
+        // a refusing server may be flooded: one line every few seconds, not one per request
+        this.log.warn('connection refused', `from ${from.address}:${from.port}: ${(e as Error)?.message ?? e}`);
         this.sendBuffer(header(DG_RESET, session, 0).bytes, from);
         connection.terminate(CLOSE_CODE_RESET);
       });
@@ -286,7 +310,11 @@ export class UdpSocket {
     const connection = new UdpConnection(this, ep, id, this.appVersion, this.maxTries, this.keepAliveInterval, (c) => {
       if (this.connections.get(k) === c) this.connections.delete(k);
       this.accepts.delete(k);
-      this.served.delete(c);
+      if (this.served.delete(c)) {
+        const left = (this.servedPerAddress.get(c.ep.address) ?? 1) - 1;
+        if (left > 0) this.servedPerAddress.set(c.ep.address, left);
+        else this.servedPerAddress.delete(c.ep.address);
+      }
       const p = this.pending.get(k);
       if (p?.connection === c) {
         if (p.timer) clearTimeout(p.timer);

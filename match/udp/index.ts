@@ -17,4 +17,5 @@ export {
   type ClientHandler,
 } from './UdpConnection';
 export { SOF_DATA, SOF_CLOSE } from './wire';
+export { RateLimitedLog } from './log';
 export { SeatKeys, SEAT_KEY_LENGTH, sameKey, type SeatClaim } from './SeatKeys';

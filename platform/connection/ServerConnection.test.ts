@@ -4,7 +4,7 @@ import { Oracle } from '../../engine/serialization';
 import { PurchaseItemAPI, SyncResponse } from '../protocol/apis';
 import { decodeMessage, encodeMessage } from '../protocol/codec';
 import { Ack, ApiRequest, ServerAction, ServerActionArray } from '../protocol/core';
-import { MatchEndedEvent, PoolInfoEvent } from '../protocol/events';
+import { KeyedConnectMatchEvent, MatchEndedEvent, PoolInfoEvent } from '../protocol/events';
 import { INIT_ACCOUNT_STATE_JSON, initGamesOracle, UserState } from '../protocol';
 import { flags, updateFlags } from '../settings';
 import { ServerConnection, type OnlineRoomsLink } from './ServerConnection';
@@ -133,6 +133,14 @@ describe('incoming messages', () => {
     s.receive(encodeMessage(oracle, MatchEndedEvent.create('m1')));
     expect(update.mock.calls[0][0]).toMatchObject({ roomId: 'known', poolSize: 3 });
     expect(matchEnded.mock.calls[0][0]).toMatchObject({ matchId: 'm1' });
+  });
+
+  it('hands every connect event to the list that takes them, also one of a room not listed yet (it may carry a seat key)', async () => {
+    const connectMatch = vi.fn();
+    make({ rooms: { find: () => undefined, matchEnded: vi.fn(), connectMatch } });
+    const s = await opened();
+    s.receive(encodeMessage(oracle, KeyedConnectMatchEvent.create('unlisted', 'm1', '10.0.0.5', 9100, 5, 'key')));
+    expect(connectMatch.mock.calls[0][0]).toMatchObject({ roomId: 'unlisted', matchId: 'm1', seatKey: 'key' });
   });
 });
 

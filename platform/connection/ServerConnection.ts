@@ -26,6 +26,8 @@ export interface ConnectionAuth {
 export interface OnlineRoomsLink {
   find(roomId: string): { update(event: PoolInfoEvent | ConnectMatchEvent): void } | undefined;
   matchEnded(event: MatchEndedEvent): void;
+  /** a connect event, also of a room not listed yet (it may carry the seat's key) */
+  connectMatch?(event: ConnectMatchEvent): void;
 }
 
 export interface ServerConnectionOptions {
@@ -203,6 +205,8 @@ export class ServerConnection {
         console.log('[ServerConnection] SyncedState invalid', message.profile?.clientId);
         this.reopenAfterRefusal();
       }
+    } else if (message instanceof ConnectMatchEvent && this.onlineRooms?.connectMatch) {
+      this.onlineRooms.connectMatch(message);
     } else if (message instanceof PoolInfoEvent || message instanceof ConnectMatchEvent) {
       this.onlineRooms?.find(message.roomId)?.update(message);
     } else if (message instanceof MatchEndedEvent) {

@@ -45,5 +45,21 @@ export class MatchEndedEvent extends Event {
   }
 }
 
-export const Events = { PoolInfoEvent, ConnectMatchEvent, MatchEndedEvent } as const;
-export const EVENT_CLASSES = [PoolInfoEvent, ConnectMatchEvent, MatchEndedEvent] as const;
+/**
+ * A `ConnectMatchEvent` that also hands the account its seat's key, which the phone presents when
+ * it connects to the match. It goes only to the account's own sockets; its own type id, after the
+ * others, so no id moves.
+ */
+export class KeyedConnectMatchEvent extends ConnectMatchEvent {
+  seatKey = '';
+  static override create(roomId: string, matchId: string, ngnAddress: string, ngnPort: number, startedAt: number, seatKey = ''): KeyedConnectMatchEvent {
+    return Object.assign(new KeyedConnectMatchEvent(), { roomId, matchId, ngnAddress, ngnPort, startedAt, seatKey });
+  }
+  override serialize(s: Serializer): void {
+    super.serialize(s);
+    this.seatKey = s.string(this.seatKey);
+  }
+}
+
+export const Events = { PoolInfoEvent, ConnectMatchEvent, MatchEndedEvent, KeyedConnectMatchEvent } as const;
+export const EVENT_CLASSES = [PoolInfoEvent, ConnectMatchEvent, MatchEndedEvent, KeyedConnectMatchEvent] as const;

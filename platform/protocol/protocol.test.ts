@@ -5,7 +5,7 @@ import { AddItemsAction, ChangeConfigAction, ConnectProfileAction, CurrencyDelta
 import { DeleteAccountAPI, ExchangeRubiesAPI, FetchItemsAPI, FetchItemsResponse, FetchRoomsAPI, FetchRoomsResponse, GetActiveMatchesAPI, GetActiveMatchesResponse, JoinRoomAPI, LeaveRoomAPI, LoginAPI, LoginFailResponse, LoginResponse, PurchaseItemAPI, SyncAPI, SyncResponse } from './apis';
 import { decodeMessage, encodeMessage } from './codec';
 import { Ack, ApiRequest, ClientAction, ServerAction, ServerActionArray } from './core';
-import { ConnectMatchEvent, MatchEndedEvent, PoolInfoEvent } from './events';
+import { ConnectMatchEvent, KeyedConnectMatchEvent, MatchEndedEvent, PoolInfoEvent } from './events';
 import { initGamesOracle } from './oracle';
 import type { Room, UserProfile } from './records';
 import { INIT_ACCOUNT_STATE_JSON, UserState } from './state';
@@ -65,6 +65,7 @@ describe('every account message survives a round trip through a fresh registry',
     ['PoolInfoEvent', PoolInfoEvent.create('r1', 3)],
     ['ConnectMatchEvent', ConnectMatchEvent.create('r1', 'm1', '10.0.0.1', -1, 99)],
     ['MatchEndedEvent', MatchEndedEvent.create('m1')],
+    ['KeyedConnectMatchEvent', KeyedConnectMatchEvent.create('r1', 'm1', '10.0.0.1', 9100, 99, 'seat-key')],
     ['Ack with response', Ack.create(5, true, SyncResponse.create(3))],
     ['Ack bare', Ack.create(0, false)],
     ['ApiRequest', ApiRequest.create(9, PurchaseItemAPI.create(2, 40))],
@@ -127,13 +128,21 @@ describe('wire layout', () => {
     expect(() => decodeMessage(oracle, new Uint8Array([0xff, 0xfe]))).toThrow();
   });
 
+  it('writes a keyed connect event as a connect event under its own id, then the key', () => {
+    const plain = roundTrip(ConnectMatchEvent.create('r1', 'm1', '10.0.0.1', 9100, 99)).bytes;
+    const keyed = roundTrip(KeyedConnectMatchEvent.create('r1', 'm1', '10.0.0.1', 9100, 99, 'k')).bytes;
+    const key = new BufferSerializer(1, 16);
+    key.string('k');
+    expect([...keyed.slice(2)]).toEqual([...plain.slice(2), ...key.getBuffer()]);
+  });
+
   it('gives every group its ids in the fixed registration order', () => {
     const oracle = fresh();
     const ids = (classes: Array<new () => object>) => classes.map((c) => oracle.identify(new c())! - oracle.identify(new classes[0]())!);
     expect(ids([ConnectProfileAction, DeleteAccountAction, ChangeConfigAction, StartGameAction, UpdateProfileAction, EndGameAction, AddItemsAction, UseConsumableAction, CurrencyDeltaAction])).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
     expect(ids([SyncAPI, LoginAPI, DeleteAccountAPI, FetchRoomsAPI, JoinRoomAPI, LeaveRoomAPI, GetActiveMatchesAPI, FetchItemsAPI, PurchaseItemAPI, ExchangeRubiesAPI])).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(ids([SyncResponse, LoginResponse, LoginFailResponse, FetchRoomsResponse, GetActiveMatchesResponse, FetchItemsResponse])).toEqual([0, 1, 2, 3, 4, 5]);
-    expect(ids([PoolInfoEvent, ConnectMatchEvent, MatchEndedEvent])).toEqual([0, 1, 2]);
+    expect(ids([PoolInfoEvent, ConnectMatchEvent, MatchEndedEvent, KeyedConnectMatchEvent])).toEqual([0, 1, 2, 3]);
     expect(oracle.has(128)).toBe(true);
   });
 

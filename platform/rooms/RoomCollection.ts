@@ -18,6 +18,8 @@ export interface CollectionKind<R extends LoadedRoom> {
   load(record: StoredRoom): Promise<R>;
   /** a new configuration record for a game */
   newConfig(gameName: string): RoomConfig;
+  /** ends what a room dropped from the collection still runs (a match, an announcement) */
+  drop?(room: R): void;
 }
 
 /** The rooms of one stored kind, loaded from the rooms table on demand. */
@@ -25,6 +27,8 @@ export class RoomCollection<R extends LoadedRoom = LoadedRoom> {
   readonly rooms = new Map<string, R>();
   /** raised by `update`; screens bind to it */
   readonly ref = new ReferenceMultiple<number>(0);
+  /** loads under way, so two asks for one id make one room */
+  private readonly loading = new Map<string, Promise<R>>();
 
   constructor(private readonly kind: CollectionKind<R>) {}
 
@@ -50,7 +54,7 @@ export class RoomCollection<R extends LoadedRoom = LoadedRoom> {
     try {
       for (const record of this.loadAll(gameName)) {
         if (this.rooms.has(record.roomId)) continue;
-        this.addRoom(await this.kind.load(record));
+        await this.loadOnce(record);
       }
     } catch (e) {
       console.error(`[RoomCollection] loading ${this.kind.roomType} rooms of ${gameName} failed`, e);
@@ -80,11 +84,29 @@ export class RoomCollection<R extends LoadedRoom = LoadedRoom> {
   async room(roomId: string): Promise<R> {
     const loaded = this.rooms.get(roomId);
     if (loaded) return loaded;
+    const pending = this.loading.get(roomId);
+    if (pending) return pending;
     const record = Storage.rooms.get(roomId);
     if (!record) throw new Error(`Couldn't find room ${roomId}`);
-    const room = await this.kind.load(record);
-    this.addRoom(room);
-    return room;
+    return this.loadOnce(record);
+  }
+
+  private loadOnce(record: StoredRoom): Promise<R> {
+    const pending = this.loading.get(record.roomId);
+    if (pending) return pending;
+    const load = this.kind.load(record).then(
+      (room) => {
+        this.loading.delete(record.roomId);
+        this.addRoom(room);
+        return room;
+      },
+      (e: unknown) => {
+        this.loading.delete(record.roomId);
+        throw e;
+      },
+    );
+    this.loading.set(record.roomId, load);
+    return load;
   }
 
   find(roomId: string): R | undefined {
@@ -101,7 +123,16 @@ export class RoomCollection<R extends LoadedRoom = LoadedRoom> {
 
   async remove(roomId: string): Promise<boolean> {
     const removed = await Storage.rooms.remove(roomId);
-    if (removed && this.rooms.delete(roomId)) this.update();
+    const room = this.rooms.get(roomId);
+    if (removed && room) {
+      this.rooms.delete(roomId);
+      try {
+        this.kind.drop?.(room);
+      } catch (e) {
+        console.error(`[RoomCollection] ending what room ${roomId} ran failed`, e);
+      }
+      this.update();
+    }
     return removed;
   }
 }

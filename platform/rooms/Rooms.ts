@@ -77,11 +77,16 @@ export class RoomsImpl {
       roomType: 'single-player',
       load: (record) => SinglePlayerRoom.load(record, getGame),
       newConfig: (gameName) => newConfigFrom(getGame(gameName).defaultRooms.singleplayer, `Game ${gameName} doesn't support Single Player Mode`),
+      drop: (room) => room.end(),
     });
     this.hotspotHost = new RoomCollection<HostRoom>({
       roomType: 'hotspot',
       load: (record) => HostRoom.load(record, getGame, this.channel),
       newConfig: (gameName) => newConfigFrom(getGame(gameName).defaultRooms.hotspot, `Game ${gameName} doesn't support Hotspot Mode`),
+      drop: (room) => {
+        room.endMatch();
+        room.unhost().catch((e) => console.error('[Rooms] unhosting a removed room failed', e));
+      },
     });
   }
 

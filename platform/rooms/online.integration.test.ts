@@ -3,7 +3,7 @@
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installNodeDevices } from '../../device/node';
-import { GameEndAction } from '../../engine/messages';
+import { ChangePawnApi, GameEndAction } from '../../engine/messages';
 import { Oracle } from '../../engine/serialization';
 import { ServerConnection, SocketConnectionStatus } from '../connection';
 import { MiniStore } from '../connection/test-support/MiniStore';
@@ -18,6 +18,8 @@ import { MultiPlayerImpl } from './multiplayer/MultiPlayer';
 import { MultiPlayerState, type MultiPlayerRoom } from './multiplayer/MultiPlayerRoom';
 import { testPhone } from './test-support/env';
 import { RemotePlayer } from './test-support/remote';
+import { LOOK_CHANGES_PER_TURN } from './transport/lookChanges';
+import { Recorder } from './transport/test-support/recorder';
 
 let server: PlatformServer;
 const oracle = initGamesOracle(new Oracle());
@@ -65,6 +67,19 @@ async function roomOf(online: MultiPlayerImpl): Promise<MultiPlayerRoom> {
   return room;
 }
 
+/** two installs that joined the pool and were sent to one match */
+async function sentToOneMatch(tag: string) {
+  const a = await install(`IN-${tag}-a`);
+  const b = await install(`IN-${tag}-b`);
+  setRoomsEnvironment(testPhone(a.id));
+  const roomA = await roomOf(a.online);
+  const roomB = await roomOf(b.online);
+  roomA.join();
+  roomB.join();
+  await until(() => roomA.state === MultiPlayerState.JOINED && roomB.state === MultiPlayerState.JOINED, 'the match');
+  return { a, b, roomA, roomB };
+}
+
 function play(room: MultiPlayerRoom, id: string, actionSeq = 0) {
   room.connect();
   const remote = room.match!.match;
@@ -102,15 +117,23 @@ describe('online rooms against the stand-in', () => {
     expect(plain(pa.player.replica)).toEqual(plain(pb.player.replica));
   }, 90_000);
 
+  it('a seated phone flooding look changes grows the match log by a few actions, not by the flood', async () => {
+    const { a, roomA } = await sentToOneMatch('looks');
+    // nobody rolls: the match waits in its first turn
+    roomA.connect();
+    const remote = roomA.match!.match;
+    remote.join(new Recorder(a.id), 0);
+    await until(() => remote.online && remote.actionSeq > 0, 'the match to start');
+    const served = server.onlineRooms.matches.get(roomA.current!.matchId)!.match;
+    const before = served.logLength();
+    const seat = served.getPlayers().findIndex((p) => p.id === a.id);
+    const answers = await Promise.all(Array.from({ length: 500 }, (_, i) => remote.execute(ChangePawnApi.create(seat, `H${i}`))));
+    expect(answers.filter(Boolean)).toHaveLength(LOOK_CHANGES_PER_TURN);
+    expect(served.logLength() - before).toBe(LOOK_CHANGES_PER_TURN);
+  }, 60_000);
+
   it('after a restart, the active matches bring an install back into its running match', async () => {
-    const a = await install('IN-restart-a');
-    const b = await install('IN-restart-b');
-    setRoomsEnvironment(testPhone(a.id));
-    const roomA = await roomOf(a.online);
-    const roomB = await roomOf(b.online);
-    roomA.join();
-    roomB.join();
-    await until(() => roomA.state === MultiPlayerState.JOINED && roomB.state === MultiPlayerState.JOINED, 'the match');
+    const { a, b, roomA, roomB } = await sentToOneMatch('restart');
     const matchId = roomA.current!.matchId;
 
     // the install stops before it connects, and starts again with its account

@@ -32,6 +32,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** a registry on the in-memory LAN whose new hosted room runs a match */
+async function hostedMatch() {
+  const service = new MemoryLan().phone();
+  const registry = new RoomsImpl(new HotspotChannel({ env: () => phone, datagrams: () => service }), new MultiPlayerImpl(() => phone));
+  const room = registry.hotspotHost.find(await registry.hotspotHost.create('ludo'))!;
+  const { port } = room.host();
+  room.hostInfo!.players.addPlayer({ id: 'guest', name: 'Guest', picture: '' });
+  const match = (await room.start()) as { getEndingCode(): number | null };
+  return { registry, room, port, match, service };
+}
+
 const spRow = (roomId: string, extra: object = {}) => ({ id: roomId, name: 'Default', roomType: 'single-player', minPlayers: 2, maxPlayers: 4, config: {}, ...extra });
 
 describe('room collections', () => {
@@ -64,6 +75,25 @@ describe('room collections', () => {
     expect(Storage.rooms.get(id)).toBeUndefined();
   });
 
+  it('two room() calls of one id at once make one room', async () => {
+    await Storage.rooms.add('sp1', 'ludo', spRow('sp1'));
+    const load = vi.spyOn(SinglePlayerRoom, 'load');
+    const [a, b] = await Promise.all([rooms.singleplayer.room('sp1'), rooms.singleplayer.room('sp1'), rooms.singleplayer.loadMissing('ludo')]);
+    expect(a).toBe(b);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(rooms.singleplayer.list()).toEqual([a]);
+  });
+
+  it('remove of a hosted room with a match unhosts it: withdrawn, its match ended, its port free', async () => {
+    const { registry, room, port, match, service } = await hostedMatch();
+    expect(await registry.hotspotHost.remove(room.roomId)).toBe(true);
+    await vi.waitFor(() => expect(room.matchSocket).toBeNull());
+    expect([room.hostInfo, registry.channel.hostRooms.value, match.getEndingCode()]).toEqual([null, [], 1]);
+    const again = await service.bind(port);
+    again.close();
+    registry.channel.closeSocket();
+  });
+
   it('reset drops the loaded rooms: a later room() makes a new object from the table', async () => {
     const id = await rooms.singleplayer.create('ludo');
     const first = rooms.singleplayer.find(id);
@@ -86,15 +116,7 @@ describe('room collections', () => {
 
 describe('a change of user', () => {
   it('unhosts the hosted rooms and frees their ports', async () => {
-    const lan = new MemoryLan();
-    const service = lan.phone();
-    const registry = new RoomsImpl(new HotspotChannel({ env: () => phone, datagrams: () => service }), new MultiPlayerImpl(() => phone));
-    const id = await registry.hotspotHost.create('ludo');
-    const room = registry.hotspotHost.find(id)!;
-    room.host();
-    room.hostInfo!.players.addPlayer({ id: 'guest', name: 'Guest', picture: '' });
-    await room.start();
-    const port = room.hostInfo!.port;
+    const { registry, room, port, service } = await hostedMatch();
     registry.reset();
     await vi.waitFor(() => expect(room.matchSocket).toBeNull());
     expect(room.hostInfo).toBeNull();
@@ -162,6 +184,23 @@ describe('single-player room', () => {
     expect(game.match.logLength()).toBe(before.logLength());
     expect(room.join()).toBe(game);
     await vi.waitFor(async () => expect(await kinds()).toEqual([['singleplayer', 0], ['singleplayer', 1]]));
+  });
+
+  it('save then an immediate join: the old loop ending leaves the continued game running, and a third join starts no loop', async () => {
+    await Storage.rooms.add('sp', 'ludo', spRow('sp'));
+    const room = await load();
+    const loops = vi.spyOn(phone.ludo.engine, 'gameLoop');
+    const game = room.join();
+    await vi.waitFor(() => expect(game.match.logLength()).toBeGreaterThan(0));
+    const first = game.match;
+    void room.save();
+    expect(room.join()).toBe(game);
+    // the first loop's end, caused by the save, comes after the second loop started
+    await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith('GameEnded Successfully'));
+    expect(first.getEndingCode()).toBe(1);
+    expect(game.running).toBe(true);
+    expect(room.join()).toBe(game);
+    expect(loops).toHaveBeenCalledTimes(2);
   });
 
   it('a room loaded with a stored save continues it at the first join, counted as not resumed', async () => {

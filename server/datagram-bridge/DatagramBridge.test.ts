@@ -1,5 +1,9 @@
+import { randomBytes } from 'node:crypto';
+import { readdirSync } from 'node:fs';
+import { connect as connectTcp } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebSocket } from 'ws';
+import { WebSocket, type ClientOptions } from 'ws';
+import { decodeBridge, encodeBridge, OP_BIND, OP_BOUND, OP_ERROR } from '../../device/datagram/bridge-protocol';
 import { BridgeDatagramService } from '../../device/datagram/browser';
 import { adaptSocket } from '../../device/websocket/adapt';
 import { UdpSocket } from '../../match/udp';
@@ -15,8 +19,8 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-async function bridge(mode: BridgeMode = 'switch') {
-  const b = await startDatagramBridge({ port: 0, mode, testRoutes: true, udpBindAddress: '127.0.0.1' });
+async function bridge(mode: BridgeMode = 'switch', options: Partial<Parameters<typeof startDatagramBridge>[0]> = {}) {
+  const b = await startDatagramBridge({ port: 0, mode, testRoutes: true, udpBindAddress: '127.0.0.1', ...options });
   bridges.push(b);
   return b;
 }
@@ -141,5 +145,115 @@ describe('datagram bridge, udp mode', () => {
     expect(served.numbers()).toEqual([5]);
     host.close();
     guest.close();
+  });
+});
+
+/** a raw page socket: the bridge's messages as they come, and whether the upgrade was taken */
+function rawSocket(url: string, phone: string, options: ClientOptions = { origin: ORIGIN }) {
+  const ws = new WebSocket(`${url}?phone=${phone}`, options);
+  const got: ReturnType<typeof decodeBridge>[] = [];
+  ws.on('message', (data: Buffer) => got.push(decodeBridge(new Uint8Array(data))));
+  const opened = new Promise<boolean>((resolve) => {
+    ws.once('open', () => resolve(true));
+    ws.once('unexpected-response', () => resolve(false));
+    ws.once('error', () => resolve(false));
+  });
+  return { ws, got, opened };
+}
+
+/** A page socket bound to port 8088 that never reads again: a bare TCP client, which no library resumes. */
+async function deafPage(b: DatagramBridge, phone: string) {
+  const [host, port] = b.host.split(':');
+  const socket = connectTcp(Number(port), host);
+  await new Promise((resolve) => socket.once('connect', resolve));
+  socket.write(`GET /?phone=${phone} HTTP/1.1\r\nHost: ${b.host}\r\nOrigin: ${ORIGIN}\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Key: ${randomBytes(16).toString('base64')}\r\nSec-WebSocket-Version: 13\r\n\r\n`);
+  // one masked binary frame: bind 8088
+  const payload = encodeBridge({ op: OP_BIND, port: 8088 });
+  const mask = randomBytes(4);
+  socket.write(Buffer.concat([Buffer.from([0x82, 0x80 | payload.length]), mask, Buffer.from(payload.map((v, i) => v ^ mask[i % 4]))]));
+  let seen = Buffer.alloc(0);
+  await new Promise<void>((resolve) => {
+    const onData = (chunk: Buffer) => {
+      seen = Buffer.concat([seen, chunk]);
+      // the upgrade's answer, then the bound message (op 0x81)
+      if (seen.includes('\r\n\r\n') && seen.subarray(seen.indexOf('\r\n\r\n') + 4).includes(OP_BOUND)) {
+        socket.off('data', onData);
+        socket.pause();
+        resolve();
+      }
+    };
+    socket.on('data', onData);
+  });
+  const phones = (await (await fetch(`http://${b.host}/phones`)).json()) as { address: string; ports: number[] }[];
+  return { socket, address: phones.find((p) => p.ports.includes(8088))!.address };
+}
+
+/** the descriptors this process holds open: sockets among them */
+const openDescriptors = () => readdirSync('/proc/self/fd').length;
+
+describe('datagram bridge under a hostile page', () => {
+  it('in udp mode, a burst of 200 binds on one page socket binds one real socket, and none is left once the page goes', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const b = await bridge('udp');
+    const before = openDescriptors();
+    const page = rawSocket(b.url, 'burst');
+    expect(await page.opened).toBe(true);
+    for (let i = 0; i < 200; i++) page.ws.send(encodeBridge({ op: OP_BIND, port: 0 }));
+    await until(() => page.got.length === 200);
+    expect(page.got.filter((m) => !(m instanceof Error) && m.op === OP_BOUND)).toHaveLength(1);
+    expect(page.got.filter((m) => !(m instanceof Error) && m.op === OP_ERROR)).toHaveLength(199);
+    page.ws.close();
+    await until(() => openDescriptors() <= before);
+  });
+
+  it('keeps at most its limit waiting for a page that stops reading, dropping the rest', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const limit = 64 * 1024;
+    const b = await bridge('switch', { maxBufferedBytes: limit });
+    const slow = await deafPage(b, 'deaf');
+    const [sender, watcher] = [page(b), page(b)];
+    const [out, watch] = [await sender.bind(0), await watcher.bind(8088)];
+    let marker = false;
+    watch.onMessage = () => (marker = true);
+    // 80 MB: far more than the system's socket buffers hold, so the rest waits in the bridge
+    for (let i = 0; i < 20000; i++) out.send(new Uint8Array(4000), { address: slow.address, port: 8088 });
+    out.send(new Uint8Array(1), { address: (await watcher.network()).address, port: 8088 });
+    await until(() => marker);
+    const phones = (await (await fetch(`http://${b.host}/phones`)).json()) as { address: string; buffered: number }[];
+    expect(phones.find((p) => p.address === slow.address)!.buffered).toBeLessThanOrEqual(limit + 4096 + 16);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`${slow.address}:8088 is not reading`));
+    slow.socket.destroy();
+  });
+
+  it('holds at most 64 page sockets for one client: made-up phone ids cannot fill the segment for the next page', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const b = await bridge();
+    const pages = Array.from({ length: 253 }, (_, i) => rawSocket(b.url, `made-up-${i}`));
+    const taken = await Promise.all(pages.map((p) => p.opened));
+    expect(taken.filter(Boolean)).toHaveLength(64);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('holds 64 page sockets already'));
+    // another client of the network still finds room on the segment
+    const other = new BridgeDatagramService(b.url, (url) => adaptSocket(new WebSocket(url, { origin: ORIGIN, localAddress: '127.0.0.2' }) as never));
+    const s = await other.bind(0);
+    expect((await other.network()).address).toMatch(/^10\.77\.0\.\d+$/);
+    s.close();
+    for (const p of pages) p.ws.close();
+  });
+
+  it('listening beyond loopback, takes only pages of a listed origin, never a client without one', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const b = await bridge('udp', { host: '0.0.0.0', origins: [ORIGIN], loopbackPages: false });
+    const url = b.url.replace('0.0.0.0', '127.0.0.1');
+    const cases: [ClientOptions, boolean][] = [
+      [{}, false],
+      [{ origin: 'http://localhost:5173' }, false],
+      [{ origin: ORIGIN }, true],
+    ];
+    for (const [options, ok] of cases) {
+      const p = rawSocket(url, 'phone-1', options);
+      expect(await p.opened, JSON.stringify(options)).toBe(ok);
+      p.ws.close();
+    }
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('origin (none) is not allowed'));
   });
 });

@@ -11,7 +11,8 @@ import { decodeBridge, encodeBridge, ERR_BAD_MESSAGE, ERR_FAILED, ERR_PORT_IN_US
 import { FaultModel, type FaultOptions } from '../../device/datagram/faults';
 import { NodeDatagramService } from '../../device/datagram/node';
 import { createSeededRandom } from '../../engine/random';
-import { allowedDestination, allowedOrigin, allowedPort } from './policy';
+import { RateLimitedLog } from '../../match/udp';
+import { allowedDestination, allowedOrigin, allowedPort, isLoopbackHost } from './policy';
 
 export type BridgeMode = 'switch' | 'udp';
 
@@ -29,6 +30,10 @@ export interface DatagramBridgeOptions {
   testRoutes?: boolean;
   /** udp mode: the address real sockets bind to (default all, so broadcasts arrive) */
   udpBindAddress?: string;
+  /** page sockets one client (one remote address) may hold at once (default 64) */
+  maxSocketsPerClient?: number;
+  /** bytes a page socket may have waiting to be read before its datagrams are dropped (default 1 MiB) */
+  maxBufferedBytes?: number;
 }
 
 export interface DatagramBridge {
@@ -67,7 +72,13 @@ interface Phone {
 interface PageSocket {
   ws: WebSocket;
   phone: Phone;
+  /** the remote address of the page's client */
+  client: string;
   port: number | null;
+  /** a bind is under way (udp mode binds a real socket) */
+  binding: boolean;
+  /** datagrams dropped since the last log line, the page not reading */
+  dropped: number;
   broadcast: boolean;
   /** udp mode: the real socket */
   udp: DatagramSocket | null;
@@ -77,7 +88,11 @@ export async function startDatagramBridge(options: DatagramBridgeOptions): Promi
   const host = options.host ?? '127.0.0.1';
   const mode = options.mode ?? 'switch';
   const origins = options.origins ?? [];
-  const udp = new NodeDatagramService({ bindAddress: options.udpBindAddress ?? '0.0.0.0' });
+  const maxSocketsPerClient = options.maxSocketsPerClient ?? 64;
+  const maxBuffered = options.maxBufferedBytes ?? 1 << 20;
+  // beyond loopback any program of the network could call: only pages of the listed origins may
+  const beyondLoopback = !isLoopbackHost(host);
+  const socketsOf = new Map<string, number>();  const udp = new NodeDatagramService({ bindAddress: options.udpBindAddress ?? '0.0.0.0' });
   const phones = new Map<string, Phone>();
   const bound = new Map<string, PageSocket>(); // switch: "address:port"
   // larger than any datagram, so an oversized one gets a clear refusal instead of a dropped socket
@@ -87,15 +102,23 @@ export async function startDatagramBridge(options: DatagramBridgeOptions): Promi
   http.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? '/', 'http://bridge');
     const phoneId = url.searchParams.get('phone') ?? '';
-    if (!allowedOrigin(req.headers.origin, origins, options.loopbackPages ?? true)) return refuseUpgrade(socket, 403, `origin ${req.headers.origin ?? '(none)'} is not allowed`);
+    const origin = req.headers.origin;
+    if (beyondLoopback ? origin === undefined || !origins.includes(origin) : !allowedOrigin(origin, origins, options.loopbackPages ?? true)) {
+      return refuseUpgrade(socket, 403, `origin ${origin ?? '(none)'} is not allowed`);
+    }
     if (!/^[0-9a-zA-Z-]{1,64}$/.test(phoneId)) return refuseUpgrade(socket, 400, 'missing or bad phone id');
+    const client = req.socket.remoteAddress ?? '';
+    if ((socketsOf.get(client) ?? 0) >= maxSocketsPerClient) return refuseUpgrade(socket, 429, `client ${client} holds ${maxSocketsPerClient} page sockets already`);
     const phone = phoneFor(phoneId);
     if (!phone) return refuseUpgrade(socket, 503, 'the segment is full');
-    wss.handleUpgrade(req, socket, head, (ws) => attach(ws, phone));
+    socketsOf.set(client, (socketsOf.get(client) ?? 0) + 1);
+    wss.handleUpgrade(req, socket, head, (ws) => attach(ws, phone, client));
   });
 
+  // a flood of refused pages must not become a flood of lines
+  const refusals = new RateLimitedLog('[datagram-bridge]');
   function refuseUpgrade(socket: Duplex, status: number, why: string) {
-    console.warn(`[datagram-bridge] refused a page: ${why}`);
+    refusals.warn(`refused a page (${status})`, why);
     socket.end(`HTTP/1.1 ${status} ${why}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
   }
 
@@ -121,8 +144,8 @@ export async function startDatagramBridge(options: DatagramBridgeOptions): Promi
     return phone;
   }
 
-  function attach(ws: WebSocket, phone: Phone) {
-    const ps: PageSocket = { ws, phone, port: null, broadcast: false, udp: null };
+  function attach(ws: WebSocket, phone: Phone, client: string) {
+    const ps: PageSocket = { ws, phone, client, port: null, binding: false, dropped: 0, broadcast: false, udp: null };
     phone.sockets.add(ps);
     ws.on('message', (data: Buffer, isBinary: boolean) => {
       if (!isBinary) return error(ps, ERR_BAD_MESSAGE, 'text messages are not understood');
@@ -149,7 +172,14 @@ export async function startDatagramBridge(options: DatagramBridgeOptions): Promi
     ws.on('error', () => release(ps));
   }
 
+  const released = new WeakSet<PageSocket>();
   function release(ps: PageSocket) {
+    if (!released.has(ps)) {
+      released.add(ps);
+      const left = (socketsOf.get(ps.client) ?? 1) - 1;
+      if (left > 0) socketsOf.set(ps.client, left);
+      else socketsOf.delete(ps.client);
+    }
     if (ps.port !== null && bound.get(`${ps.phone.address}:${ps.port}`) === ps) bound.delete(`${ps.phone.address}:${ps.port}`);
     ps.udp?.close();
     ps.udp = null;
@@ -159,6 +189,16 @@ export async function startDatagramBridge(options: DatagramBridgeOptions): Promi
 
   function reply(ps: PageSocket, m: Parameters<typeof encodeBridge>[0]) {
     if (ps.ws.readyState === ps.ws.OPEN) ps.ws.send(encodeBridge(m));
+  }
+
+  /** a datagram for the page; a page that stops reading loses datagrams, as a full socket buffer would */
+  function deliver(ps: PageSocket, from: AddressInfo, payload: Uint8Array) {
+    if (ps.ws.bufferedAmount > maxBuffered) {
+      if (ps.dropped++ === 0) console.warn(`[datagram-bridge] ${ps.phone.address}:${ps.port} is not reading (${ps.ws.bufferedAmount} bytes waiting); its datagrams are dropped`);
+      return;
+    }
+    ps.dropped = 0;
+    reply(ps, { op: OP_RECEIVE, from, payload });
   }
 
   function error(ps: PageSocket, code: number, message: string) {
@@ -171,17 +211,20 @@ export async function startDatagramBridge(options: DatagramBridgeOptions): Promi
   }
 
   async function bind(ps: PageSocket, port: number) {
-    if (ps.port !== null) return error(ps, ERR_REFUSED, 'this socket is already bound');
+    if (ps.port !== null || ps.binding) return error(ps, ERR_REFUSED, 'this socket is already bound');
     if (port !== 0 && !allowedPort(port)) return error(ps, ERR_REFUSED, `port ${port} is not one the game uses`);
     if (mode === 'udp') {
+      // one real socket per page socket: a second bind before the first is done is refused
+      ps.binding = true;
       try {
         const s = await udp.bind(port);
         if (ps.ws.readyState !== ps.ws.OPEN) return s.close();
         ps.udp = s;
         ps.port = s.port;
-        s.onMessage = (payload, from) => reply(ps, { op: OP_RECEIVE, from, payload });
+        s.onMessage = (payload, from) => deliver(ps, from, payload);
         s.onError = (e) => error(ps, ERR_FAILED, e.message);
       } catch (e) {
+        ps.binding = false;
         return error(ps, e instanceof PortInUseError ? ERR_PORT_IN_USE : ERR_FAILED, (e as Error).message);
       }
     } else {
@@ -215,11 +258,11 @@ export async function startDatagramBridge(options: DatagramBridgeOptions): Promi
     const targets = isBroadcast ? [...bound.values()].filter((t) => t.port === to.port) : [bound.get(`${to.address}:${to.port}`)].filter((t) => t !== undefined);
     for (const target of targets) {
       for (const delay of sender.faults ? sender.faults.plan() : [0]) {
-        const deliver = () => {
-          if (target.phone.up && sender.up) reply(target, { op: OP_RECEIVE, from, payload });
+        const arrive = () => {
+          if (target.phone.up && sender.up) deliver(target, from, payload);
         };
-        if (delay > 0) setTimeout(deliver, delay);
-        else deliver();
+        if (delay > 0) setTimeout(arrive, delay);
+        else arrive();
       }
     }
   }
@@ -233,7 +276,8 @@ export async function startDatagramBridge(options: DatagramBridgeOptions): Promi
     // the control routes are for tests on this machine, never for a page of another site
     if (!options.testRoutes || mode !== 'switch' || (req.headers.origin && !allowedOrigin(req.headers.origin, []))) return json(404, { error: 'not found' });
     if (req.method === 'GET' && url.pathname === '/phones') {
-      return json(200, [...phones.values()].map((p) => ({ address: p.address, up: p.up, ports: [...p.sockets].map((s) => s.port) })));
+      const buffered = (p: Phone) => [...p.sockets].reduce((n, s) => n + s.ws.bufferedAmount, 0);
+      return json(200, [...phones.values()].map((p) => ({ address: p.address, up: p.up, ports: [...p.sockets].map((s) => s.port), buffered: buffered(p) })));
     }
     if (req.method === 'POST' && url.pathname === '/faults') {
       let body: { address?: string } & PhoneFaults;

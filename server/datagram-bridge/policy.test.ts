@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allowedDestination, allowedOrigin, allowedPort } from './policy';
+import { allowedDestination, allowedOrigin, allowedPort, isLoopbackHost } from './policy';
 
 describe('datagram bridge policy', () => {
   it.each([
@@ -29,5 +29,11 @@ describe('datagram bridge policy', () => {
     expect(allowedOrigin('http://192.168.1.9:5173', ['http://192.168.1.9:5173'])).toBe(true);
     expect(allowedOrigin('http://127.0.0.1:5173', app, false)).toBe(true);
     expect(allowedOrigin('http://127.0.0.1:6000', app, false)).toBe(false);
+  });
+
+  it.each([
+    ['127.0.0.1', true], ['127.1.2.3', true], ['localhost', true], ['::1', true], ['0.0.0.0', false], ['::', false], ['192.168.1.4', false],
+  ])('listening on %s stays on loopback: %s', (host, loopback) => {
+    expect(isLoopbackHost(host)).toBe(loopback);
   });
 });

@@ -31,3 +31,8 @@ export function allowedDestination(address: string, broadcasts: readonly string[
 export function allowedOrigin(origin: string | undefined, extra: readonly string[], loopbackPages = true): boolean {
   return originAllowed(origin, (o) => extra.includes(o) || (loopbackPages && isLoopbackOrigin(o)));
 }
+
+/** whether a listening address is this machine's loopback only */
+export function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '::1' || host.startsWith('127.');
+}

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startKitServer, type KitServer } from './KitServer';
+import { KIT_LIMITS, startKitServer, type KitServer } from './KitServer';
 
 let server: KitServer;
 beforeAll(async () => {
@@ -63,4 +63,88 @@ describe('kit game-server stand-in', () => {
     expect((await post('a/fetchFriendCode', '{}', owner)).body).toBe('1112223334');
     expect((await post('a/createFriendCode', JSON.stringify({ pin: null }), owner)).body).toBeNull();
   });
+
+  it('a deleted account stays deleted: its id, sessions and network are retired, and nobody may claim the id', async () => {
+    const owner = await post('login', JSON.stringify({ type: 'guest', token: 'deleted-owner-token' }));
+    const { id } = (owner.body as { profile: { id: string } }).profile;
+    const friend = await guest('deleted-friend-token');
+    await post('a/createFriendCode', JSON.stringify({ pin: '4445556667' }), owner.cookie);
+    await post('a/joinFriend', JSON.stringify({ pin: '4445556667' }), friend);
+    const before = server.holdings().memberships;
+    expect((await post('a/deleteAccount', undefined, owner.cookie)).status).toBe(200);
+    expect(server.holdings().memberships).toBe(before - 2);
+    expect((await post('a/syncV2', '{}', owner.cookie)).status).toBe(401);
+    // the same phone signing in again, and a member of the old network naming the id, both get new ids
+    for (const [token, clientId] of [['deleted-owner-token', id], ['a-member-claiming', id]]) {
+      const again = await post('login', JSON.stringify({ type: 'guest', token, clientId }));
+      expect((again.body as { profile: { id: string } }).profile.id).not.toBe(id);
+      expect((await post('a/syncV2', '{}', again.cookie)).body).toEqual({ account: {} });
+    }
+    expect((await post('a/fetchCircleMembers', JSON.stringify({ circleId: `net-${id}` }), friend)).status).toBe(403);
+    expect((await post('a/joinFriend', JSON.stringify({ pin: '4445556667' }), friend)).status).toBe(404);
+  });
+
+  it('keeps a bounded number of batch tokens, sessions and invites however many requests come', async () => {
+    const start = server.holdings();
+    const cookie = await guest('bounded-token');
+    for (let i = 0; i < KIT_LIMITS.batchTokensPerUser + 40; i++) await post('a/syncV2', JSON.stringify({ delta: { n: 1 }, token: `t${i}-${'x'.repeat(200)}` }), cookie);
+    expect(server.holdings().batchTokens - start.batchTokens).toBe(KIT_LIMITS.batchTokensPerUser);
+    // the latest token is still known, so its batch is not applied twice
+    const last = `t${KIT_LIMITS.batchTokensPerUser + 39}-${'x'.repeat(200)}`;
+    expect((await post('a/syncV2', JSON.stringify({ delta: { n: 1 }, token: last }), cookie)).body).toEqual({ account: { n: KIT_LIMITS.batchTokensPerUser + 40 } });
+
+    for (let i = 0; i < KIT_LIMITS.sessionsPerUser + 5; i++) await guest('bounded-token');
+    expect(server.holdings().sessions - start.sessions).toBeLessThanOrEqual(KIT_LIMITS.sessionsPerUser);
+
+    const owner = await guest('bounded-owner');
+    await post('a/createFriendCode', JSON.stringify({ pin: '7778889990' }), owner);
+    const member = await guest('bounded-token');
+    await post('a/joinFriend', JSON.stringify({ pin: '7778889990' }), member);
+    const ownerId = ((await post('login', JSON.stringify({ type: 'guest', token: 'bounded-owner' }))).body as { profile: { id: string } }).profile.id;
+    const invite = JSON.stringify({ circleId: `net-${ownerId}`, matchId: 'm', roomId: 'r' });
+    for (let i = 0; i < KIT_LIMITS.invites + 20; i++) await post('a/inviteMembers', invite, member);
+    expect(server.holdings().invites).toBe(KIT_LIMITS.invites);
+    expect((await post('a/inviteMembers', JSON.stringify({ circleId: `net-${ownerId}`, matchId: 'm'.repeat(60000) }), member)).status).toBe(400);
+  });
+
+  it('refuses a batch that would grow the account past its ceiling, and keeps the account as it was', async () => {
+    const cookie = await guest('growing-token');
+    const big = 'y'.repeat(50 * 1024);
+    let status = 200;
+    let i = 0;
+    for (; status === 200 && i < 20; i++) status = (await post('a/syncV2', JSON.stringify({ updated: { [`k${i}`]: big } }), cookie)).status;
+    expect(status).toBe(413);
+    const kept = (await post('a/syncV2', '{}', cookie)).body as { account: Record<string, string> };
+    expect(Object.keys(kept.account)).toHaveLength(i - 1);
+  });
+
+  it('tells whether codes are somebody\'s only so often', async () => {
+    const prober = await guest('prober-token');
+    const tries = [];
+    for (let i = 0; i < KIT_LIMITS.codeMisses + 2; i++) tries.push((await post('a/joinFriend', JSON.stringify({ pin: String(1000000000 + i) }), prober)).status);
+    expect(tries.slice(0, KIT_LIMITS.codeMisses).every((s) => s === 404)).toBe(true);
+    expect(tries.slice(KIT_LIMITS.codeMisses)).toEqual([429, 429]);
+    // and creating a code waits for the same while
+    expect((await post('a/createFriendCode', JSON.stringify({ pin: '1112223334' }), prober)).status).toBe(429);
+  });
 });
+
+describe('kit stand-in sessions', () => {
+  it('a session ends after its lifetime; signing in again opens a new one', async () => {
+    let now = 1_000_000;
+    const timed = await startKitServer({ log: () => {}, sessionTtlMs: 60_000, now: () => now });
+    try {
+      const signIn = () => fetch(`${timed.origin}/login`, { method: 'POST', body: JSON.stringify({ type: 'guest', token: 'expiring-token' }), headers: { 'Content-Type': 'application/json' } });
+      const cookie = (await signIn()).headers.getSetCookie()[0].split(';')[0];
+      const sync = () => fetch(`${timed.origin}/a/syncV2`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json', Cookie: cookie } });
+      expect((await sync()).status).toBe(200);
+      now += 60_000;
+      expect((await sync()).status).toBe(401);
+      expect(timed.holdings().sessions).toBe(0);
+      expect((await signIn()).status).toBe(200);
+    } finally {
+      await timed.close();
+    }
+  });
+});
+

@@ -1,6 +1,8 @@
 // Local stand-in of the card games' REST game server: guest sign-in with a session cookie, the
 // account's batches of changes (each applied once, by its token), account deletion, friend codes
-// and circles. Accounts live in memory for the life of the process. It never logs a cookie or a token.
+// and circles. Accounts live in memory for the life of the process, and everything it keeps is
+// bounded: sessions expire, a user keeps its latest batch tokens and sessions only, the invite log
+// and the number of accounts have a ceiling. It never logs a cookie or a token.
 import { createHash, randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { closeHttp, listenOn, readBody } from '../http';
@@ -10,6 +12,19 @@ import { addAccountDelta, mergeAccountUpdated, type Json } from '../../games-com
 const SESSION_COOKIE = 'kit_session';
 const BODY_LIMIT = 64 * 1024;
 const PIN = /^\d{10}$/;
+/** what the stand-in keeps at most */
+export const KIT_LIMITS = {
+  accounts: 10_000,
+  accountBytes: 256 * 1024,
+  batchTokensPerUser: 256,
+  sessionsPerUser: 8,
+  invites: 100,
+  /** codes a user may try in an hour that turn out to be nobody's (joining) or somebody else's (creating) */
+  codeMisses: 20,
+  idLength: 128,
+} as const;
+const SESSION_TTL_MS = 12 * 60 * 60 * 1000;
+const CODE_MISS_WINDOW_MS = 60 * 60 * 1000;
 
 export interface KitServerOptions {
   /** loopback port; 0 takes a free one */
@@ -19,6 +34,10 @@ export interface KitServerOptions {
   appOrigins?: readonly string[];
   /** the account a new user starts with */
   initialAccount?: Json;
+  /** how long a session lasts */
+  sessionTtlMs?: number;
+  /** the clock sessions and the code budget read; tests move their own */
+  now?: () => number;
   log?: (line: string) => void;
   /** also log what goes well with each request (logins); errors and refusals are always logged */
   verbose?: boolean;
@@ -29,9 +48,16 @@ interface KitUser {
   type: string;
   name: string;
   account: Json;
-  /** tokens of the batches already applied */
+  /** hashes of the latest batch tokens applied, oldest first */
   batches: Set<string>;
   pin?: string;
+  /** when the codes this user tried and missed were tried, oldest first */
+  codeMisses: number[];
+}
+
+interface Session {
+  userId: string;
+  expires: number;
 }
 
 class Refusal extends Error {
@@ -52,7 +78,10 @@ export class KitServer {
   private port = 0;
   private readonly users = new Map<string, KitUser>();
   private readonly guests = new Map<string, string>();
-  private readonly sessions = new Map<string, string>();
+  /** session hash to its session, oldest first */
+  private readonly sessions = new Map<string, Session>();
+  /** ids of deleted accounts: never handed out again */
+  private readonly retired = new Set<string>();
   private readonly circles = new Map<string, Map<string, string>>();
   readonly invites: Array<{ from: string; circleId: string; matchId: unknown; roomId: unknown; memberIds?: string[] }> = [];
   /** test switchboard: answers the next posts of a path with this status instead */
@@ -94,6 +123,19 @@ export class KitServer {
 
   accountOf(userId: string): Json | undefined {
     return this.users.get(userId)?.account;
+  }
+
+  /** how much the stand-in holds, for the tests that bound it */
+  holdings(): { accounts: number; sessions: number; batchTokens: number; invites: number; memberships: number } {
+    let batchTokens = 0;
+    for (const u of this.users.values()) batchTokens += u.batches.size;
+    let memberships = 0;
+    for (const c of this.circles.values()) memberships += c.size;
+    return { accounts: this.users.size, sessions: this.sessions.size, batchTokens, invites: this.invites.length, memberships };
+  }
+
+  private now(): number {
+    return (this.options.now ?? Date.now)();
   }
 
   private log(line: string): void {
@@ -146,10 +188,23 @@ export class KitServer {
 
   private sessionUser(req: IncomingMessage): KitUser {
     const m = new RegExp(`(?:^|;\\s*)${SESSION_COOKIE}=([^;]+)`).exec(req.headers.cookie ?? '');
-    const id = m ? this.sessions.get(hash(m[1])) : undefined;
-    const user = id ? this.users.get(id) : undefined;
+    const key = m ? hash(m[1]) : undefined;
+    const session = key ? this.sessions.get(key) : undefined;
+    if (key && session && session.expires <= this.now()) this.sessions.delete(key);
+    const user = session && session.expires > this.now() ? this.users.get(session.userId) : undefined;
     if (!user) throw new Refusal(401, 'Not signed in');
     return user;
+  }
+
+  /** a new session for the user; expired ones go, and a user keeps its latest few */
+  private openSession(userId: string): string {
+    const now = this.now();
+    for (const [k, v] of this.sessions) if (v.expires <= now) this.sessions.delete(k);
+    const own = [...this.sessions].filter(([, v]) => v.userId === userId);
+    for (const [k] of own.slice(0, Math.max(0, own.length - KIT_LIMITS.sessionsPerUser + 1))) this.sessions.delete(k);
+    const session = randomBytes(24).toString('base64url');
+    this.sessions.set(hash(session), { userId, expires: now + (this.options.sessionTtlMs ?? SESSION_TTL_MS) });
+    return session;
   }
 
   private login(res: ServerResponse, body: unknown): void {
@@ -159,14 +214,15 @@ export class KitServer {
     if (typeof token !== 'string' || token.length < 8) throw new Refusal(400, 'Guest sign-in needs a token');
     let id = this.guests.get(hash(token));
     if (!id) {
-      // a guest may keep the id it had on the phone, unless that id is taken
-      id = typeof clientId === 'string' && /^[\w-]{1,64}$/.test(clientId) && !this.users.has(clientId) ? clientId : newId();
-      this.users.set(id, { id, type: 'guest', name: `G-${id.slice(0, 7)}`, account: structuredClone(this.options.initialAccount ?? {}), batches: new Set() });
+      if (this.users.size >= KIT_LIMITS.accounts) throw new Refusal(503, 'No room for another account');
+      // a guest may keep the id it had on the phone, unless that id is taken or was deleted
+      const keep = typeof clientId === 'string' && /^[\w-]{1,64}$/.test(clientId) && !this.users.has(clientId) && !this.retired.has(clientId);
+      id = keep ? (clientId as string) : newId();
+      this.users.set(id, { id, type: 'guest', name: `G-${id.slice(0, 7)}`, account: structuredClone(this.options.initialAccount ?? {}), batches: new Set(), codeMisses: [] });
       this.guests.set(hash(token), id);
     }
     const user = this.users.get(id) as KitUser;
-    const session = randomBytes(24).toString('base64url');
-    this.sessions.set(hash(session), id);
+    const session = this.openSession(id);
     if (this.options.verbose) this.log(`[KitServer] login guest ok for ${id}`);
     this.send(res, 200, { profile: { id, type: user.type, name: user.name }, account: user.account }, { 'Set-Cookie': `${SESSION_COOKIE}=${session}; HttpOnly; SameSite=Lax; Path=/` });
   }
@@ -176,9 +232,7 @@ export class KitServer {
       case 'a/syncV2':
         return this.sync(user, body);
       case 'a/deleteAccount':
-        this.users.delete(user.id);
-        for (const [k, v] of this.sessions) if (v === user.id) this.sessions.delete(k);
-        for (const [k, v] of this.guests) if (v === user.id) this.guests.delete(k);
+        this.deleteAccount(user);
         return {};
       case 'a/fetchFriendCode':
         return user.pin ?? null;
@@ -195,6 +249,19 @@ export class KitServer {
     }
   }
 
+  /** The account goes with its sessions, its guest identity, its memberships and its own network; its id is never given again. */
+  private deleteAccount(user: KitUser): void {
+    this.users.delete(user.id);
+    this.retired.add(user.id);
+    for (const [k, v] of this.sessions) if (v.userId === user.id) this.sessions.delete(k);
+    for (const [k, v] of this.guests) if (v === user.id) this.guests.delete(k);
+    this.circles.delete(`net-${user.id}`);
+    for (const [id, circle] of this.circles) {
+      circle.delete(user.id);
+      if (circle.size === 0) this.circles.delete(id);
+    }
+  }
+
   private sync(user: KitUser, body: unknown): unknown {
     const batch = body ?? {};
     if (!isObject(batch)) throw new Refusal(400, 'A batch must be an object');
@@ -202,9 +269,12 @@ export class KitServer {
     if ((delta !== undefined && !isObject(delta)) || (updated !== undefined && !isObject(updated))) throw new Refusal(400, 'delta and updated must be objects');
     if (token !== undefined && typeof token !== 'string') throw new Refusal(400, 'token must be text');
     // a resent batch (its answer was lost) is not applied twice
-    if (!(typeof token === 'string' && user.batches.has(token))) {
-      user.account = mergeAccountUpdated(addAccountDelta(user.account, delta as Json | undefined), updated as Json | undefined);
-      if (typeof token === 'string') user.batches.add(token);
+    const seen = typeof token === 'string' ? hash(token) : undefined;
+    if (!(seen && user.batches.has(seen))) {
+      const account = mergeAccountUpdated(addAccountDelta(user.account, delta as Json | undefined), updated as Json | undefined);
+      if (JSON.stringify(account).length > KIT_LIMITS.accountBytes) throw new Refusal(413, 'The account would grow too large');
+      user.account = account;
+      if (seen) remember(user.batches, seen, KIT_LIMITS.batchTokensPerUser);
     }
     return { account: user.account };
   }
@@ -214,6 +284,21 @@ export class KitServer {
     return undefined;
   }
 
+  /**
+   * Whether a code is somebody's is told only as far as joining needs it, and only so often: a
+   * user who keeps trying codes that are nobody's, or somebody else's, is stopped for a while.
+   */
+  private checkCodeBudget(user: KitUser): void {
+    const since = this.now() - CODE_MISS_WINDOW_MS;
+    while (user.codeMisses.length && user.codeMisses[0] <= since) user.codeMisses.shift();
+    if (user.codeMisses.length >= KIT_LIMITS.codeMisses) throw new Refusal(429, 'Too many codes tried; try again later');
+  }
+
+  private missedCode(user: KitUser, status: number, message: string): Refusal {
+    user.codeMisses.push(this.now());
+    return new Refusal(status, message);
+  }
+
   private createFriendCode(user: KitUser, body: unknown): unknown {
     const pin = isObject(body) ? body.pin : undefined;
     if (pin === null) {
@@ -221,8 +306,10 @@ export class KitServer {
       return null;
     }
     if (typeof pin !== 'string' || !PIN.test(pin)) throw new Refusal(400, 'A friend code has ten digits');
+    if (pin === user.pin) return pin;
+    this.checkCodeBudget(user);
     const owner = this.pinOwner(pin);
-    if (owner && owner !== user) throw new Refusal(409, 'This code is taken');
+    if (owner && owner !== user) throw this.missedCode(user, 409, 'This code is taken');
     user.pin = pin;
     return pin;
   }
@@ -236,9 +323,10 @@ export class KitServer {
   private joinFriend(user: KitUser, body: unknown): unknown {
     const pin = isObject(body) ? body.pin : undefined;
     if (typeof pin !== 'string' || !PIN.test(pin)) throw new Refusal(400, 'A friend code has ten digits');
+    if (pin === user.pin) throw new Refusal(400, 'This is your own code');
+    this.checkCodeBudget(user);
     const owner = this.pinOwner(pin);
-    if (!owner) throw new Refusal(404, 'No player has this code');
-    if (owner === user) throw new Refusal(400, 'This is your own code');
+    if (!owner) throw this.missedCode(user, 404, 'No player has this code');
     const circle = this.circleOf(`net-${owner.id}`);
     if (!circle.size) circle.set(owner.id, newId());
     if (!circle.has(user.id)) circle.set(user.id, newId());
@@ -265,8 +353,28 @@ export class KitServer {
     if (ids !== undefined && !(Array.isArray(ids) && ids.every((i) => typeof i === 'string'))) throw new Refusal(400, 'memberIds must be a list of texts');
     const known = new Set(circle.values());
     if (ids?.some((i) => !known.has(i as string))) throw new Refusal(400, 'Unknown member');
-    this.invites.push({ from: user.id, circleId, matchId: b.matchId, roomId: b.roomId, memberIds: ids as string[] | undefined });
+    const matchId = shortId(b.matchId, 'matchId');
+    const roomId = shortId(b.roomId, 'roomId');
+    this.invites.push({ from: user.id, circleId, matchId, roomId, memberIds: ids ? [...new Set(ids as string[])] : undefined });
+    // the latest invites only: tests read them, nothing else does
+    if (this.invites.length > KIT_LIMITS.invites) this.invites.splice(0, this.invites.length - KIT_LIMITS.invites);
     return {};
+  }
+}
+
+/** a match or room id: text or a number, short, or nothing */
+function shortId(value: unknown, name: string): string | number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if ((typeof value === 'string' || typeof value === 'number') && String(value).length <= KIT_LIMITS.idLength) return value;
+  throw new Refusal(400, `${name} must be a short text or number`);
+}
+
+/** adds to a set kept in insertion order, dropping the oldest beyond the limit */
+function remember(set: Set<string>, item: string, limit: number): void {
+  set.add(item);
+  for (const old of set) {
+    if (set.size <= limit) break;
+    set.delete(old);
   }
 }
 

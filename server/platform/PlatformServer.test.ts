@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { BufferSerializer, Oracle, type Serializable } from '../../engine/serialization';
 import { AddItemsAction, StartGameAction } from '../../platform/protocol/actions';
-import { LoginAPI, LoginFailResponse, LoginResponse, SyncAPI, SyncResponse } from '../../platform/protocol/apis';
+import { JoinRoomAPI, LoginAPI, LoginFailResponse, LoginResponse, SyncAPI, SyncResponse } from '../../platform/protocol/apis';
 import { decodeMessage, encodeMessage, LOGIN_SERIALIZER_VERSION } from '../../platform/protocol/codec';
 import { Ack, ApiRequest, ClientAction, ServerActionArray } from '../../platform/protocol/core';
 import { initGamesOracle } from '../../platform/protocol';
@@ -165,6 +165,19 @@ describe('account socket', () => {
     await waitFor(() => gapped.got.length === 1);
     expect((gapped.got[0] as ServerActionArray).serverActions[0].serverSequenceNumber).toBe(3);
     gapped.ws.close();
+  });
+
+  it('takes an account out of the online pools once its last socket closes', async () => {
+    const { cookie, profile } = (await login(guest('token-of-pooler', 'guest-pooler-001'))) as LoginResponse;
+    const [first, second] = [await socket(cookie), await socket(cookie)];
+    first.ws.send(encodeMessage(oracle, ApiRequest.create(1, JoinRoomAPI.create('ludo-online-duel'))));
+    const pool = () => server.onlineRooms.pools.get('ludo-online-duel') ?? [];
+    await waitFor(() => pool().includes(profile.clientId));
+    first.ws.close();
+    await first.closed;
+    expect(pool()).toContain(profile.clientId);
+    second.ws.close();
+    await waitFor(() => !pool().includes(profile.clientId));
   });
 
   it('never logs a cookie, a token or a socket address', () => {

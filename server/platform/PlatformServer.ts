@@ -475,7 +475,11 @@ export class PlatformServer {
   private forgetSocket(clientId: string, ws: WebSocket): void {
     const set = this.sockets.get(clientId);
     set?.delete(ws);
-    if (set && set.size === 0) this.sockets.delete(clientId);
+    if (set && set.size === 0) {
+      this.sockets.delete(clientId);
+      // nobody is left to be told of a match: the account waits in no pool
+      this.onlineRooms.disconnected(clientId);
+    }
   }
 
   /** an account whose messages cannot be encoded loses this socket, never the server */

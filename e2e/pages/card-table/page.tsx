@@ -6,9 +6,10 @@ import { soundDevice } from '../../../device/sound';
 import { RecordingSoundDevice } from '../../../device/sound/memory';
 import { updateSound } from '../../../platform/shell';
 import { scale } from '../../../platform/shell/scale';
+import { createConfig } from '../../../platform/shell/config';
 import { ThemeLoader } from '../../../games-common/theme';
 import { AnimatedAttribute } from '../../../games-common/attributes';
-import { GameBackground } from '../../../games-common/anchor';
+import { GameBackground, type TableBounds } from '../../../games-common/anchor';
 import { CardsController, Card, CATCH_UP_EVENT, useCards, useCardsController, type GameCard } from '../../../games-common/cards';
 import { Game, GameTransition, getGameState, useGameApi, useGameError, useGameMountTransition, useGameState } from '../../../games-common/game';
 import { AnimatedCard, GamePlayer, GamePlayerNameContainer, GameTimerDuration, UserBalance, getTableTheme, useGameErrorMessage, useGamePlayers, type SeatedPlayer } from '../../../games-common/table';
@@ -108,14 +109,24 @@ function PileCard({ g }: { g: GameCard }) {
   return <AnimatedCard card={g.card.code} attributes={g.attributes} zIndex={g.zIndex} testID={`pile-${g.card.code}`} pointerEvents="none" />;
 }
 
-const SEAT_PLACES: [number, number][] = [
-  [0, 196],
-  [-120, -185],
-  [120, -185],
-];
+/**
+ * Where the seats stand, from what the table background shows (its visible bounds, relative to the
+ * origin): the user's under the hand where there is room, else beside it at the lower left; the
+ * opponents along the top edge.
+ */
+function seatPlaces(bounds?: TableBounds): { seats: [number, number][] } {
+  if (!bounds || typeof bounds.left !== 'number') return { seats: [[0, 196], [-120, -185], [120, -185]] };
+  const d = (n: number) => n / scale(1);
+  const [left, top, right, bottom] = [d(bounds.left), d(bounds.top), d(bounds.right), d(bounds.bottom)];
+  // a frame reaches 36 above its centre (41 with the turn glow) and 60 below it with its plate and balance
+  const user: [number, number] = right - left > 560 ? [left + 90, bottom - 62] : [0, Math.min(196, bottom - 62)];
+  const y = Math.max(-185, top + 44);
+  return { seats: [user, [-120, y], [120, y]] };
+}
+const tableLayout = createConfig(seatPlaces);
 
 function Seat({ player }: { player: SeatedPlayer }) {
-  const [left, top] = SEAT_PLACES[player.position] ?? [0, 0];
+  const [left, top] = tableLayout.seats[player.position] ?? [0, 0];
   return (
     <GamePlayer left={left} top={top} player={player}>
       <GamePlayerNameContainer profile={player.profile as DemoPlayer['profile']} room={room} />
@@ -211,7 +222,7 @@ function App() {
   return (
     <ThemeLoader>
       <Game key={round} host={host} profile={{ id: 'u1', name: 'You' }} controller={controller} onGameStatus={(s) => statuses.push(s.status)}>
-        <GameBackground image={theme.tableFelt} room={room}>
+        <GameBackground image={theme.tableFelt} room={room} config={tableLayout}>
           <Table />
         </GameBackground>
       </Game>

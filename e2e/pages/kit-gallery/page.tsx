@@ -7,6 +7,7 @@ import { clipboard } from '../../../device/clipboard';
 import { readSetting } from '../../../platform/settings/env';
 import { updateConfig } from '../../../platform/shell/config';
 import { KesmorConfig } from '../../../platform/shell';
+import { switches } from '../../../platform/shell/sound';
 import { ThemeLoader } from '../../../games-common/theme';
 import { CardsController } from '../../../games-common/cards';
 import { Game } from '../../../games-common/game';
@@ -14,7 +15,7 @@ import { App as KitApp, useApp, useAppUser } from '../../../games-common/kit-acc
 import { WaitingView } from '../../../games-common/kit-waiting';
 import { QuitGameBackButton } from '../../../games-common/kit-friends';
 import { FoldSettingsItem, HomeSettingsItem, ReportMatchSettingItem, StandardSettings } from '../../../games-common/kit-settings';
-import { GameActionBar, GameActionBarInfo, GameActionButton, GameFooter, GameFooterGiftIcon, GameFooterLeft, GameFooterPlayAgain, GameFooterRewardIcon, GameFooterRight, TurnVibration, YourTurn, YouWinYouLoseHeader } from '../../../games-common/kit-chrome';
+import { GameActionBar, GameActionBarInfo, GameActionButton, GameFooter, GameFooterGiftIcon, GameFooterLeft, GameFooterPlayAgain, GameFooterRewardIcon, GameFooterRight, MemberFooterIcon, TurnVibration, YourTurn, YouWinYouLoseHeader } from '../../../games-common/kit-chrome';
 import { Tier } from '../../../games-common/kit-tiers';
 import { ConfigDivider, DisplayBoolean, DisplayBots, DisplayContainer, DisplayText, usePlayerInfoModal } from '../../../games-common/kit-room';
 import { GalleryHost } from './host';
@@ -29,14 +30,23 @@ const seats = [
 ];
 const host = new GalleryHost(seats);
 const controller = new CardsController(2);
-const events = { home: 0, folds: 0, gifts: 0, rewards: 0 };
-const gallery = { host, events, clipboard: () => clipboard.get().getString() };
+const events = { home: 0, folds: 0, gifts: 0, rewards: 0, members: 0 };
+const signedIn: { app: ReturnType<typeof useApp> | null } = { app: null };
+const gallery = {
+  host,
+  events,
+  clipboard: () => clipboard.get().getString(),
+  // the sound and vibration switches as the app hears them, and the preferences the account keeps
+  switches: () => ({ ...switches }),
+  pref: () => (signedIn.app?.user() ? (signedIn.app.account().pref ?? null) : null),
+};
 (window as unknown as { gallery: unknown }).gallery = gallery;
 
 updateConfig(KesmorConfig, {
   homeCallback: () => void (events.home += 1),
   giftCallback: () => void (events.gifts += 1),
   rewardCallback: () => () => void (events.rewards += 1),
+  memberCallback: () => void (events.members += 1),
   onLeaderboardCallback: () => undefined,
 });
 
@@ -47,6 +57,7 @@ const room = { id: roomType === 'hotspot' ? 'someone' : 'room-1', type: roomType
 function SignedIn({ children }: { children: React.ReactNode }) {
   const app = useApp();
   const user = useAppUser();
+  signedIn.app = app;
   useEffect(() => {
     if (!app.user()) app.login('guest').catch((e: unknown) => console.warn('[gallery] sign-in failed', e));
   }, []);
@@ -94,6 +105,10 @@ function Chrome() {
           <GameFooterRewardIcon />
         </GameFooterRight>
       </GameFooter>
+      {/* the members icon keeps to the right edge of its row: a row of its own, clear of the footer on an upright phone */}
+      <View style={styles.memberRow}>
+        <MemberFooterIcon />
+      </View>
     </View>
   );
 }
@@ -135,9 +150,10 @@ function Root() {
 const styles = StyleSheet.create({
   table: { flex: 1, backgroundColor: '#1f5a3a' },
   badges: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 50 },
-  widgets: { alignSelf: 'center', width: 420, marginTop: 10 },
+  widgets: { alignSelf: 'center', width: '100%', maxWidth: 420, marginTop: 10 },
   actions: { position: 'absolute', bottom: 8, pointerEvents: 'box-none', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
   small: { color: '#fff', fontSize: 10, fontWeight: '700' },
+  memberRow: { position: 'absolute', right: 0, top: 200, width: 120, height: 60 },
 });
 
 AppRegistry.registerComponent('kitGallery', () => Root);

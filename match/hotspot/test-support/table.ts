@@ -2,17 +2,20 @@
 // datagram service, every phone's client driven by a player that plays its own seat
 // from its replica at once and checks, after every action it applies, that its replica equals the host's state.
 import type { DatagramService } from '../../../device/datagram';
+import { MemoryKeyValueStore } from '../../../device/kv-store/memory';
 import { FoldApi, getAvailablePawnsIndexToMove, isUserTurn, LudoConfig, LudoState, RollDiceApi, SelectPawnApi, type LudoConfigInput } from '../../../engine';
 import type { Action, Client, Event, Match, Timer } from '../../../engine/framework';
 import { Oracle } from '../../../engine/serialization';
 import { UdpSocket, type UdpSocketOptions } from '../../udp';
-import { createHotspotRoom, hotspotSeatProfile } from '../entry';
+import { announceRoom } from '../announce';
+import { createHotspotRoom, hotspotSeatProfile, type UserProfile } from '../entry';
 import { HotspotMatchMakerServer } from '../HotspotMatchMakerServer';
 import { MatchMakerHost } from '../MatchMakerHost';
 import { MatchMakerLocalHost } from '../MatchMakerLocalHost';
 import { makeClient } from '../MatchMakerContext';
 import type { MatchHost, MatchMakerPlayer } from '../MatchMakerPlayer';
 import { HOTSPOT_PORT, initOracle } from '../protocol';
+import { HOST_SEAT_KEYS_PREFIX, JOINED_SEAT_KEYS, SeatKeyFile } from '../seatKeyFile';
 
 /** a state as every phone must hold it: the viewer's own seat is each phone's */
 export function stateKey(state: LudoState): string {
@@ -26,7 +29,14 @@ export class HostTrace implements Client {
   readonly playerId = '';
   readonly states: string[] = [];
   readonly actions: Action[] = [];
-  constructor(private readonly match: Match<LudoState>) {}
+  /** joined at log position `from` (a resumed match): the states before it are unknown, and not checked */
+  constructor(
+    private readonly match: Match<LudoState>,
+    from = 0,
+  ) {
+    this.states.length = from;
+    this.actions.length = from;
+  }
   dispatch(action: Action): void {
     this.actions.push(action);
     this.states.push(stateKey(this.match.getState()));
@@ -132,6 +142,18 @@ export interface TableOptions {
   socket?: UdpSocketOptions;
   /** seats whose link is made but whose client the caller makes (a screen's context) */
   unjoined?: string[];
+  /** the joined phones' player ids (default p1, p2, ...) */
+  ids?: string[];
+  /** what a seat's profile carries besides its id (default: the id as its name) */
+  profile?: (id: string) => Partial<UserProfile>;
+  /** a saved match the room resumes */
+  savedMatch?: Match<LudoState>;
+  /** the host's kept seat keys (default: a fresh store); a restarted host passes its old one */
+  hostKeys?: SeatKeyFile;
+  /** each joined phone's kept seat keys, by player id (default: a fresh store each) */
+  phoneKeys?: Map<string, SeatKeyFile>;
+  /** answer discoveries as a hosted room's view does */
+  announce?: boolean;
 }
 
 export interface Seat {
@@ -139,6 +161,14 @@ export interface Seat {
   client: MatchMakerPlayer;
   player: AutoPlayer | null;
   link: MatchHost;
+  /** the sockets a joined phone's link has made */
+  sockets: UdpSocket[];
+}
+
+/** seat keys kept in a store of their own (every phone of a test runs in one process) */
+export function keyFile(name: string): SeatKeyFile {
+  const own = new MemoryKeyValueStore();
+  return new SeatKeyFile(name, () => own);
 }
 
 export const registry = (): Oracle => initOracle(new Oracle());
@@ -149,18 +179,22 @@ export async function openTable(options: TableOptions) {
   const room = createHotspotRoom(form, 'host');
   const rules = LudoConfig.create(form);
   const socket = await UdpSocket.create(1, registry(), options.host.port ?? HOTSPOT_PORT, { datagrams: options.host.datagrams, ...options.socket });
-  const server = HotspotMatchMakerServer.create(room, socket);
-  const localHost = new MatchMakerLocalHost('host', server, LudoState);
+  const hostKeys = options.hostKeys ?? keyFile(HOST_SEAT_KEYS_PREFIX + room.id);
+  const saved = options.savedMatch ?? null;
+  const server = HotspotMatchMakerServer.create(room, socket, saved, { seatKeys: hostKeys });
+  const localHost = new MatchMakerLocalHost('host', server, LudoState, saved);
+  const stopAnnouncing = options.announce ? announceRoom(socket, room) : () => {};
+  const phoneKeys = options.phoneKeys ?? new Map<string, SeatKeyFile>();
   const seats: Seat[] = [];
-  const join = (id: string, link: MatchHost) => {
-    const seat: Seat = { id, link, client: null as unknown as MatchMakerPlayer, player: null };
+  const join = (id: string, link: MatchHost, sockets: UdpSocket[] = []) => {
+    const seat: Seat = { id, link, client: null as unknown as MatchMakerPlayer, player: null, sockets };
     seats.push(seat);
     if (options.unjoined?.includes(id)) return seat;
     let unjoin = () => {};
     // as the hotspot screens' context does: the previous client's join undone, a new client joined
     const play = () => {
       unjoin();
-      const made = makeClient(hotspotSeatProfile({ id, name: id, country: 'in', picture: '1H' }), link, LudoState, play);
+      const made = makeClient(hotspotSeatProfile({ id, name: id, country: 'in', picture: '1H', ...options.profile?.(id) }), link, LudoState, play);
       seat.client = made.client;
       unjoin = made.unjoin;
     };
@@ -169,11 +203,24 @@ export async function openTable(options: TableOptions) {
   };
   join('host', localHost);
   options.phones.forEach((datagrams, i) => {
+    const id = options.ids?.[i] ?? `p${i + 1}`;
     const endpoint = { address: options.host.address, port: socket.port };
-    const link = new MatchMakerHost({ joinRoom: async () => endpoint, joinMatch: async () => endpoint }, room.id, () => UdpSocket.create(1, registry(), undefined, { datagrams, ...options.socket }));
-    join(`p${i + 1}`, link);
+    const sockets: UdpSocket[] = [];
+    const createSocket = async () => {
+      const made = await UdpSocket.create(1, registry(), undefined, { datagrams, ...options.socket });
+      sockets.push(made);
+      return made;
+    };
+    if (!phoneKeys.has(id)) phoneKeys.set(id, keyFile(JOINED_SEAT_KEYS));
+    const link = new MatchMakerHost({ joinRoom: async () => endpoint, joinMatch: async () => endpoint }, room.id, createSocket, { seatKeys: phoneKeys.get(id) });
+    join(id, link, sockets);
   });
-  return { room, rules, socket, server, localHost, seats };
+  const close = () => {
+    stopAnnouncing();
+    server.close();
+    socket.close();
+  };
+  return { room, rules, socket, server, localHost, seats, hostKeys, phoneKeys, close };
 }
 
 export type Table = Awaited<ReturnType<typeof openTable>>;
@@ -184,10 +231,23 @@ export function startTable(table: Table, bots = true, played: (id: string) => bo
   const match = table.seats[0].client.start()!;
   const trace = new HostTrace(match);
   match.join(trace, 0);
+  playSeats(table, trace, played);
+  return { match, trace };
+}
+
+/** A resumed room: its match runs already; every phone's player plays it from here. */
+export function resumeTable(table: Table, played: (id: string) => boolean = () => true) {
+  const match = table.localHost.match!;
+  const trace = new HostTrace(match, match.logLength());
+  match.join(trace, match.logLength());
+  playSeats(table, trace, played);
+  return { match, trace };
+}
+
+function playSeats(table: Table, trace: HostTrace, played: (id: string) => boolean): void {
   for (const seat of table.seats) {
     if (!seat.client || !played(seat.id)) continue;
     seat.player = new AutoPlayer(seat.client, { rules: table.rules });
     seat.player.trace = trace;
   }
-  return { match, trace };
 }

@@ -21,11 +21,23 @@ export interface ClientHostInfo {
 
 const playerIdsOf = (players: unknown[]) => players.map((p) => (p as { id?: unknown })?.id);
 
+/** the longest seat key taken from a host (its own are 24 characters) */
+const SEAT_KEY_MAX = 64;
+/** the least time between two asks for a seat key that did not come */
+const KEY_ASK_MS = 1000;
+/** matches remembered as ones this phone was seated in, for review */
+const SEATED_MATCHES_KEPT = 4;
+
 /** A room found on the network, as a joining phone sees it. */
 export class ClientRoom extends RoomBase {
   localPlayerId: string | null = null;
   joinDenied: { code: number; reason: string } | null = null;
   currentGame: UdpMatchInterface | null = null;
+  /** the key of the local player's seat, as the host handed it over */
+  seatKey: string | null = null;
+  /** matches the local player was seen seated in (a finished one may be reviewed only then) */
+  private readonly seatedIn: string[] = [];
+  private lastKeyAsk = -Infinity;
 
   constructor(
     readonly game: GameAppInterface,
@@ -67,7 +79,11 @@ export class ClientRoom extends RoomBase {
     }
     const room = new ClientRoom(game, info.roomConfig, hostInfoOf(info, sender), channel);
     const me = room.localPlayer();
-    if (playerIdsOf(info.players).includes(me.id)) room.localPlayerId = me.id;
+    if (playerIdsOf(info.players).includes(me.id)) {
+      room.localPlayerId = me.id;
+      // its key, if it lost it, is asked for at the next announcement, once the room is listed
+      if (info.matchId !== null) room.rememberSeat(info.matchId);
+    }
     return room;
   }
 
@@ -85,16 +101,52 @@ export class ClientRoom extends RoomBase {
     this.roomConfig = packet.roomConfig;
     this.hostInfo = hostInfoOf(packet, sender);
     if (this.localPlayerId !== null) {
-      if (playerIdsOf(packet.players).includes(this.localPlayerId)) this.joinDenied = null;
-      else this.localPlayerId = null;
+      if (playerIdsOf(packet.players).includes(this.localPlayerId)) {
+        this.joinDenied = null;
+        this.noteSeat(packet);
+      } else {
+        this.localPlayerId = null;
+        this.seatKey = null;
+      }
     }
+    // the match moved (its room hosted again on another port): the live interface follows it
+    const game = this.currentGame;
+    if (game && game.matchId === this.hostInfo.matchId) game.moveTo(this.hostInfo.address, this.hostInfo.port);
     this.updateRef();
   }
 
+  /** seated in the announced room: its match is one this phone may review, and its key is asked for once more when it did not come */
+  private noteSeat(packet: RoomInfo) {
+    if (packet.matchId !== null) this.rememberSeat(packet.matchId);
+    const now = Date.now();
+    if (this.seatKey === null && this.localPlayerId !== null && now - this.lastKeyAsk > KEY_ASK_MS) {
+      this.lastKeyAsk = now;
+      this.askToJoin();
+    }
+  }
+
+  private rememberSeat(matchId: string) {
+    if (this.seatedIn.includes(matchId)) return;
+    this.seatedIn.push(matchId);
+    if (this.seatedIn.length > SEATED_MATCHES_KEPT) this.seatedIn.shift();
+  }
+
+  /** the host's key for the local player's seat */
+  takeSeatKey(playerId: string, seatKey: string): void {
+    if (playerId !== this.localPlayerId || typeof seatKey !== 'string' || seatKey.length === 0 || seatKey.length > SEAT_KEY_MAX) return;
+    this.seatKey = seatKey;
+    this.currentGame?.prove(seatKey);
+  }
+
   join(): void {
+    this.joinDenied = null;
+    this.lastKeyAsk = Date.now();
+    this.askToJoin();
+  }
+
+  private askToJoin() {
     const player = this.localPlayer();
     this.localPlayerId = player.id;
-    this.joinDenied = null;
     this.channel.join(this, player);
   }
 
@@ -104,16 +156,20 @@ export class ClientRoom extends RoomBase {
 
   connect(): UdpMatchInterface {
     console.log('[ClientRoom] Connecting');
-    if (this.currentGame && this.currentGame.matchId === this.hostInfo.matchId) return this.currentGame;
     const matchId = this.hostInfo.matchId ?? this.hostInfo.prevMatchId;
+    // the running match, or the finished one under review: one interface each, not one per call
+    if (this.currentGame && !this.currentGame.disposed && matchId !== null && this.currentGame.matchId === matchId) return this.currentGame;
     if (!matchId) throw new Error("[HotspotClient] Can't connect to a match that's neither running nor has a previous match");
     if (this.localPlayerId === null) throw new Error("[HotspotClient] Can't .connect() without .join()");
     if (!this.joined) throw new Error("[HotspotClient] Can't .connect() to a match you are not a member of");
+    // a phone that joined after the match ended has no seat in it, and its server would refuse it
+    if (this.hostInfo.matchId === null && !this.seatedIn.includes(matchId)) throw new Error("[HotspotClient] Can't review a match you had no seat in");
     const oracle = new Oracle();
     (this.game.engine.registerToOracle as (o: Oracle) => unknown)(oracle);
     // the interface of an earlier match is done with: it must not keep reconnecting
     this.currentGame?.dispose();
-    this.currentGame = new UdpMatchInterface(oracle, this.hostInfo.port, this.hostInfo.address, this.roomId, matchId, this.localPlayerId, this.channel.socketOptions());
+    this.currentGame = new UdpMatchInterface(oracle, this.hostInfo.port, this.hostInfo.address, this.roomId, matchId, this.localPlayerId, this.seatKey, this.channel.socketOptions());
+    this.rememberSeat(matchId);
     recordGameStart(Storage, this.gameName, 'hotspot-client', this.roomConfig, false);
     this.updateRef();
     return this.currentGame;

@@ -7,7 +7,7 @@ import { Storage } from '../../storage';
 import { recordGameStart } from '../env';
 import { engineOracleOf, joinBot, makeMatch, matchToJSON, restoreMatch, runLoop } from '../matches';
 import { clearStoredSave, storeSave } from '../storeOps';
-import { UdpSocket } from '../../../match/udp';
+import { SeatKeys, UdpSocket } from '../../../match/udp';
 import { UdpMatchServer } from '../transport';
 import { Hotspot, type HotspotChannel } from './Hotspot';
 import { HostRoomPlayers } from './HostRoomPlayers';
@@ -34,6 +34,8 @@ interface SavedHostedMatch {
   config: unknown;
   players: GamePlayer[];
   botIds: string[];
+  /** the seats' keys, so the phones of a resumed match still prove their seats (absent in older saves) */
+  seatKeys?: [string, string][];
 }
 
 /** A LAN room this phone hosts: its player list, its announcement, and the match it serves. */
@@ -43,6 +45,9 @@ export class HostRoom extends RoomBase {
   currentGame: HostedGame | null = null;
   prevGame: HostedGame | null = null;
   matchSocket: UdpSocket | null = null;
+  /** the key of each joined phone's seat, handed to that phone when its Join is admitted */
+  readonly seatKeys = new SeatKeys();
+  private starting: Promise<HostedGame | Match | false> | null = null;
   private stopAnnouncing: (() => void) | null = null;
   private stopWatchingPlayers: (() => void) | null = null;
   private config: RoomConfig & Record<string, unknown>;
@@ -87,7 +92,9 @@ export class HostRoom extends RoomBase {
   save(): Promise<void> | undefined {
     const game = this.currentGame;
     if (!game) return undefined;
-    const saved: SavedHostedMatch = { matchId: game.matchId, match: matchToJSON(this.game, game.match), config: game.config, players: game.match.getPlayers() as unknown as GamePlayer[], botIds: game.botIds };
+    const players = game.match.getPlayers() as unknown as GamePlayer[];
+    const seatKeys = this.seatKeys.entries().filter(([id]) => players.some((p) => p.id === id));
+    const saved: SavedHostedMatch = { matchId: game.matchId, match: matchToJSON(this.game, game.match), config: game.config, players, botIds: game.botIds, seatKeys };
     this.savedGame = JSON.stringify(saved);
     return storeSave(this.roomId, this.savedGame);
   }
@@ -105,6 +112,8 @@ export class HostRoom extends RoomBase {
     try {
       if (!this.currentGame && this.savedGame) this.restore(info);
       info.players.addPlayer(hostProfile);
+      // keys of phones no longer in the list are void
+      for (const [id] of this.seatKeys.entries()) if (!info.players.players.some((p) => p.id === id)) this.seatKeys.forget(id);
       this.stopWatchingPlayers = info.players.ref.subscribe(() => {
         console.log('[HostRoom] Players Updated');
         this.updateRef();
@@ -137,6 +146,7 @@ export class HostRoom extends RoomBase {
     if (accepted) {
       console.log(`[Hotspot] Loaded saved game: ${this.roomId}`);
       this.currentGame = { matchId: saved.matchId, match, config: saved.config, botIds: [...botIds], running: false };
+      if (Array.isArray(saved.seatKeys)) this.seatKeys.restore(saved.seatKeys.filter((e) => Array.isArray(e)));
     } else {
       console.log(`[Hotspot] Couldn't load saved game: ${this.roomId}`);
       info.players = new HostRoomPlayers(this);
@@ -160,17 +170,45 @@ export class HostRoom extends RoomBase {
     }
   }
 
-  async start(): Promise<HostedGame | Match | false> {
-    const info = this.hostInfo;
-    if (!info) throw new Error('call .host() first before .start()');
-    if (this.currentGame?.running) return this.currentGame;
-    const count = info.players.length;
-    if (count > this.config.maxPlayers || count < this.config.minPlayers) {
-      console.warn(`[Room] ${count} number of players is not good to start game ${this.game.name}`);
-      return false;
+  /** starts (or resumes) the room's match; a second call while one is starting gets that start */
+  start(): Promise<HostedGame | Match | false> {
+    if (!this.hostInfo) return Promise.reject(new Error('call .host() first before .start()'));
+    if (this.starting) return this.starting;
+    const starting = this.begin(this.hostInfo).finally(() => {
+      if (this.starting === starting) this.starting = null;
+    });
+    this.starting = starting;
+    return starting;
+  }
+
+  private async begin(info: HostInfo): Promise<HostedGame | Match | false> {
+    const running = this.currentGame?.running ? this.currentGame : null;
+    if (running && this.matchSocket && running.matchServer) return running;
+    if (!running) {
+      const count = info.players.length;
+      if (count > this.config.maxPlayers || count < this.config.minPlayers) {
+        console.warn(`[Room] ${count} number of players is not good to start game ${this.game.name}`);
+        return false;
+      }
     }
     const reused = this.matchSocket !== null;
-    if (!this.matchSocket) this.matchSocket = await UdpSocket.create(0, engineOracleOf(this.game), info.port, this.channel.socketOptions());
+    if (!this.matchSocket) {
+      const socket = await UdpSocket.create(0, engineOracleOf(this.game), info.port, this.channel.socketOptions());
+      // un-hosted (or hosted again elsewhere) while the socket was being made
+      if (this.hostInfo !== info) {
+        socket.close();
+        console.warn(`[Room] ${this.roomId} was un-hosted while its match was starting`);
+        return false;
+      }
+      this.matchSocket = socket;
+    }
+    if (running) {
+      // hosted again with the match still running: it is served anew on the room's new port
+      running.matchServer?.close();
+      running.matchServer = new UdpMatchServer(running.match, this.roomId, running.matchId, this.matchSocket, reused, this.seatKeys);
+      this.updateRef();
+      return running;
+    }
     const resumed = this.currentGame !== null;
     const game: HostedGame =
       this.currentGame ??
@@ -183,7 +221,7 @@ export class HostRoom extends RoomBase {
       });
     // one match served at a time on the room's socket
     this.prevGame?.matchServer?.close();
-    game.matchServer = new UdpMatchServer(game.match, this.roomId, game.matchId, this.matchSocket, reused);
+    game.matchServer = new UdpMatchServer(game.match, this.roomId, game.matchId, this.matchSocket, reused, this.seatKeys);
     game.running = game.match.getEndingCode() === null;
     for (const p of game.match.getPlayers()) {
       if (!game.botIds.includes(p.id)) continue;
@@ -219,6 +257,7 @@ export class HostRoom extends RoomBase {
     this.ref.pauseUpdate(() => {
       if (this.hostInfo?.players.removePlayer(playerId)) {
         this.channel.sendDirect(playerId, Denied.create(this.roomId, DenyReason.KICKED, DENY_TEXTS[DenyReason.KICKED] ?? ''));
+        this.channel.forgetPlayer(this, playerId);
       }
     });
   }

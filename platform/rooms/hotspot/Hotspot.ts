@@ -2,17 +2,24 @@ import { Oracle, type Serializable } from '../../../engine/serialization';
 import type { AddressInfo, DatagramService } from '../../../device/datagram';
 import { datagrams } from '../../../device/datagram';
 import { UdpSocket, type UdpSocketOptions } from '../../../match/udp';
+import { RateLimitedLog } from '../../../match/udp/log';
 import { matchSocketOptions } from '../transport';
 import { ReferenceMultiple } from '../../reactive/ReferenceMultiple';
 import { isSupportedVersion } from '../../games-registry/GamesRegistry';
 import type { GamePlayer } from '../../games-registry/types';
 import { roomsEnv, type RoomsEnvironment } from '../env';
+import { boundedProfile, roomInfoFault } from './checks';
 import { ClientRoom } from './ClientRoom';
 import type { HostRoom } from './HostRoom';
-import { DENY_TEXTS, Denied, DenyReason, Discovery, Join, Leave, registerPackets, RemoveRoom, RoomInfo } from './packets';
+import { DENY_TEXTS, Denied, DenyReason, Discovery, Join, Leave, registerPackets, RemoveRoom, RoomInfo, SeatKey } from './packets';
 
-/** the least time between two answers to a `Discovery` */
+/** the least time between two answers to one phone's `Discovery` */
 export const DISCOVERY_ANSWER_MS = 500;
+/** asking phones remembered at once; beyond that a scan waits until an older one's window is over */
+const DISCOVERY_ASKERS_MAX = 256;
+
+const endpointKey = (ep: AddressInfo) => `${ep.address}:${ep.port}`;
+const sameEndpoint = (a: AddressInfo, b: AddressInfo) => a.address === b.address && a.port === b.port;
 
 export interface HotspotOptions {
   /** the app's services (default: what the platform handed the rooms) */
@@ -33,8 +40,12 @@ const nameOf = (obj: unknown) => (obj as object | null)?.constructor?.name ?? ty
 export class HotspotChannel {
   readonly hostRooms = new ReferenceMultiple<HostRoom[]>([]);
   readonly clientRooms = new ReferenceMultiple<ClientRoom[]>([]);
+  /** where each admitted player's `Join` came from: its answers go there, and only it may act for the player */
   readonly returnAddress = new Map<string, AddressInfo>();
   lastDiscoveryRespose = Date.now();
+  /** the last answer to each asking phone */
+  private readonly discoveryAnswers = new Map<string, number>();
+  private readonly dropped = new RateLimitedLog('[Hotspot]');
   socket: UdpSocket | null = null;
   private openCount = 0;
   private opening: Promise<void> | null = null;
@@ -73,7 +84,10 @@ export class HotspotChannel {
 
   reset(): void {
     this.hostRooms.setValue([]);
+    for (const room of this.clientRooms.value) room.currentGame?.dispose();
     this.clientRooms.setValue([]);
+    this.returnAddress.clear();
+    this.discoveryAnswers.clear();
   }
 
   async openSocket(): Promise<void> {
@@ -156,8 +170,9 @@ export class HotspotChannel {
       socket.on(Join, guard('Join', (p: Join, from) => this.onJoin(p, from))),
       socket.on(Leave, guard('Leave', (p: Leave, from) => this.onLeave(p, from))),
       socket.on(RoomInfo, guard('RoomInfo', (p: RoomInfo, from) => this.onRoomInfo(p, from))),
-      socket.on(RemoveRoom, guard('RemoveRoom', (p: RemoveRoom) => this.clientRooms.setValue(this.clientRooms.value.filter((r) => r.roomId !== p.roomId)))),
+      socket.on(RemoveRoom, guard('RemoveRoom', (p: RemoveRoom, from) => this.onRemoveRoom(p, from))),
       socket.on(Denied, guard('Denied', (p: Denied, from) => this.onDenied(p, from))),
+      socket.on(SeatKey, guard('SeatKey', (p: SeatKey, from) => this.onSeatKey(p, from))),
     );
   }
 
@@ -169,22 +184,40 @@ export class HotspotChannel {
   private onDiscovery(from: AddressInfo) {
     // our own scan comes back too; it must not spend the window a peer's scan gets
     if (this.isOwn(from)) return;
+    // each asking phone has its own window: a second phone's scan is answered even right after a first's
     const now = Date.now();
-    if (now - this.lastDiscoveryRespose <= DISCOVERY_ANSWER_MS) return;
+    const key = endpointKey(from);
+    const last = this.discoveryAnswers.get(key);
+    if (last !== undefined && now - last <= DISCOVERY_ANSWER_MS) return;
+    if (last === undefined && this.discoveryAnswers.size >= DISCOVERY_ASKERS_MAX) {
+      for (const [k, at] of this.discoveryAnswers) if (now - at > DISCOVERY_ANSWER_MS) this.discoveryAnswers.delete(k);
+      if (this.discoveryAnswers.size >= DISCOVERY_ASKERS_MAX) return this.dropped.warn('scan not answered', `${DISCOVERY_ASKERS_MAX} phones asked within ${DISCOVERY_ANSWER_MS} ms`);
+    }
     for (const room of this.hostRooms.value) this.socket?.sendDirect(RoomInfo.create(room, this.env.appVersion), from);
+    this.discoveryAnswers.delete(key);
+    this.discoveryAnswers.set(key, now);
     this.lastDiscoveryRespose = now;
   }
 
   private onJoin(p: Join, from: AddressInfo) {
-    const playerId = typeof p.profile?.id === 'string' ? p.profile.id : '';
-    if (!playerId) return console.warn('[Hotspot] Join without a player id dropped');
-    this.returnAddress.set(playerId, from);
+    const player = boundedProfile(p.profile);
+    if (typeof player === 'string') return this.dropped.warn('Join dropped', `${player} from ${from.address}:${from.port}`);
     const room = this.hostRooms.value.find((r) => r.roomId === p.roomId);
+    // a Join for a room not hosted here changes nothing here, not even where a player is reached
     if (!room) return;
+    const known = this.returnAddress.get(player.id);
+    if (room.hostInfo && player.id === room.hostInfo.hostProfile.id) return this.dropped.warn('Join dropped', `the host's own id from ${from.address}:${from.port}`);
+    if (known && !sameEndpoint(known, from)) return this.dropped.warn('Join dropped', `${player.id} is already admitted from another address (now ${from.address}:${from.port})`);
     const deny = (code: DenyReason) => this.socket?.sendDirect(Denied.create(room.roomId, code, DENY_TEXTS[code] ?? ''), from);
     if (!isSupportedVersion(p.appVersion, p.engineVersion, room.game)) return deny(DenyReason.UNSUPPORTED_VERSION);
-    if (!room.hostInfo) return deny(DenyReason.ROOM_NOT_HOSTED);
-    if (!room.hostInfo.players.addPlayer(room.game.getPlayer(p.profile as unknown as GamePlayer))) return deny(DenyReason.ROOM_FULL);
+    const info = room.hostInfo;
+    if (!info) return deny(DenyReason.ROOM_NOT_HOSTED);
+    // a phone already seated that asks again (its key went missing) keeps its seat and its key,
+    // also once the match exists and admits nobody new
+    const seated = known !== undefined && info.players.players.some((q) => q.id === player.id);
+    if (!info.players.addPlayer(room.game.getPlayer(player)) && !seated) return deny(DenyReason.ROOM_FULL);
+    this.returnAddress.set(player.id, from);
+    this.socket?.sendDirect(SeatKey.create(room.roomId, player.id, room.seatKeys.issue(player.id)), from);
   }
 
   private onLeave(p: Leave, from: AddressInfo) {
@@ -192,16 +225,23 @@ export class HotspotChannel {
     if (!room?.hostInfo || p.profileId === room.hostInfo.hostProfile.id) return;
     // only the phone that joined as that player may take it out
     const known = this.returnAddress.get(p.profileId);
-    if (!known || known.address !== from.address || known.port !== from.port) {
-      console.warn(`[Hotspot] Leave for ${p.profileId} from ${from.address}:${from.port} dropped: not the endpoint that player joined from`);
+    if (!known || !sameEndpoint(known, from)) {
+      this.dropped.warn('Leave dropped', `${String(p.profileId).slice(0, 40)} from ${from.address}:${from.port}: not the endpoint that player joined from`);
       return;
     }
-    room.hostInfo.players.removePlayer(p.profileId);
+    if (room.hostInfo.players.removePlayer(p.profileId)) this.forgetPlayer(room, p.profileId);
+  }
+
+  /** a player out of a hosted room: its key is void, and it is reached no more unless another room holds it */
+  forgetPlayer(room: HostRoom, playerId: string): void {
+    room.seatKeys.forget(playerId);
+    this.forgetAddressOf(playerId);
   }
 
   private onRoomInfo(p: RoomInfo, from: AddressInfo) {
-    const id = p.roomConfig?.id;
-    if (typeof id !== 'string') return console.warn('[Hotspot] RoomInfo without a room id dropped');
+    const fault = roomInfoFault(p);
+    if (fault) return this.dropped.warn('RoomInfo dropped', `${fault} from ${from.address}:${from.port}`);
+    const id = p.roomConfig.id;
     if (this.hostRooms.value.some((r) => r.roomId === id)) return;
     const known = this.clientRooms.value.find((r) => r.roomId === id);
     if (known) return known.update(p, from);
@@ -220,11 +260,28 @@ export class HotspotChannel {
     this.clientRooms.value.find((r) => r.roomId === p.roomId)?.update(p, from);
   }
 
+  /** a room withdrawn by its host (and only by it): it leaves the list, and its match interface goes */
+  private onRemoveRoom(p: RemoveRoom, from: AddressInfo) {
+    const gone = this.clientRooms.value.filter((r) => r.roomId === p.roomId && r.hostInfo.address === from.address);
+    if (gone.length === 0) return;
+    for (const room of gone) room.currentGame?.dispose();
+    this.clientRooms.setValue(this.clientRooms.value.filter((r) => !gone.includes(r)));
+  }
+
+  private onSeatKey(p: SeatKey, from: AddressInfo) {
+    const room = this.clientRooms.value.find((r) => r.roomId === p.roomId);
+    if (!room || room.hostInfo.address !== from.address) return this.dropped.warn('SeatKey dropped', `not from the host of ${String(p.roomId).slice(0, 40)} (${from.address}:${from.port})`);
+    room.takeSeatKey(p.playerId, p.seatKey);
+  }
+
   getFreePort(): number {
     const base = this.port + 10;
     const last = this.port + 999;
     const used = new Set(this.hostRooms.value.map((r) => r.hostInfo?.port));
-    for (let port = Math.max(base, this.lastPort + 1); port <= last; port++) {
+    const from = this.lastPort >= base && this.lastPort < last ? this.lastPort + 1 : base;
+    // upward from the last one handed out, then round from the first: a port comes free when its room goes
+    for (let k = 0; k <= last - base; k++) {
+      const port = base + ((from - base + k) % (last - base + 1));
       if (used.has(port)) continue;
       this.lastPort = port;
       return port;
@@ -250,6 +307,11 @@ export class HotspotChannel {
     if (!this.hostRooms.value.some((r) => r.roomId === room.roomId)) throw new Error('Room doesnot exist');
     this.hostRooms.setValue(this.hostRooms.value.filter((r) => r.roomId !== room.roomId));
     this.broadcast(RemoveRoom.create(room.roomId));
+    for (const player of room.players) this.forgetAddressOf(player.id);
+  }
+
+  private forgetAddressOf(playerId: string) {
+    if (!this.hostRooms.value.some((r) => r.players.some((q) => q.id === playerId))) this.returnAddress.delete(playerId);
   }
 
   broadcast(packet: Serializable): void {

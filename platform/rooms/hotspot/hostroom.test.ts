@@ -8,7 +8,10 @@ import type { Match } from '../../../engine/framework';
 import { Storage } from '../../storage';
 import { setRoomsEnvironment } from '../env';
 import { testPhone } from '../test-support/env';
-import { makeMatch, matchToJSON } from '../matches';
+import { engineOracleOf, makeMatch, matchToJSON } from '../matches';
+import { UdpMatchInterface } from '../transport';
+import { counting } from '../transport/test-support/counting';
+import { Recorder } from '../transport/test-support/recorder';
 import { HostRoom, type HostedGame } from './HostRoom';
 import { HotspotChannel } from './Hotspot';
 
@@ -35,15 +38,14 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-function hosted(extra: object = {}, saveData = '') {
-  const lan = new MemoryLan();
+function hosted(extra: object = {}, saveData = '', lan = new MemoryLan()) {
   const service = lan.phone();
   const channel = new HotspotChannel({ env: () => phone, datagrams: () => service });
   const room = new HostRoom(phone.ludo, config(extra), channel);
   room.savedGame = saveData;
   rooms.push(room);
   const info = room.host();
-  return { room, info, channel };
+  return { room, info, channel, lan };
 }
 const guest = { id: 'guest', name: 'Guest', picture: '' };
 
@@ -84,6 +86,39 @@ describe('a hosted room', () => {
     expect(starts.map((s) => s.roomType)).toEqual(['hotspot-host', 'hotspot-host']);
   });
 
+  it('a double tap on start starts one match on one socket', async () => {
+    const { room, info } = hosted();
+    info.players.addPlayer(guest);
+    const [first, second] = await Promise.all([room.start(), room.start()]);
+    expect(second).toBe(first);
+    const third = await room.start();
+    expect(third).toBe(room.currentGame);
+    expect((third as HostedGame).match).toBe(first);
+  });
+
+  it('unhosted and hosted again with its match running, it serves that match on its new port to a phone with its key', async () => {
+    const { room, info, lan } = hosted();
+    info.players.addPlayer(guest);
+    const key = room.seatKeys.issue('guest');
+    const match = (await room.start()) as Match;
+    await room.unhost();
+    expect(room.running).toBe(true);
+    const again = room.host();
+    expect(again.port).not.toBe(info.port);
+    expect(((await room.start()) as HostedGame).match).toBe(match);
+    const guestPhone = counting(lan.phone());
+    const remote = new UdpMatchInterface(engineOracleOf(phone.ludo), again.port, '10.0.0.2', 'hr', room.currentGame!.matchId, 'guest', key, { datagrams: guestPhone.service });
+    const client = new Recorder('guest');
+    remote.join(client, 0);
+    await vi.waitFor(() => expect(client.actions.length).toBe(match.logLength()));
+    expect({ online: remote.online, connects: remote.connects, sockets: guestPhone.counts.open }).toEqual({ online: true, connects: 1, sockets: 1 });
+    remote.dispose();
+    room.endMatch();
+    await room.unhost();
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect({ sockets: guestPhone.counts.open, hostSocket: room.matchSocket, timers: vi.getTimerCount() }).toEqual({ sockets: 0, hostSocket: null, timers: 0 });
+  });
+
   it('admits nobody new while a game exists, and keeps a running match’s players in the list', async () => {
     const { room, info } = hosted();
     info.players.addPlayer(guest);
@@ -115,6 +150,7 @@ describe('a hosted room', () => {
   it('a saved match comes back with its players and its own rules when the room is hosted again', async () => {
     const first = hosted({ config: { mode: 'battle' } });
     first.info.players.addPlayer(guest);
+    const key = first.room.seatKeys.issue('guest');
     const match = (await first.room.start()) as Match;
     await first.room.save();
     const actions = match.logLength();
@@ -127,6 +163,8 @@ describe('a hosted room', () => {
     expect(again.room.currentGame?.config).toEqual({ mode: 'battle' });
     expect(again.room.currentGame?.match.logLength()).toBe(actions);
     expect(again.room.currentGame?.matchId).toBe(JSON.parse(saved).matchId);
+    // the phones of the resumed match still prove their seats
+    expect(again.room.seatKeys.claim('guest', key)).toBe('proven');
   });
 
   it('a saved match whose seats do not fit is dropped and the room hosted with its host alone', async () => {

@@ -8,7 +8,7 @@ import { setRoomsEnvironment } from '../env';
 import { testPhone } from '../test-support/env';
 import { HostRoom } from './HostRoom';
 import { HotspotChannel } from './Hotspot';
-import { Denied, DENY_TEXTS, DenyReason, Discovery, Join, Leave, registerPackets, RemoveRoom, RoomInfo } from './packets';
+import { Denied, DENY_TEXTS, DenyReason, Discovery, Join, Leave, registerPackets, RemoveRoom, RoomInfo, SeatKey } from './packets';
 
 const hostPhone = testPhone('host');
 const oracle = registerPackets(new Oracle());
@@ -70,6 +70,7 @@ describe('LAN room packets', () => {
     ['Leave', Leave.create('r', 'p'), (s) => (s.uint16(4), s.string('p'), s.string('r'))],
     ['RemoveRoom', RemoveRoom.create('r'), (s) => (s.uint16(5), s.string('r'))],
     ['Denied', Denied.create('r', DenyReason.KICKED, 'x'), (s) => (s.uint16(6), s.string('r'), s.uint16(4), s.string('x'))],
+    ['SeatKey', SeatKey.create('r', 'p', 'k'), (s) => (s.uint16(7), s.string('r'), s.string('p'), s.string('k'))],
   ])('%s: id and fields in wire order, read back equal', (_name, packet, expected) => {
     const bytes = bytesOf(packet);
     expect(bytes).toEqual(written(expected));
@@ -97,7 +98,7 @@ describe('LAN room packets', () => {
 async function peer(lan: MemoryLan, address?: string) {
   const socket = await UdpSocket.create(1, registerPackets(new Oracle()), 8089, { datagrams: lan.phone(address) });
   const got: Serializable[] = [];
-  for (const cls of [RoomInfo, Denied, Discovery, RemoveRoom]) socket.on(cls as never, (p: Serializable) => got.push(p));
+  for (const cls of [RoomInfo, Denied, Discovery, RemoveRoom, SeatKey]) socket.on(cls as never, (p: Serializable) => got.push(p));
   const hostAt: AddressInfo = { address: '10.0.0.2', port: 8089 };
   return { socket, got, send: (p: Serializable) => socket.sendDirect(p, hostAt), of: <T>(cls: new () => T) => got.filter((p): p is T & Serializable => p instanceof cls) };
 }
@@ -147,13 +148,17 @@ describe('the discovery channel', () => {
       await vi.advanceTimersByTimeAsync(5);
       return p.of(Denied).map((d) => [d.reasonCode, d.reason]);
     };
-    // a room this phone does not host: only the return address is kept
+    // a room this phone does not host: nothing answered, nothing kept
     expect(await join('other', 'x')).toEqual([]);
-    expect(channel.returnAddress.get('x')).toEqual({ address: '10.0.0.3', port: 8089 });
+    expect(channel.returnAddress.has('x')).toBe(false);
     expect(await join('room1', 'y', '1.0.0', '2.2.0')).toEqual([[1, 'Your App or Game version is not supported.']]);
     expect(await join('room1', 'y', '2.5.0', '3.0.0')).toEqual([[1, 'Your App or Game version is not supported.']]);
+    expect(channel.returnAddress.has('y')).toBe(false);
     expect(await join('room1', 'y')).toEqual([]);
     expect(room.players.map((r) => r.id)).toEqual(['host', 'y']);
+    // the admitted phone alone is handed its seat's key, and is reached where it joined from
+    expect(p.of(SeatKey)).toEqual([SeatKey.create('room1', 'y', room.seatKeys.issue('y'))]);
+    expect(channel.returnAddress.get('y')).toEqual({ address: '10.0.0.3', port: 8089 });
     expect(p.of(RoomInfo).at(-1)?.players).toEqual([hostPhone.ludo.getPlayer(hostPhone.profile), { id: 'y', name: 'y', picture: '' }]);
     expect(await join('room1', 'z')).toEqual([[2, 'Room is full. Cannot add new players.']]);
     // a game exists: nobody new
@@ -161,6 +166,9 @@ describe('the discovery channel', () => {
     room.roomConfig = hotspotRoomConfig('room1', { maxPlayers: 4 });
     room.currentGame = { matchId: 'm', match: null as never, config: {}, botIds: [], running: true };
     expect(await join('room1', 'z')).toEqual([[2, 'Room is full. Cannot add new players.']]);
+    // a seated phone whose key went missing asks again: the same key, even now
+    expect(await join('room1', 'y')).toEqual([]);
+    expect(p.of(SeatKey)).toEqual([SeatKey.create('room1', 'y', room.seatKeys.issue('y'))]);
   });
 
   it('a Leave takes a player out only from the endpoint it joined from, and never the host', async () => {
@@ -180,6 +188,42 @@ describe('the discovery channel', () => {
     expect(room.players.map((r) => r.id)).toEqual(['host']);
   });
 
+  it('forgets a player who is out: where it was reached and its key, after a leave, a kick, an unhost and a reset', async () => {
+    const lan = new MemoryLan();
+    const { channel, room } = await hostedRoom(lan, hotspotRoomConfig('room1', { maxPlayers: 4 }));
+    const phones = await Promise.all(['y', 'k', 'u'].map(async (id) => ({ id, p: await peer(lan) })));
+    for (const { id, p } of phones) p.send(Join.create('room1', { id, name: id, picture: '' }, '2.2.0', '2.5.0'));
+    await vi.advanceTimersByTimeAsync(5);
+    const known = () => ['y', 'k', 'u'].filter((id) => channel.returnAddress.has(id) || room.seatKeys.has(id));
+    expect(known()).toEqual(['y', 'k', 'u']);
+    phones[0].p.send(Leave.create('room1', 'y'));
+    await vi.advanceTimersByTimeAsync(5);
+    room.kickPlayer('k');
+    expect(known()).toEqual(['u']);
+    await room.unhost();
+    expect(channel.returnAddress.size).toBe(0);
+    room.host();
+    expect(room.seatKeys.has('u')).toBe(false);
+    phones[2].p.send(Join.create('room1', { id: 'u', name: 'u', picture: '' }, '2.2.0', '2.5.0'));
+    await vi.advanceTimersByTimeAsync(5);
+    channel.reset();
+    expect(channel.returnAddress.size).toBe(0);
+  });
+
+  it('answers each asking phone once per window: a second phone scanning just after a first is answered', async () => {
+    const lan = new MemoryLan();
+    await hostedRoom(lan);
+    const [first, second] = [await peer(lan), await peer(lan)];
+    const answered = async (p: Awaited<ReturnType<typeof peer>>, after: number) => {
+      await vi.advanceTimersByTimeAsync(after);
+      const before = p.of(RoomInfo).length;
+      p.send(Discovery.create());
+      await vi.advanceTimersByTimeAsync(5);
+      return p.of(RoomInfo).length > before;
+    };
+    expect([await answered(first, 600), await answered(second, 100), await answered(first, 200), await answered(second, 100), await answered(first, 400)]).toEqual([true, true, false, false, true]);
+  });
+
   it('makes no client room of its own broadcasts, and drops a packet that fails to read', async () => {
     const lan = new MemoryLan();
     const { channel, room } = await hostedRoom(lan);
@@ -192,12 +236,16 @@ describe('the discovery channel', () => {
     expect(channel.hostRooms.value).toEqual([room]);
   });
 
-  it('hands out match ports from 8099 up to 9088, then fails', () => {
+  it('hands out match ports from 8099 up to 9088, then round again past the ones in use; fails only when all are', () => {
     const channel = new HotspotChannel({ env: () => hostPhone });
     expect(channel.getFreePort()).toBe(8099);
     let last = 0;
     for (let i = 0; i < 989; i++) last = channel.getFreePort();
     expect(last).toBe(9088);
+    const inUse = (ports: number[]) => channel.hostRooms.setValue(ports.map((port) => ({ hostInfo: { port } })) as never);
+    inUse([8099, 8100]);
+    expect(channel.getFreePort()).toBe(8101);
+    inUse(Array.from({ length: 990 }, (_, i) => 8099 + i));
     expect(() => channel.getFreePort()).toThrow('All ports are occupied');
   });
 
@@ -273,6 +321,40 @@ describe('rooms found on the network', () => {
     expect(channel.clientRooms.value).toEqual([]);
   });
 
+  it('takes its seat key only from the room’s host, asks again when it did not come, and drops a room only at its host’s word', async () => {
+    const lan = new MemoryLan();
+    const { channel, send } = await listening(lan);
+    const stranger = await UdpSocket.create(1, registerPackets(new Oracle()), 8089, { datagrams: lan.phone() });
+    const fromStranger = async (p: Serializable) => {
+      stranger.sendDirect(p, { address: '10.0.0.2', port: 8089 });
+      await vi.advanceTimersByTimeAsync(5);
+    };
+    await send(announce());
+    const room = channel.clientRooms.value[0];
+    const joins = vi.spyOn(channel, 'join');
+    room.join();
+    // admitted, but the key's datagram was lost: the next announcement asks again, not every one
+    await send(announce({ players: [{ id: 'host' }, { id: 'guest' }] }));
+    await vi.advanceTimersByTimeAsync(1001);
+    await send(announce({ players: [{ id: 'host' }, { id: 'guest' }] }));
+    await send(announce({ players: [{ id: 'host' }, { id: 'guest' }] }));
+    expect(joins).toHaveBeenCalledTimes(2);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await fromStranger(SeatKey.create('r1', 'guest', 'forged'));
+    expect(room.seatKey).toBeNull();
+    await send(SeatKey.create('r1', 'guest', 'the-key'));
+    expect(room.seatKey).toBe('the-key');
+    await send(announce({ matchId: 'm1', gameRunning: true, players: [{ id: 'host' }, { id: 'guest' }] }));
+    const game = room.connect();
+    // the room hosted again on another port: the match interface follows
+    await send(announce({ matchId: 'm1', gameRunning: true, port: 8123, players: [{ id: 'host' }, { id: 'guest' }] }));
+    expect([room.connect(), game.port]).toEqual([game, 8123]);
+    await fromStranger(RemoveRoom.create('r1'));
+    expect([channel.clientRooms.value, game.disposed]).toEqual([[room], false]);
+    await send(RemoveRoom.create('r1'));
+    expect([channel.clientRooms.value, game.disposed]).toEqual([[], true]);
+  });
+
   it('connects only as a listed member of a running or finished match', async () => {
     const { channel, send } = await listening(new MemoryLan());
     await send(announce());
@@ -282,10 +364,16 @@ describe('rooms found on the network', () => {
     expect(() => room.connect()).toThrow("[HotspotClient] Can't .connect() without .join()");
     room.join();
     expect(() => room.connect()).toThrow("[HotspotClient] Can't .connect() to a match you are not a member of");
+    // listed only after the match ended: it had no seat in it
     await send(announce({ prevMatchId: 'm0', players: [{ id: 'host' }, { id: 'guest' }] }));
+    expect(() => room.connect()).toThrow("[HotspotClient] Can't review a match you had no seat in");
+    await send(announce({ matchId: 'm1', gameRunning: true, prevMatchId: 'm0', players: [{ id: 'host' }, { id: 'guest' }] }));
+    await send(announce({ prevMatchId: 'm1', players: [{ id: 'host' }, { id: 'guest' }] }));
     const game = room.connect();
-    expect(game.matchId).toBe('m0');
+    expect(game.matchId).toBe('m1');
     expect(room.match?.clientId).toBe('guest');
+    // reviewing it again is the same interface
+    expect(room.connect()).toBe(game);
     game.dispose();
   });
 });

@@ -134,9 +134,27 @@ export class Denied implements Serializable {
   }
 }
 
-export const LAN_PACKETS = [Discovery, RoomInfo, Join, Leave, RemoveRoom, Denied] as const;
+/**
+ * The host's answer to an admitted `Join`, sent to the joining phone alone: the key that proves
+ * its seat when it connects to the room's match. Id 7, after the six others.
+ */
+export class SeatKey implements Serializable {
+  roomId = '';
+  playerId = '';
+  seatKey = '';
+  static create(roomId: string, playerId: string, seatKey: string): SeatKey {
+    return Object.assign(new SeatKey(), { roomId, playerId, seatKey });
+  }
+  serialize(s: Serializer): void {
+    this.roomId = s.string(this.roomId);
+    this.playerId = s.string(this.playerId);
+    this.seatKey = s.string(this.seatKey);
+  }
+}
 
-/** Registers the six LAN room packets with the ids 1 to 6. */
+export const LAN_PACKETS = [Discovery, RoomInfo, Join, Leave, RemoveRoom, Denied, SeatKey] as const;
+
+/** Registers the LAN room packets with the ids 1 to 7 (the six of discovery, then the seat key). */
 export function registerPackets(oracle: Oracle): Oracle {
   LAN_PACKETS.forEach((cls, i) => oracle.register(i + 1, cls as new () => Serializable, () => new (cls as new () => Serializable)()));
   return oracle;

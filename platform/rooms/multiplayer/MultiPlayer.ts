@@ -2,13 +2,15 @@ import { useEffect } from 'react';
 import { Throttler_Conditional } from '../../action-store/throttlers';
 import { ReferenceMultiple } from '../../reactive/ReferenceMultiple';
 import { FetchRoomsAPI, FetchRoomsResponse, GetActiveMatchesAPI, GetActiveMatchesResponse } from '../../protocol/apis';
-import { ConnectMatchEvent, type MatchEndedEvent } from '../../protocol/events';
+import { ConnectMatchEvent, KeyedConnectMatchEvent, type MatchEndedEvent } from '../../protocol/events';
 import type { Room } from '../../protocol/records';
 import { SocketConnectionStatus } from '../../connection/SocketConnectionStatus';
 import { roomsEnv, type RoomsEnvironment } from '../env';
-import { MultiPlayerRoom, validateRoomConfig } from './MultiPlayerRoom';
+import { MultiPlayerRoom, seatKeyOf, validateRoomConfig } from './MultiPlayerRoom';
 
 export const FETCH_SPACING_MS = 500;
+/** seat keys kept for matches whose room is not listed yet (a restart: the key may come before the room) */
+const KEPT_SEAT_KEYS = 16;
 const ONLINE = SocketConnectionStatus.Online;
 
 /** The online rooms of the platform server. */
@@ -20,6 +22,8 @@ export class MultiPlayerImpl {
     timingOk: (since) => Math.max(0, FETCH_SPACING_MS - since),
   });
   private unwatch: (() => void) | null = null;
+  /** seat keys by match id, newest last */
+  private readonly seatKeys = new Map<string, string>();
 
   constructor(private readonly env: () => RoomsEnvironment = roomsEnv) {}
 
@@ -34,6 +38,21 @@ export class MultiPlayerImpl {
   reset(): void {
     for (const room of this.rooms.value) room.dispose();
     this.rooms.setValue([]);
+    this.seatKeys.clear();
+  }
+
+  /** a connect event of the server: its key is kept, and its room (when listed) follows it */
+  connectMatch(event: ConnectMatchEvent): void {
+    const key = seatKeyOf(event);
+    if (key) {
+      this.seatKeys.delete(event.matchId);
+      this.seatKeys.set(event.matchId, key);
+      for (const old of this.seatKeys.keys()) {
+        if (this.seatKeys.size <= KEPT_SEAT_KEYS) break;
+        this.seatKeys.delete(old);
+      }
+    }
+    this.find(event.roomId)?.update(event);
   }
 
   async _fetchRooms(): Promise<void> {
@@ -88,7 +107,7 @@ export class MultiPlayerImpl {
     console.log(JSON.stringify(result));
     for (const m of result.matches) {
       const room = this.updateOrCreateRoom(m.roomConfig as Room);
-      room?.update(ConnectMatchEvent.create(room.roomId, m.id, m.ngnAddress, m.ngnPort, m.startedAt));
+      room?.update(KeyedConnectMatchEvent.create(room.roomId, m.id, m.ngnAddress, m.ngnPort, m.startedAt, this.seatKeys.get(m.id)));
     }
   }
 

@@ -1,7 +1,7 @@
 import { RoomBase } from '../RoomBase';
 import type { GameAppInterface, GamePlayer } from '../../games-registry/types';
 import { JoinRoomAPI, LeaveRoomAPI } from '../../protocol/apis';
-import { ConnectMatchEvent, MatchEndedEvent, PoolInfoEvent } from '../../protocol/events';
+import { ConnectMatchEvent, KeyedConnectMatchEvent, MatchEndedEvent, PoolInfoEvent } from '../../protocol/events';
 import type { Room } from '../../protocol/records';
 import { RoomType } from '../../protocol/enums';
 import { roomsEnv, type RoomsEnvironment } from '../env';
@@ -47,7 +47,14 @@ export interface OnlineMatch {
   address: string;
   port: number;
   startedAt: number;
+  /** the key of this account's seat, handed over on the account socket */
+  seatKey: string | null;
   match?: UdpMatchInterface;
+}
+
+/** the seat key an event hands over, if any */
+export function seatKeyOf(event: ConnectMatchEvent): string | null {
+  return event instanceof KeyedConnectMatchEvent && typeof event.seatKey === 'string' && event.seatKey.length > 0 ? event.seatKey : null;
 }
 
 /** One room of the platform server, with this phone's place in it. */
@@ -105,7 +112,7 @@ export class MultiPlayerRoom extends RoomBase {
     const current = this.current;
     if (!current || current.match) return;
     console.log('Connecting');
-    const match = new UdpMatchInterface(engineOracleOf(this.game), current.port, current.address, this.roomId, current.matchId, this.env().clientId());
+    const match = new UdpMatchInterface(engineOracleOf(this.game), current.port, current.address, this.roomId, current.matchId, this.env().clientId(), current.seatKey);
     current.match = match;
     const matchId = current.matchId;
     const isCurrent = () => this.current?.matchId === matchId;
@@ -148,14 +155,19 @@ export class MultiPlayerRoom extends RoomBase {
         console.log(`[MultiPlayerRoom] Discarded ConnectMatchEvent for older match. ${event.startedAt} < ${current.startedAt}`);
         return;
       }
+      const seatKey = seatKeyOf(event);
       if (current && current.matchId === event.matchId) {
         current.address = event.ngnAddress;
         current.port = event.ngnPort;
+        if (seatKey) current.seatKey = seatKey;
+        // a moved match is followed by the live interface, with the key it may only now have
+        current.match?.moveTo(current.address, current.port);
+        if (seatKey) current.match?.prove(seatKey);
         if (this.state !== MultiPlayerState.RUNNING) this.state = MultiPlayerState.JOINED;
       } else {
         // the replaced match's interface must stop reconnecting
         current?.match?.dispose();
-        this.current = { matchId: event.matchId, address: event.ngnAddress, port: event.ngnPort, startedAt: event.startedAt };
+        this.current = { matchId: event.matchId, address: event.ngnAddress, port: event.ngnPort, startedAt: event.startedAt, seatKey };
         this.state = MultiPlayerState.JOINED;
       }
       if (this.players.length === 0) this.players = [this.localSeat()];

@@ -5,7 +5,14 @@ import { ReferenceMultiple } from '../../reactive/ReferenceMultiple';
 import { SocketConnectionStatus } from '../../connection/SocketConnectionStatus';
 import { FetchRoomsAPI, FetchRoomsResponse, GetActiveMatchesAPI, GetActiveMatchesResponse, JoinRoomAPI, LeaveRoomAPI } from '../../protocol/apis';
 import { RoomType } from '../../protocol/enums';
-import { ConnectMatchEvent, MatchEndedEvent, PoolInfoEvent } from '../../protocol/events';
+import { ConnectMatchEvent, KeyedConnectMatchEvent, MatchEndedEvent, PoolInfoEvent } from '../../protocol/events';
+import { Match } from '../../../engine/framework';
+import { registerToOracle } from '../../../engine/messages';
+import { Oracle } from '../../../engine/serialization';
+import { LudoState } from '../../../engine/state';
+import { SeatKeys, UdpSocket } from '../../../match/udp';
+import { UdpMatchServer } from '../transport';
+import { Recorder } from '../transport/test-support/recorder';
 import type { Room } from '../../protocol/records';
 import { setRoomsEnvironment } from '../env';
 import { testPhone } from '../test-support/env';
@@ -75,6 +82,43 @@ describe('the online room list', () => {
     status.setValue(SocketConnectionStatus.Online);
     await vi.advanceTimersByTimeAsync(0);
     expect(execute.mock.calls.filter((c) => c[0] instanceof GetActiveMatchesAPI)).toHaveLength(2);
+  });
+});
+
+describe('seat keys and moved matches', () => {
+  it('a key that came before its room was listed reaches the room the active matches make', async () => {
+    const list = new MultiPlayerImpl(() => phone);
+    const active = { id: 'm1', players: ['me'], ngnAddress: '10.0.0.5', ngnPort: 9100, roomConfig: serverRoom(), startedAt: 50 };
+    // after a restart the key's event may come in the same read as the answer that lists the room
+    list.connectMatch(KeyedConnectMatchEvent.create('duel', 'm1', '10.0.0.5', 9100, 50, 'key-1'));
+    execute.mockResolvedValue({ status: true, response: GetActiveMatchesResponse.create([active]) });
+    await list.getActiveMatches();
+    expect(list.find('duel')!.current).toMatchObject({ matchId: 'm1', seatKey: 'key-1' });
+    // a plain event of the same match leaves the key
+    list.connectMatch(ConnectMatchEvent.create('duel', 'm1', '10.0.0.5', 9100, 50));
+    expect(list.find('duel')!.current?.seatKey).toBe('key-1');
+  });
+
+  it('a connected room follows its match to a new endpoint, with the key it was handed', async () => {
+    const lan = new MemoryLan();
+    datagrams.provide(lan.phone());
+    const served = new Match<LudoState>([{ id: 'me' }, { id: 'other' }], LudoState, { roomType: 'hotspot' });
+    const keys = new SeatKeys();
+    const key = keys.issue('me');
+    const socket = await UdpSocket.create(0, registerToOracle(new Oracle()), 9300, { datagrams: lan.phone() });
+    new UdpMatchServer(served, 'duel', 'm1', socket, false, keys);
+    const room = new MultiPlayerRoom(phone.ludo, validateRoomConfig(serverRoom()) as never, () => phone);
+    room.update(KeyedConnectMatchEvent.create('duel', 'm1', '10.0.0.3', 9200, 10, key));
+    room.connect();
+    const remote = room.match!.match;
+    remote.join(new Recorder('me'), 0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(room.state).toBe(MultiPlayerState.JOINED);
+    room.update(ConnectMatchEvent.create('duel', 'm1', '10.0.0.3', 9300, 10));
+    await vi.advanceTimersByTimeAsync(100);
+    expect([room.state, room.match!.match, remote.port, remote.online]).toEqual([MultiPlayerState.CONNECTED, remote, 9300, true]);
+    room.dispose();
+    socket.close();
   });
 });
 

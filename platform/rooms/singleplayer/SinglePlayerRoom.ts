@@ -115,12 +115,14 @@ export class SinglePlayerRoom extends RoomBase {
       this.currentGame = game;
     }
     const current = game;
-    for (const p of current.match.getPlayers()) if (p.id !== current.clientId) joinBot(this.game, current.match, p as unknown as GamePlayer);
+    const match = current.match;
+    for (const p of match.getPlayers()) if (p.id !== current.clientId) joinBot(this.game, match, p as unknown as GamePlayer);
     current.running = true;
-    runLoop(this.game, current.match, current.config, (error) => {
+    runLoop(this.game, match, current.config, (error) => {
       if (error) console.log('GameEnded Abruptly', error);
       else console.log('GameEnded Successfully');
-      current.running = false;
+      // a save swaps a restored match into the record: the old loop's end is not that match's
+      if (current.match === match) current.running = false;
     });
     recordGameStart(Storage, this.game.name, 'singleplayer', this.config, resumed);
     this.updateRef();

@@ -1,6 +1,8 @@
 import { Api, type Action, type Client, type Event } from '../../../engine/framework';
 import type { Oracle, Serializable } from '../../../engine/serialization';
 import type { UdpConnection } from '../../../match/udp';
+import { RateLimitedLog } from '../../../match/udp/log';
+import { LookChanges } from './lookChanges';
 import { AcceptToken, ApiRequest, ApiResponse, DispatchAction, EmitEvent, engineBytes, JoinToken, MatchEnd, OnlineInfo, PlayersInfo, readEngineBytes } from './packets';
 
 /** What the serving side needs of a match. */
@@ -14,20 +16,35 @@ export interface ServedMatch {
   getEndingCode(): number | null;
   /** the running wait's event for a client, when the match offers it */
   waitEventFor?(client: Client): Event | null;
+  /** the match state, which bounds the commands a phone may send */
+  getState?(): unknown;
 }
+
+export interface ServedPhoneOptions {
+  /** the match's look-change budget, shared by every connection of the match */
+  looks?: LookChanges;
+  /** told once the connection is gone */
+  onGone?: (client: UdpClientInterface) => void;
+}
+
+const refusals = new RateLimitedLog('[UdpClientInterface]');
 
 const nameOf = (obj: unknown) => (obj as object | null)?.constructor?.name ?? typeof obj;
 
 /** One connected phone as a client of the match it plays. */
 export class UdpClientInterface implements Client {
   clientConnectionIdx = 0;
+  private readonly looks: LookChanges;
 
   constructor(
     readonly match: ServedMatch,
     readonly connection: UdpConnection,
     readonly playerId: string,
     readonly engineOracle: Oracle,
-  ) {}
+    private readonly options: ServedPhoneOptions = {},
+  ) {
+    this.looks = options.looks ?? new LookChanges();
+  }
 
   getAckToken(): Serializable {
     return AcceptToken.create();
@@ -82,6 +99,12 @@ export class UdpClientInterface implements Client {
       this.connection.write(ApiResponse.create(request.id, false));
       return;
     }
+    const refusal = this.looks.refusal(command, this.match.getState?.());
+    if (refusal) {
+      refusals.warn('command refused', `${nameOf(command)} of ${this.playerId}: ${refusal}`);
+      this.connection.write(ApiResponse.create(request.id, false));
+      return;
+    }
     let ok = false;
     try {
       ok = (await this.match.execute(command, this)) === true;
@@ -109,5 +132,6 @@ export class UdpClientInterface implements Client {
   onClose(code: number, _connection: UdpConnection): void {
     this.match.leave(this);
     console.log('[UdpClientInterface] close', code);
+    this.options.onGone?.(this);
   }
 }

@@ -24,6 +24,27 @@ export class JoinToken implements Serializable {
   }
 }
 
+/**
+ * A join token that also presents the seat's key, handed to this phone over its own channel (the
+ * account socket of an online room, the discovery answer of a hosted one). Its own type id, after
+ * the nine packets, so no id moves and a plain `JoinToken` still reads as before.
+ */
+export class KeyedJoinToken extends JoinToken {
+  seatKey = '';
+  static override create(playerId: string, roomId: string, matchId: string, actionSeq: number, clientConnectionIdx: number, seatKey = ''): KeyedJoinToken {
+    return Object.assign(new KeyedJoinToken(), { playerId, roomId, matchId, actionSeq, clientConnectionIdx, seatKey });
+  }
+  override serialize(s: Serializer): void {
+    super.serialize(s);
+    this.seatKey = s.string(this.seatKey);
+  }
+}
+
+/** the token a phone presents: keyed when it holds its seat's key */
+export function joinTokenOf(playerId: string, roomId: string, matchId: string, actionSeq: number, clientConnectionIdx: number, seatKey: string | null): JoinToken {
+  return seatKey ? KeyedJoinToken.create(playerId, roomId, matchId, actionSeq, clientConnectionIdx, seatKey) : JoinToken.create(playerId, roomId, matchId, actionSeq, clientConnectionIdx);
+}
+
 export class AcceptToken implements Serializable {
   static create(): AcceptToken {
     return new AcceptToken();
@@ -111,9 +132,9 @@ export class EmitEvent implements Serializable {
   }
 }
 
-export const MATCH_PACKETS = [JoinToken, AcceptToken, ApiRequest, ApiResponse, MatchEnd, PlayersInfo, OnlineInfo, DispatchAction, EmitEvent] as const;
+export const MATCH_PACKETS = [JoinToken, AcceptToken, ApiRequest, ApiResponse, MatchEnd, PlayersInfo, OnlineInfo, DispatchAction, EmitEvent, KeyedJoinToken] as const;
 
-/** Registers the nine match packets from 0xE000 on, in their fixed order. */
+/** Registers the match packets from 0xE000 on, in their fixed order: the nine, then the keyed token (0xE009). */
 export function registerPackets(oracle: Oracle): Oracle {
   MATCH_PACKETS.forEach((cls, i) => oracle.register(MATCH_PACKET_BASE + i, cls as new () => Serializable, () => new (cls as new () => Serializable)()));
   return oracle;

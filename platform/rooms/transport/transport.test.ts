@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryLan } from '../../../device/datagram/memory';
-import { Match, Timer, type Action, type Client, type Event } from '../../../engine/framework';
+import { Match, Timer } from '../../../engine/framework';
 import { registerToOracle, RollDiceApi, SwitchTurnAction } from '../../../engine/messages';
 import { BufferSerializer, Oracle, type Serializable } from '../../../engine/serialization';
 import { LudoState } from '../../../engine/state';
 import { DynamicBufferSerializer } from '../../../match/serialization/DynamicBufferSerializer';
-import { CLOSE_CODE_NO_ACK, CLOSE_CODE_NORMAL, CLOSE_CODE_SERVER_CLOSED, UdpSocket, type UdpConnection } from '../../../match/udp';
+import { CLOSE_CODE_NO_ACK, CLOSE_CODE_NORMAL, CLOSE_CODE_SERVER_CLOSED, SeatKeys, UdpConnectionStatus, UdpSocket, type UdpConnection } from '../../../match/udp';
+import { counting } from './test-support/counting';
+import { Recorder } from './test-support/recorder';
 import {
   AcceptToken,
   ApiRequest,
@@ -14,6 +16,7 @@ import {
   EmitEvent,
   engineBytes,
   JoinToken,
+  KeyedJoinToken,
   MatchEnd,
   OnlineInfo,
   PlayersInfo,
@@ -21,7 +24,7 @@ import {
 } from './packets';
 import { UdpClientInterface } from './UdpClientInterface';
 import { UdpMatchInterface } from './UdpMatchInterface';
-import { UdpMatchServer } from './UdpMatchServer';
+import { MAX_CONNECTIONS_PER_ENDPOINT, MAX_CONNECTIONS_PER_SEAT, UdpMatchServer } from './UdpMatchServer';
 
 const engine = () => registerToOracle(new Oracle());
 const packets = registerPackets(new Oracle());
@@ -35,31 +38,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-class Recorder implements Client {
-  readonly actions: Action[] = [];
-  readonly events: Event[] = [];
-  ended: number | null = null;
-  constructor(readonly playerId: string) {}
-  dispatch(a: Action) {
-    this.actions.push(a);
-  }
-  emit(e: Event) {
-    this.events.push(e);
-  }
-  end(code: number) {
-    this.ended = code;
-  }
-}
 
 function fakeConnection() {
   const written: Serializable[] = [];
-  return { written, connection: { write: (o: Serializable) => (written.push(o), true), close: vi.fn() } as unknown as UdpConnection };
+  return { written, connection: { status: UdpConnectionStatus.Open, write: (o: Serializable) => (written.push(o), true), close: vi.fn() } as unknown as UdpConnection };
 }
 
 /** a playing side whose connection is a recorder, opened */
 async function openInterface() {
   const lan = new MemoryLan();
-  const mi = new UdpMatchInterface(engine(), 9000, '10.0.0.9', 'room', 'match', 'me', { datagrams: lan.phone() });
+  const mi = new UdpMatchInterface(engine(), 9000, '10.0.0.9', 'room', 'match', 'me', null, { datagrams: lan.phone() });
   // the socket is made and its first connect goes out (nobody answers it)
   await vi.advanceTimersByTimeAsync(0);
   const { written, connection } = fakeConnection();
@@ -79,6 +67,7 @@ describe('match packets', () => {
     [OnlineInfo.create([false, true]), [0xe0, 0x06]],
     [DispatchAction.create(new Uint8Array([9]), 2), [0xe0, 0x07]],
     [EmitEvent.create(new Uint8Array([8]), 2), [0xe0, 0x08]],
+    [KeyedJoinToken.create('p', 'r', 'm', 7, 3, 'key'), [0xe0, 0x09]],
   ])('%o starts with its id and reads back equal', (packet, id) => {
     const out = new DynamicBufferSerializer(0, 16);
     packets.serialize(packet, out);
@@ -96,13 +85,19 @@ describe('match packets', () => {
     const out = new DynamicBufferSerializer(0, 16);
     packets.serialize(JoinToken.create('p', 'r', 'm', 7, 3), out);
     expect([...out.getBuffer()]).toEqual([...expected.getBuffer()]);
+    // the keyed token is the same fields under its own id, then the key
+    const keyed = new DynamicBufferSerializer(0, 16);
+    packets.serialize(KeyedJoinToken.create('p', 'r', 'm', 7, 3, 'key'), keyed);
+    const key = new DynamicBufferSerializer(0, 16);
+    key.string('key');
+    expect([...keyed.getBuffer()]).toEqual([0xe0, 0x09, ...expected.getBuffer().slice(2), ...key.getBuffer()]);
   });
 });
 
 describe('the playing side', () => {
   it('answers false at once without a connection, and wraps command ids at 65536', async () => {
     const lan = new MemoryLan();
-    const mi = new UdpMatchInterface(engine(), 9000, '10.0.0.9', 'room', 'match', 'me', { datagrams: lan.phone() });
+    const mi = new UdpMatchInterface(engine(), 9000, '10.0.0.9', 'room', 'match', 'me', null, { datagrams: lan.phone() });
     mi.connection = null;
     expect(await mi.execute(RollDiceApi.create(0, 'hotspot'))).toBe(false);
     const { mi: open, written } = await openInterface();
@@ -165,6 +160,8 @@ describe('the playing side', () => {
     const client = new Recorder('me');
     mi.socket = { connect: vi.fn(() => ({}) as UdpConnection) } as unknown as UdpSocket;
     mi.join(client, 0);
+    // the match served this connection: its loss is a drop, joined again at once
+    mi.onReceive(EmitEvent.create(engineBytes(engine(), new Timer() as unknown as Serializable), 1), connection);
     mi.actionSeq = 12;
     const waiting = mi.execute(RollDiceApi.create(0, 'hotspot'));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -206,26 +203,51 @@ describe('the serving side', () => {
     expect((first.written.at(-1) as DispatchAction).clientConnectionIdx).toBe(5);
   });
 
-  it('the match server serves only tokens of its room, its match and a seat of it', async () => {
+  it('the match server serves only a proven seat of its room and match, and refuses the rest before accepting', async () => {
     const lan = new MemoryLan();
     const serverSocket = await UdpSocket.create(0, engine(), 8100, { datagrams: lan.phone() });
     const m = match();
-    new UdpMatchServer(m, 'room', 'match', serverSocket, false);
-    const opened: string[] = [];
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    for (const [name, token] of [
-      ['other room', JoinToken.create('a', 'other', 'match', 0, 1)],
-      ['other match', JoinToken.create('a', 'room', 'old', 0, 1)],
-      ['no seat', JoinToken.create('z', 'room', 'match', 0, 1)],
-      ['seat a', JoinToken.create('a', 'room', 'match', 0, 1)],
-    ] as const) {
-      const phone = await UdpSocket.create(0, registerPackets(engine()), undefined, { datagrams: lan.phone() });
-      const handler = { onOpen: vi.fn(), onReceive: vi.fn(), onClose: vi.fn() };
-      phone.connect({ address: '10.0.0.2', port: 8100 }, token, handler);
+    const keys = new SeatKeys();
+    const [keyA, keyB] = [keys.issue('a'), keys.issue('b')];
+    const server = new UdpMatchServer(m, 'room', 'match', serverSocket, false, keys);
+    const phone = counting(lan.phone());
+    const socket = await UdpSocket.create(0, registerPackets(engine()), undefined, { datagrams: phone.service });
+    const cases: [string, JoinToken, 'served' | 'refused'][] = [
+      ['other room', KeyedJoinToken.create('a', 'other', 'match', 0, 1, keyA), 'refused'],
+      ['other match', KeyedJoinToken.create('a', 'room', 'old', 0, 1, keyA), 'refused'],
+      ['no seat', KeyedJoinToken.create('z', 'room', 'match', 0, 1, keyA), 'refused'],
+      ['seat a claimed without a key', JoinToken.create('a', 'room', 'match', 0, 1), 'refused'],
+      ['seat a with the key of seat b', KeyedJoinToken.create('a', 'room', 'match', 0, 1, keyB), 'refused'],
+      ['seat a with its key', KeyedJoinToken.create('a', 'room', 'match', 0, 1, keyA), 'served'],
+    ];
+    const outcome: string[] = [];
+    for (const [, token] of cases) {
+      const handler = { onOpen: vi.fn(), onReceive: vi.fn(), onClose: vi.fn(), onError: vi.fn() };
+      socket.connect({ address: '10.0.0.2', port: 8100 }, token, handler);
       await vi.advanceTimersByTimeAsync(50);
-      if (handler.onReceive.mock.calls.some((c) => c[0] instanceof PlayersInfo)) opened.push(name);
+      // a refused phone is reset at once: never opened, nothing held for it
+      outcome.push(handler.onReceive.mock.calls.some((c) => c[0] instanceof PlayersInfo) ? 'served' : handler.onError.mock.calls.length === 1 && handler.onOpen.mock.calls.length === 0 ? 'refused' : 'held');
     }
-    expect(opened).toEqual(['seat a']);
+    expect(outcome).toEqual(cases.map((c) => c[2]));
     expect(m.onlineStatus()).toEqual([true, false]);
+    expect(server.connections).toBe(1);
+    expect(phone.counts.connectRequests).toBe(cases.length);
+  });
+
+  it('caps the live connections of one endpoint and of one seat', async () => {
+    const lan = new MemoryLan();
+    const serverSocket = await UdpSocket.create(0, engine(), 8100, { datagrams: lan.phone() });
+    const keys = new SeatKeys();
+    const key = keys.issue('a');
+    const server = new UdpMatchServer(match(), 'room', 'match', serverSocket, false, keys);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const opened = (await Promise.all([0, 1].map(() => UdpSocket.create(0, registerPackets(engine()), undefined, { datagrams: lan.phone() })))).map((socket) => {
+      let count = 0;
+      for (let i = 0; i < 5; i++) socket.connect({ address: '10.0.0.2', port: 8100 }, KeyedJoinToken.create('a', 'room', 'match', 0, 1, key), { onOpen: () => count++, onReceive: () => undefined, onClose: () => undefined, onError: () => undefined });
+      return () => count;
+    });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(opened.map((count) => count())).toEqual([MAX_CONNECTIONS_PER_ENDPOINT, MAX_CONNECTIONS_PER_SEAT - MAX_CONNECTIONS_PER_ENDPOINT]);
+    expect(server.connections).toBe(MAX_CONNECTIONS_PER_SEAT);
   });
 });

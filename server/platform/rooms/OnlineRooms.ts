@@ -7,10 +7,10 @@ import { registerToOracle } from '../../../engine/messages';
 import { Oracle, type Serializable } from '../../../engine/serialization';
 import { LudoState } from '../../../engine/state';
 import type { DatagramService } from '../../../device/datagram';
-import { UdpSocket, type UdpSocketOptions } from '../../../match/udp';
+import { SeatKeys, UdpSocket, type UdpSocketOptions } from '../../../match/udp';
 import { FetchRoomsAPI, FetchRoomsResponse, GetActiveMatchesAPI, GetActiveMatchesResponse, JoinRoomAPI, LeaveRoomAPI } from '../../../platform/protocol/apis';
 import { RoomType } from '../../../platform/protocol/enums';
-import { ConnectMatchEvent, MatchEndedEvent, PoolInfoEvent } from '../../../platform/protocol/events';
+import { KeyedConnectMatchEvent, MatchEndedEvent, PoolInfoEvent } from '../../../platform/protocol/events';
 import type { ActiveMatch, Room } from '../../../platform/protocol/records';
 import { settings } from '../../../platform/settings';
 import { UdpMatchServer } from '../../../platform/rooms/transport';
@@ -32,6 +32,8 @@ interface RunningMatch {
   match: Match<LudoState>;
   server: UdpMatchServer;
   socket: UdpSocket;
+  /** each seat's key: it goes only to that account's sockets */
+  seatKeys: SeatKeys;
   ended: boolean;
 }
 
@@ -73,7 +75,14 @@ export class OnlineRooms {
         answer(false);
       } else {
         answer(true);
-        this.join(room, clientId);
+        const seated = this.activeMatchOf(clientId);
+        // one match at a time: an account already seated is sent back to its match, not pooled
+        if (seated) {
+          this.options.log(`[OnlineRooms] ${clientId} is seated in match ${seated.id}: sent there again`);
+          this.tellSeat(seated, clientId);
+        } else {
+          this.join(room, clientId);
+        }
       }
     } else if (api instanceof LeaveRoomAPI) {
       const pool = this.pools.get(api.roomId);
@@ -84,6 +93,9 @@ export class OnlineRooms {
       answer(true);
     } else if (api instanceof GetActiveMatchesAPI) {
       answer(true, GetActiveMatchesResponse.create(this.activeMatchesOf(clientId)));
+      // the answer has no room for the seat's key: it follows on the account's own sockets
+      const seated = this.activeMatchOf(clientId);
+      if (seated) this.tellSeat(seated, clientId);
     } else {
       return false;
     }
@@ -94,6 +106,25 @@ export class OnlineRooms {
     return [...this.matches.values()]
       .filter((m) => !m.ended && m.players.includes(clientId))
       .map((m) => ({ id: m.id, players: m.players, ngnAddress: this.address, ngnPort: m.port, roomConfig: m.room, startedAt: m.startedAt }));
+  }
+
+  private activeMatchOf(clientId: string): RunningMatch | undefined {
+    for (const m of this.matches.values()) if (!m.ended && m.players.includes(clientId)) return m;
+    return undefined;
+  }
+
+  /** where the account's match runs, with its seat's key, to the account's own sockets */
+  private tellSeat(running: RunningMatch, clientId: string) {
+    this.options.send(clientId, KeyedConnectMatchEvent.create(running.room.id, running.id, this.address, running.port, running.startedAt, running.seatKeys.issue(clientId)));
+  }
+
+  /** an account whose last socket closed leaves every pool it waits in */
+  disconnected(clientId: string): void {
+    for (const [roomId, pool] of this.pools) {
+      if (!pool.includes(clientId)) continue;
+      this.pools.set(roomId, pool.filter((id) => id !== clientId));
+      this.tellPool(roomId);
+    }
   }
 
   private join(room: Room, clientId: string) {
@@ -121,11 +152,13 @@ export class OnlineRooms {
       LudoState,
       { roomType: 'hotspot' },
     );
-    const server = new UdpMatchServer(match, room.id, id, socket, false);
-    const running: RunningMatch = { id, room, players, port: socket.port, startedAt: seconds(), match, server, socket, ended: false };
+    const seatKeys = new SeatKeys();
+    for (const p of players) seatKeys.issue(p);
+    const server = new UdpMatchServer(match, room.id, id, socket, false, seatKeys);
+    const running: RunningMatch = { id, room, players, port: socket.port, startedAt: seconds(), match, server, socket, seatKeys, ended: false };
     this.matches.set(id, running);
     this.options.log(`[OnlineRooms] match ${id} of ${room.id} for ${players.join(', ')} on ${this.address}:${socket.port}`);
-    for (const p of players) this.options.send(p, ConnectMatchEvent.create(room.id, id, this.address, socket.port, running.startedAt));
+    for (const p of players) this.tellSeat(running, p);
     LudoLoop(match, LudoConfig.create({ mode: 'classic' })).then(
       () => this.finish(running, 0),
       (e) => {

@@ -2,37 +2,13 @@
 // room, then the game) and, on the hosting phone, the room's announcement to searching phones.
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LudoConfig, type LudoConfigInput } from '../../../engine';
 import type { HostErrorValue } from '../../../games-common/modals';
 import { ModalProvider, Portal, Route, useRouter } from '../../../games-common/router';
 import { hotspotRouter } from './router';
-import { Discovery, ErrorHandlerComponent, HOTSPOT_PORT, Lobby, MatchMakerContext, type HotspotRoom, type MatchMakingViewProps } from '../../../match/hotspot';
-import type { LobbySocket } from '../../../match/hotspot/transport';
+import { announceRoom, ErrorHandlerComponent, MatchMakerContext, type MatchMakingViewProps } from '../../../match/hotspot';
 import { WaitingView } from './WaitingView';
 
-
-/** The host's room announcement. */
-export function roomAnnouncement(room: HotspotRoom): Lobby {
-  const config = LudoConfig.create(room.config as LudoConfigInput);
-  return Lobby.create(room.name, { id: room.id, name: room.name, config, advance: room.advance, engine: 'ludo', fee: String(room.fee), type: 'hotspot' }, room.id, false);
-}
-
-/** Announces the room once and answers each discovery straight to its sender; the result stops answering. */
-export function announceRoom(socket: LobbySocket, room: HotspotRoom): () => void {
-  const lobby = roomAnnouncement(room);
-  try {
-    socket.broadcast(lobby, HOTSPOT_PORT);
-  } catch (err) {
-    console.warn('[MatchMakingView] room announcement failed:', err instanceof Error ? err.message : err);
-  }
-  return socket.on(Discovery, (_discovery, from) => {
-    try {
-      socket.sendDirect(lobby, { address: from.address, port: from.port });
-    } catch (err) {
-      console.warn('[MatchMakingView] could not answer a discovery:', err instanceof Error ? err.message : err);
-    }
-  });
-}
+export { announceRoom, roomAnnouncement } from '../../../match/hotspot';
 
 function HotspotPages() {
   // each page of the room starts with no modals of the page before it

@@ -32,7 +32,12 @@ export const images: ImageSet = {
   kit_keyboard: svg(48, 48, `<rect x="4" y="12" width="40" height="24" rx="4" fill="none" stroke="#222" stroke-width="3.5"/>` + [10, 17, 24, 31, 38].map((x) => `<rect x="${x - 2}" y="17" width="4" height="4" fill="#222"/><rect x="${x - 2}" y="24" width="4" height="4" fill="#222"/>`).join('') + stroke('M15 31 H33', 3)),
   kit_share: svg(48, 48, stroke('M16 22 L32 13 M16 26 L32 35', 3.5) + [[12, 24], [36, 11], [36, 37]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="6" fill="#222"/>`).join('')),
   kit_pointer: svg(24, 14, `<path d="M0 0 H24 L12 14 Z" fill="#fff"/>`),
-  kit_help: svg(48, 48, `<circle cx="24" cy="24" r="20" fill="#3b82f6" stroke="${OUTLINE}" stroke-width="3"/><text x="24" y="33" font-family="Arial Black, Arial, sans-serif" font-weight="900" font-size="26" text-anchor="middle" fill="#fff">?</text>`),
+  // a white disc with the "?" cut out of it, so a tint keeps the mark readable
+  kit_help: svg(
+    48,
+    48,
+    `<defs><mask id="q"><rect width="48" height="48" fill="#fff"/><path d="M17.5 18.5 Q17.5 11 24 11 Q30.5 11 30.5 17.5 Q30.5 21.5 26.5 23.5 Q24 25 24 28.5" fill="none" stroke="#000" stroke-width="5" stroke-linecap="round"/><circle cx="24" cy="35.5" r="3.2" fill="#000"/></mask></defs><circle cx="24" cy="24" r="21" fill="#fff" mask="url(#q)"/>`,
+  ),
   kit_secondary_button_icon: svg(48, 48, `<circle cx="24" cy="24" r="20" fill="#7c3aed" stroke="${OUTLINE}" stroke-width="3"/>` + stroke('M20 14 L30 24 L20 34', 5, '#fff')),
   kit_copy: svg(48, 48, `<rect x="14" y="14" width="24" height="28" rx="4" fill="#fff" stroke="#222" stroke-width="3.5"/><path d="M10 34 V10 Q10 6 14 6 H30" fill="none" stroke="#222" stroke-width="3.5" stroke-linecap="round"/>`),
   kit_secondary_bg_left: slice('left', '#f5efe2', '#b9a98a'),

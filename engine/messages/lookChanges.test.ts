@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { stateWith } from '../test-support/fixtures';
+import { ChangeDiceApi, ChangePawnApi, RollDiceApi } from './commands';
+import { LOOK_CHANGES_PER_TURN, LookChangeBudget } from './lookChanges';
+
+describe('LookChangeBudget', () => {
+  it('refuses a change to the look the seat has, and more than a few a turn; a new turn starts a new count', () => {
+    const state = stateWith([[-1], [-1]], { turn: 0 });
+    const budget = new LookChangeBudget();
+    expect(budget.refusal(ChangePawnApi.create(0, '1H'), state, 0)).toMatch(/changes nothing/);
+    expect(budget.refusal(ChangeDiceApi.create(0, 'default'), state, 0)).toMatch(/changes nothing/);
+    const heroes = ['2H', '3H', '4H', '5H', '6H'];
+    const answers = heroes.map((id) => budget.refusal(ChangePawnApi.create(0, id), state, 0));
+    expect(answers.filter((a) => a === null)).toHaveLength(LOOK_CHANGES_PER_TURN);
+    expect(answers[LOOK_CHANGES_PER_TURN]).toMatch(/look changes in one turn/);
+    expect(budget.refusal(RollDiceApi.create(0, 'hotspot'), state, 0)).toBeNull();
+    const next = stateWith([[-1], [-1]], { turn: 1 });
+    expect(budget.refusal(ChangeDiceApi.create(0, 'diceBubly'), next, 0)).toBeNull();
+  });
+});

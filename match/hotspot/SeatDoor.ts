@@ -1,0 +1,102 @@
+// The hosting phone's door: who may take a seat. Player ids are public (every phone sees the
+// seat list), so a seat is proven, not claimed: the first phone to take it is handed its key over
+// its own connection, and a phone coming back must present that key.
+import { SeatKeys } from '../udp';
+import { LookChangeBudget } from '../../engine';
+import type { SeatProfileRecord } from './MatchMaker';
+import { seatIdProblem } from './profileBounds';
+import { JoinToken, readSeatClaim } from './protocol';
+import { HOST_SEAT_KEYS_PREFIX, SeatKeyFile } from './seatKeyFile';
+
+/** A phone let in: its profile, and whether it can hold a key (an older phone cannot). */
+export interface Admission {
+  playerId: string;
+  profile: SeatProfileRecord;
+  holdsKeys: boolean;
+}
+
+/** seats remembered at most beyond those held; the oldest of the others are forgotten */
+export const REMEMBERED_SEATS = 64;
+
+export interface SeatDoorOptions {
+  /** the hosting user's id and the bots' ids: no joining phone may present them */
+  reserved: () => readonly string[];
+  /** the ids that hold a seat now (the waiting room's and the running match's): never forgotten */
+  holding?: () => Iterable<string>;
+  /** where issued keys are kept across a restart (none: memory only) */
+  file?: SeatKeyFile | null;
+  /** a resumed room: the kept keys hold from the start */
+  resume?: boolean;
+}
+
+export class SeatDoor {
+  readonly keys = new SeatKeys();
+  /** seats of older phones, which hold no key: only their own address takes them back */
+  private readonly keyless = new Map<string, string>();
+  private readonly looks = new Map<string, LookChangeBudget>();
+  /** resolves once the kept keys are read; a connection waits for it */
+  readonly ready: Promise<void>;
+  private readonly file: SeatKeyFile | null;
+
+  constructor(private readonly options: SeatDoorOptions) {
+    this.file = options.file ?? null;
+    this.ready = this.file && options.resume ? this.file.load().then((kept) => this.keys.restore(kept)) : Promise.resolve();
+  }
+
+  /** the host's own file of keys */
+  static fileOf(hostId: string): SeatKeyFile {
+    return new SeatKeyFile(HOST_SEAT_KEYS_PREFIX + hostId);
+  }
+
+  /** lets a phone in, or says why not */
+  admit(token: unknown, address: string): Admission | string {
+    if (!(token instanceof JoinToken)) return 'a connection without a join token';
+    const playerId = token.profile.id;
+    const problem = seatIdProblem(playerId);
+    if (problem) return `a join token with ${problem}`;
+    if (this.options.reserved().includes(playerId)) return `a join token naming ${playerId}, which is not a joining phone's`;
+    const keylessAt = this.keyless.get(playerId);
+    if (keylessAt !== undefined && keylessAt !== address) return `the seat of ${playerId} is held by a phone at ${keylessAt}`;
+    const claim = readSeatClaim(token.id);
+    if (this.keys.claim(playerId, claim.key) === 'refused') return `the seat of ${playerId} is held by another phone: its key was not presented`;
+    return { playerId, profile: { ...token.profile, isBot: false }, holdsKeys: claim.holdsKeys };
+  }
+
+  /** a player's look changes, counted across its connections (a reconnect starts no new count) */
+  lookChanges(playerId: string): LookChangeBudget {
+    let budget = this.looks.get(playerId);
+    if (!budget) this.looks.set(playerId, (budget = new LookChangeBudget()));
+    return budget;
+  }
+
+  /** The phone took its seat: the key to hand it now, or null (it proved the seat, or cannot hold a key). */
+  seated(admission: Admission, address: string): string | null {
+    const { playerId, holdsKeys } = admission;
+    if (!holdsKeys) {
+      if (!this.keys.has(playerId)) this.keyless.set(playerId, address);
+      this.forgetOld();
+      return null;
+    }
+    if (this.keys.has(playerId)) return null;
+    const key = this.keys.issue(playerId);
+    void this.file?.set(playerId, key);
+    this.forgetOld();
+    return key;
+  }
+
+  /** phones that come and go under ever new ids must not grow the door without bound */
+  private forgetOld(): void {
+    const keyed = this.keys.entries().map(([id]) => id);
+    let excess = keyed.length + this.keyless.size - REMEMBERED_SEATS;
+    if (excess <= 0) return;
+    const held = new Set(this.options.holding?.() ?? []);
+    for (const id of [...keyed, ...this.keyless.keys()]) {
+      if (excess <= 0) break;
+      if (held.has(id)) continue;
+      this.keys.forget(id);
+      this.keyless.delete(id);
+      excess--;
+    }
+    for (const id of [...this.looks.keys()]) if (!held.has(id)) this.looks.delete(id);
+  }
+}

@@ -1,0 +1,46 @@
+// The hosting phone's room announcement: one broadcast when the room opens, then a direct answer
+// to each phone that asks, at most once a second per asking address (a small question must not
+// buy a flood of larger answers towards a forged sender).
+import { LudoConfig, type LudoConfigInput } from '../../engine';
+import { RateLimitedLog } from '../udp';
+import type { HotspotRoom } from './MatchMaker';
+import { Discovery, HOTSPOT_PORT, Lobby } from './protocol';
+import type { LobbySocket } from './transport';
+
+/** the least time between two answers to one address */
+export const DISCOVERY_ANSWER_MS = 1000;
+/** asking addresses remembered at once; beyond them the room answers nobody new until some age out */
+export const MAX_ASKERS = 256;
+
+/** The host's room announcement. */
+export function roomAnnouncement(room: HotspotRoom): Lobby {
+  const config = LudoConfig.create(room.config as LudoConfigInput);
+  return Lobby.create(room.name, { id: room.id, name: room.name, config, advance: room.advance, engine: 'ludo', fee: String(room.fee), type: 'hotspot' }, room.id, false);
+}
+
+/** Announces the room once and answers each discovery straight to its sender; the result stops answering. */
+export function announceRoom(socket: LobbySocket, room: HotspotRoom, now: () => number = Date.now): () => void {
+  const lobby = roomAnnouncement(room);
+  const log = new RateLimitedLog('[announceRoom]');
+  try {
+    socket.broadcast(lobby, HOTSPOT_PORT);
+  } catch (err) {
+    console.warn('[announceRoom] room announcement failed:', err instanceof Error ? err.message : err);
+  }
+  const answered = new Map<string, number>();
+  return socket.on(Discovery, (_discovery, from) => {
+    const at = now();
+    const last = answered.get(from.address);
+    if (last !== undefined && at - last < DISCOVERY_ANSWER_MS) return;
+    if (last === undefined && answered.size >= MAX_ASKERS) {
+      for (const [address, t] of answered) if (at - t >= DISCOVERY_ANSWER_MS) answered.delete(address);
+      if (answered.size >= MAX_ASKERS) return log.warn('discovery not answered', `${answered.size} addresses asked within a second`);
+    }
+    try {
+      socket.sendDirect(lobby, { address: from.address, port: from.port });
+      answered.set(from.address, at);
+    } catch (err) {
+      console.warn('[announceRoom] could not answer a discovery:', err instanceof Error ? err.message : err);
+    }
+  });
+}

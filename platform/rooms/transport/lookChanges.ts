@@ -1,0 +1,26 @@
+// Look changes (pawn hero, dice skin) become actions every phone replays: a served match bounds
+// each seat's with the engine's budget, and takes only ids of a sane length.
+import { ChangeDiceApi, ChangePawnApi, LookChangeBudget } from '../../../engine/messages';
+
+export { LOOK_CHANGES_PER_TURN } from '../../../engine/messages';
+/** the longest hero or dice id taken (the game's own are a few characters) */
+export const LOOK_ID_MAX_LENGTH = 32;
+
+/** What one served match lets each seat change of its looks, turn by turn. */
+export class LookChanges {
+  private readonly seats = new Map<number, LookChangeBudget>();
+
+  /** why the command may not go to the match, or null when it may (every other command may) */
+  refusal(command: unknown, state: unknown): string | null {
+    const pawn = command instanceof ChangePawnApi;
+    if (!pawn && !(command instanceof ChangeDiceApi)) return null;
+    const { playerIdx } = command;
+    const id = pawn ? command.pawnId : (command as ChangeDiceApi).diceId;
+    if (typeof id !== 'string' || id.length === 0 || id.length > LOOK_ID_MAX_LENGTH) return `a look id of ${String(id).length} characters`;
+    const players = (state as { players?: { length(): number } } | null)?.players;
+    if (!players || !Number.isInteger(playerIdx) || playerIdx < 0 || playerIdx >= players.length()) return `no seat ${playerIdx}`;
+    let budget = this.seats.get(playerIdx);
+    if (!budget) this.seats.set(playerIdx, (budget = new LookChangeBudget()));
+    return budget.refusal(command, state, playerIdx);
+  }
+}
