@@ -1,6 +1,7 @@
-// Builds the app into dist/ when a source is newer than the last build.
+// Builds the app into dist/ when a source is newer than the last build, or the build's VITE_
+// variables are not those the last build was made with.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -18,14 +19,27 @@ function newest(p: string): number {
   return m;
 }
 
+/** the VITE_ variables a build bakes in, as one text */
+export function buildEnvOf(env: NodeJS.ProcessEnv): string {
+  const names = Object.keys(env).filter((k) => k.startsWith('VITE_')).sort();
+  return JSON.stringify(names.map((k) => [k, env[k]]));
+}
+
+/** whether the last build still serves: nothing is newer than it, and it was made with these VITE_ variables */
+export function buildIsCurrent(last: { builtMs: number; env: string | null }, newestSourceMs: number, env: NodeJS.ProcessEnv): boolean {
+  return last.builtMs > newestSourceMs && last.env === buildEnvOf(env);
+}
+
 /** 'app' builds dist/ (what npm start serves); 'e2e' builds the test pages into .tmp/e2e-pages/. */
 export function buildIfNeeded(kind: 'app' | 'e2e' = 'app', force = false): string {
   const outDir = path.join(ROOT, kind === 'app' ? 'dist' : '.tmp/e2e-pages');
   // written last by every build
   const stamp = path.join(outDir, '.vite/manifest.json');
-  const built = existsSync(stamp) ? statSync(stamp).mtimeMs : 0;
+  // beside the output, not in it: the served folder holds nothing but the app
+  const envStamp = path.join(ROOT, '.tmp', `build-env-${kind}.json`);
+  const last = { builtMs: existsSync(stamp) ? statSync(stamp).mtimeMs : 0, env: existsSync(envStamp) ? readFileSync(envStamp, 'utf8') : null };
   const changed = Math.max(...[...SOURCES, ...(kind === 'app' ? [] : PAGE_SOURCES)].map((s) => newest(path.join(ROOT, s))));
-  if (!force && built > changed) return outDir;
+  if (!force && buildIsCurrent(last, changed, process.env)) return outDir;
   const bin = (name: string) => path.join(ROOT, 'node_modules/.bin', name);
   execFileSync(bin('tsx'), ['tools/assets/generate.ts'], { cwd: ROOT, stdio: 'inherit' });
   const config = kind === 'app' ? [] : ['--config', 'vite.pages.config.ts'];
@@ -38,5 +52,7 @@ export function buildIfNeeded(kind: 'app' | 'e2e' = 'app', force = false): strin
   if (existsSync(outDir)) renameSync(outDir, old);
   renameSync(next, outDir);
   rmSync(old, { recursive: true, force: true });
+  mkdirSync(path.dirname(envStamp), { recursive: true });
+  writeFileSync(envStamp, buildEnvOf(process.env));
   return outDir;
 }

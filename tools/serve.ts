@@ -1,5 +1,6 @@
-// A small static server for the built app, on loopback only.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// A small static server for the built app, on loopback only. It can hand the page settings read
+// when it starts (the local services' addresses), so a change of port needs no new build.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 
@@ -25,8 +26,24 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+/**
+ * The page's settings as a script for the top of its head: the page's own overrides (a test
+ * harness sets some before any script runs) keep the upper hand.
+ */
+export function settingsScript(settings: Readonly<Record<string, string>>): string {
+  // a value can never end the script element
+  const json = JSON.stringify(settings).replace(/</g, '\\u003c');
+  return `<script>globalThis.__LUDO_SETTINGS__ = Object.assign(${json}, globalThis.__LUDO_SETTINGS__);</script>`;
+}
+
+export interface StaticOptions {
+  /** settings every HTML page gets (see `readSetting`) */
+  settings?: Readonly<Record<string, string>>;
+}
+
 /** Serves `dir`; unknown paths without an extension fall back to index.html (the router owns them). */
-export function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Promise<StaticServer> {
+export function serveStatic(dir: string, port = 0, host = '127.0.0.1', options: StaticOptions = {}): Promise<StaticServer> {
+  const script = options.settings ? settingsScript(options.settings) : null;
   const root = path.resolve(dir);
   const server: Server = createServer((req, res) => {
     let pathname: string;
@@ -55,6 +72,10 @@ export function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Promise<
       'Cross-Origin-Opener-Policy': 'same-origin',
       'Cross-Origin-Embedder-Policy': 'require-corp',
     });
+    if (script && path.extname(file) === '.html') {
+      res.end(readFileSync(file, 'utf8').replace(/<head[^>]*>/i, (head) => head + script));
+      return;
+    }
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

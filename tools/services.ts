@@ -16,6 +16,8 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export interface LocalServices {
   describe(): string[];
+  /** what the app's pages are told of these services (see `pageSettings`) */
+  pageSettings(env?: NodeJS.ProcessEnv): Record<string, string>;
   /** host:port of the platform-server stand-in, as the app's platform-host setting takes it */
   platformHost: string;
   /** host:port of the rewarded-video ad stand-in */
@@ -40,6 +42,8 @@ export interface LocalServiceOptions {
   testRoutes?: boolean;
   /** loopback port of the datagram bridge; 0 takes a free one (tests). Default: LUDO_DATAGRAM_BRIDGE_PORT or 8792 */
   datagramBridgePort?: number;
+  /** log every request that goes well too, not only start-up lines and errors. Default: LUDO_VERBOSE=1 */
+  verbose?: boolean;
 }
 
 export async function startLocalServices(options: LocalServiceOptions = {}): Promise<LocalServices> {
@@ -56,9 +60,10 @@ export async function startLocalServices(options: LocalServiceOptions = {}): Pro
     dbFile = path.join(ROOT, '.tmp', 'platform-server.sqlite');
   }
   const { appOrigins, testRoutes = false } = options;
+  const verbose = options.verbose ?? process.env.LUDO_VERBOSE === '1';
   const ads = await startAdServer({ port: options.adsPort ?? Number(process.env.LUDO_ADS_PORT ?? DEFAULT_ADS_PORT), appOrigins });
   stops.push(() => ads.close());
-  const platform = await startPlatformServer({ port, dbFile, secret: process.env.LUDO_PLATFORM_SECRET || undefined, testRoutes, appOrigins, ads: { url: ads.url, key: ads.key } });
+  const platform = await startPlatformServer({ port, dbFile, secret: process.env.LUDO_PLATFORM_SECRET || undefined, testRoutes, appOrigins, verbose, ads: { url: ads.url, key: ads.key } });
   // the server closes before its throw-away file goes
   stops.unshift(() => platform.close());
   lines.push(`platform server (stand-in) on http://${platform.host}`);
@@ -67,19 +72,30 @@ export async function startLocalServices(options: LocalServiceOptions = {}): Pro
   stops.unshift(() => bridge.close());
   lines.push(`datagram bridge (${bridge.mode} mode) on ${bridge.url}`);
   // the card games' game server, on a free loopback port
-  const kit = await startKitServer({ port: Number(process.env.LUDO_KIT_SERVER_PORT ?? 0), appOrigins });
+  const kit = await startKitServer({ port: Number(process.env.LUDO_KIT_SERVER_PORT ?? 0), appOrigins, verbose });
   stops.unshift(() => kit.close());
   lines.push(`card-game server (stand-in) on ${kit.origin}`);
-  return {
+  const services = {
     describe: () => lines,
     platformHost: platform.host,
     adsHost: `127.0.0.1:${ads.port}`,
     datagramBridge: bridge.url,
     kitServerOrigin: kit.origin,
+    pageSettings: (env: NodeJS.ProcessEnv = process.env) => pageSettings(services, env),
     stop: async () => {
       for (const s of stops) await s().catch(() => undefined);
     },
   };
+  return services;
+}
+
+/**
+ * The page settings that point the app at these services, read when they start: a VITE_ variable
+ * set now (an address of elsewhere) wins over the service's own address, and neither needs a new build.
+ */
+export function pageSettings(services: Pick<LocalServices, 'platformHost' | 'adsHost' | 'datagramBridge' | 'kitServerOrigin'>, env: NodeJS.ProcessEnv): Record<string, string> {
+  const own: Record<string, string> = { PLATFORM_HOST: services.platformHost, ADS_HOST: services.adsHost, DATAGRAM_BRIDGE: services.datagramBridge, KIT_SERVER: services.kitServerOrigin };
+  return Object.fromEntries(Object.entries(own).map(([name, value]) => [name, env[`VITE_${name}`] || value]));
 }
 
 /** the page's datagram bridge: a virtual LAN by default, real UDP with LUDO_DATAGRAM_BRIDGE_MODE=udp */

@@ -8,6 +8,8 @@ export interface HostErrorValue {
   /** whether (or how) the failed operation can be tried again */
   retryable?: boolean | (() => unknown);
   description?: string;
+  /** the host turned this phone away: there is nothing to wait for in its room */
+  refused?: boolean;
 }
 
 type Listener = (error: HostErrorValue | undefined) => void;

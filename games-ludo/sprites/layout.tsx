@@ -81,7 +81,7 @@ export function LayoutView({ minWidth, minHeight, maxWidth, maxHeight, bgImage, 
   };
   return (
     <View style={[unsized ? [styles.fixed, { width: size.width, height: size.height }] : styles.frame, bgColor ? { backgroundColor: bgColor } : null]} onLayout={onLayout}>
-      {bgImage ? <Image source={bgImage} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+      {bgImage ? <Image testID="layout-background" source={bgImage} style={styles.background} resizeMode="cover" /> : null}
       <LayoutContext.Provider value={layout}>{children}</LayoutContext.Provider>
     </View>
   );
@@ -103,4 +103,6 @@ export function withLayout<P extends object>(bounds: LayoutBounds & { bgImage?: 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   fixed: { flexShrink: 0, overflow: 'hidden' },
+  // the picture's own size would otherwise win over the frame's
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -1,5 +1,6 @@
 // Shows the host link's connection errors: an "Error" modal with "Try Again", which renews the
 // game client (after a lost connection it first leaves the game screen for the waiting room).
+// A host that turned the phone away goes to `onRefused` instead, when the room view gives one.
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HostError, MessageContentFooterButton, MessageContentModal, useBack, useHostError, type HostErrorValue } from '../../games-common/modals';
@@ -42,15 +43,21 @@ export function HostErrorModal({ error, tryAgain, back, hide }: ErrorModalProps)
 }
 
 /** Watches the current host error and the current client; shows nothing itself. */
-export function ErrorHandlerComponent({ router }: { router: Router }) {
+export function ErrorHandlerComponent({ router, onRefused }: { router: Router; onRefused?: (error: HostErrorValue) => void }) {
   const error = useHostError();
   const client = useMatchMakerContext();
   const latest = useRef(client);
   latest.current = client;
+  const refused = useRef(onRefused);
+  refused.current = onRefused;
   const modal = useModal(HostErrorModal);
 
   useEffect(() => {
     if (!error || (error.code !== HostError.Api.code && error.code !== HostError.ClientError.code)) return;
+    if (error.refused && refused.current) {
+      refused.current(error);
+      return;
+    }
     const code = error.code;
     modal.show({
       error,

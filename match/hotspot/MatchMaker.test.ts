@@ -25,7 +25,7 @@ import { HotspotMatchMakerServer } from './HotspotMatchMakerServer';
 import { MatchMaker, REJOIN_DELAY_MS, START_DELAY_MS, type HotspotRoom, type SeatClient } from './MatchMaker';
 import { MatchMakerUser } from './MatchMakerUser';
 import { REMEMBERED_SEATS, SeatDoor } from './SeatDoor';
-import { initOracle, JoinToken, MatchMakingToken, PlayerEvent, SeatKey, seatClaim, StartGameEvent } from './protocol';
+import { CLOSE_CODE_ROOM_FULL, initOracle, JoinToken, MatchMakingToken, PlayerEvent, SeatKey, seatClaim, StartGameEvent } from './protocol';
 import type { Connection } from './transport';
 
 const rules = LudoConfig.create({ mode: 'classic' });
@@ -330,6 +330,21 @@ describe('a joining connection', () => {
     expect(match.logLength() - before).toBe(takes ? 1 : 0);
     // the key goes over the connection that first took the seat, and never again
     expect(c.written.some((o) => o instanceof SeatKey)).toBe(false);
+  });
+
+  it('finding every seat taken is closed with the room-full code, and one coming back to its own seat is not', () => {
+    const maker = MatchMaker.create(room(2), vi.fn(), services());
+    const seats = door('host');
+    maker.join(new Seat('host'), profile('host'));
+    const join = (id: string) => {
+      const c = new FakeConnection();
+      new MatchMakerUser(token(id), 'host', maker, c, seats).onOpen(token(id), c);
+      return c;
+    };
+    expect(join('p1').closed).toBeNull();
+    expect(join('p2').closed).toBe(CLOSE_CODE_ROOM_FULL);
+    expect(maker.getPlayers().map((p) => p.id)).toEqual(['host', 'p1']);
+    expect(join('p1').closed).toBeNull();
   });
 
   it('of an older phone, which holds no key, takes its seat back only from its own address', () => {

@@ -6,7 +6,7 @@ import { StartGameAction } from '../../engine';
 import type { Action, Api, Event } from '../../engine/framework';
 import { HostError } from '../../games-common/modals/host-error';
 import type { MatchHost, MatchMakerPlayer } from './MatchMakerPlayer';
-import { CLOSE_CODE_USER_QUIT, isAction, isEvent, JoinToken, MatchMakingToken, nameOf, SeatKey, seatClaim } from './protocol';
+import { CLOSE_CODE_ROOM_FULL, CLOSE_CODE_USER_QUIT, isAction, isEvent, JoinToken, MatchMakingToken, nameOf, SeatKey, seatClaim } from './protocol';
 import { JOINED_SEAT_KEYS, SeatKeyFile } from './seatKeyFile';
 import type { AddressInfo, Connection, Handler, LobbySocket } from './transport';
 
@@ -16,10 +16,13 @@ export const RECONNECT_BASE_MS = 250;
 export const RECONNECT_MAX_MS = 4000;
 /** abnormal closes in a row without an open connection before the link gives up */
 export const MAX_RECONNECTS = 6;
-/** or, whatever the count, this long after the first of them (an unanswered connect takes 9.6 s) */
-export const GIVE_UP_MS = 30000;
-/** an attempt that has neither opened nor failed by then has failed */
+/**
+ * an attempt that has neither opened nor failed by then has failed; and a host that has let the
+ * attempts of one round go unanswered that long is gone: the link gives up
+ */
 export const ATTEMPT_TIMEOUT_MS = 12000;
+/** what the player is told when the host has no seat left */
+export const ROOM_FULL_TEXT = 'This room is full.';
 
 export interface HostEndpoint extends AddressInfo {
   /** a room token; none in hotspot play */
@@ -59,8 +62,10 @@ export class MatchMakerHost implements MatchHost, Handler {
   private stopListening: (() => void) | null = null;
   private lastConnected: boolean | null = null;
   private failures = 0;
-  private failingSince = 0;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** runs from the first attempt after the link lost (or never had) a connection until one opens */
+  private roundTimer: ReturnType<typeof setTimeout> | null = null;
+  private gaveUp = false;
   /** the client's action count when the match it follows started: what it holds of that match is the rest */
   private matchStartedAt = 0;
   private readonly seatKeys: SeatKeyFile;
@@ -81,7 +86,7 @@ export class MatchMakerHost implements MatchHost, Handler {
 
   join(client: MatchMakerPlayer): () => void {
     this.player = client;
-    this.failures = 0;
+    this.newRound();
     this.matchStartedAt = 0;
     this.listenToNetwork();
     return () => {
@@ -95,6 +100,7 @@ export class MatchMakerHost implements MatchHost, Handler {
     this.player = null;
     this.stopNetwork();
     this.cancelRetry();
+    this.endRound();
     const current = this.connection;
     this.connection = null;
     current?.close(CLOSE_CODE_USER_QUIT);
@@ -136,6 +142,8 @@ export class MatchMakerHost implements MatchHost, Handler {
       return;
     }
     this.cancelRetry();
+    // no attempt runs while offline: the round's clock starts again with the next one
+    this.endRound();
     HostError.set(HostError.Offline);
     const current = this.connection;
     this.connection = null;
@@ -149,6 +157,11 @@ export class MatchMakerHost implements MatchHost, Handler {
     this.cancelRetry();
     const client = this.player;
     if (!client || this.offline) return;
+    // the round's clock starts with its first attempt, however long the socket takes to open
+    this.roundTimer ??= setTimeout(() => {
+      this.roundTimer = null;
+      if (this.player && !this.connection) this.giveUp();
+    }, ATTEMPT_TIMEOUT_MS);
     const current = this.connection;
     this.connection = null;
     current?.close(CLOSE_CODE_NORMAL);
@@ -177,6 +190,8 @@ export class MatchMakerHost implements MatchHost, Handler {
       if (socket) this.attempts = this.attempts.filter((a) => a.socket !== socket);
       socket?.close();
       console.warn('[MatchMakerHost] could not connect:', messageOf(err));
+      // this error is the player's to act on: no "gone" follows it
+      this.endRound();
       HostError.set(HostError.duplicate(HostError.Api, messageOf(err)));
     }
   }
@@ -187,7 +202,7 @@ export class MatchMakerHost implements MatchHost, Handler {
       return;
     }
     this.connection = connection;
-    this.failures = 0;
+    this.newRound();
     const attempt = this.attempts.find((a) => a.connection === connection);
     if (attempt) {
       attempt.opened = true;
@@ -222,16 +237,21 @@ export class MatchMakerHost implements MatchHost, Handler {
     if (wasCurrent) this.connection = null;
     // a normal close is final; an attempt of an earlier client or after leave is nobody's; offline waits for the network
     if (code === CLOSE_CODE_NORMAL || !this.player || this.offline) return;
+    if (code === CLOSE_CODE_ROOM_FULL) {
+      this.stopTrying();
+      HostError.set({ ...HostError.duplicate(HostError.Api, ROOM_FULL_TEXT, () => this.retry()), refused: true });
+      return;
+    }
     if (!wasCurrent && this.connection) return;
     this.reconnectLater();
   }
 
-  /** Backs off before the next attempt; gives up, telling the player, after too many in a row or too long. */
+  /** Backs off before the next attempt; gives up, telling the player, after too many in a row (or the round's clock does). */
   private reconnectLater(): void {
-    if (this.offline) return;
-    if (this.failures++ === 0) this.failingSince = Date.now();
-    if (this.failures > MAX_RECONNECTS || Date.now() - this.failingSince >= GIVE_UP_MS) {
-      HostError.set(HostError.duplicate(HostError.ClientError, 'The host stopped answering.', () => this.retry()));
+    if (this.offline || this.gaveUp) return;
+    this.failures++;
+    if (this.failures > MAX_RECONNECTS) {
+      this.giveUp();
       return;
     }
     const delay = Math.min(RECONNECT_MAX_MS, RECONNECT_BASE_MS * 2 ** (this.failures - 1));
@@ -257,8 +277,31 @@ export class MatchMakerHost implements MatchHost, Handler {
 
   /** a fresh round of attempts */
   retry(): void {
-    this.failures = 0;
+    this.newRound();
     void this.connect();
+  }
+
+  /** Tells the player the host is gone; attempts still out may open, but none follows. */
+  private giveUp(): void {
+    this.stopTrying();
+    HostError.set(HostError.duplicate(HostError.ClientError, 'The host stopped answering.', () => this.retry()));
+  }
+
+  private stopTrying(): void {
+    this.cancelRetry();
+    this.endRound();
+    this.gaveUp = true;
+  }
+
+  private newRound(): void {
+    this.failures = 0;
+    this.gaveUp = false;
+    this.endRound();
+  }
+
+  private endRound(): void {
+    if (this.roundTimer) clearTimeout(this.roundTimer);
+    this.roundTimer = null;
   }
 
   private cancelRetry(): void {

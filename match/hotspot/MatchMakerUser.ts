@@ -4,7 +4,7 @@ import type { LudoState } from '../../engine';
 import type { Api, Action, Event, Match } from '../../engine/framework';
 import { refuseForeignCommand } from './commandRules';
 import type { MatchMaker, SeatClient } from './MatchMaker';
-import { isApi, JoinToken, MatchMakingToken, nameOf, SeatKey } from './protocol';
+import { CLOSE_CODE_ROOM_FULL, isApi, JoinToken, MatchMakingToken, nameOf, SeatKey } from './protocol';
 import type { SeatDoor } from './SeatDoor';
 import type { Connection, Handler, PeerConnection } from './transport';
 
@@ -49,7 +49,8 @@ export class MatchMakerUser implements SeatClient, Handler {
     this.resumeMatch = match;
     this.resumeFrom = (token as JoinToken).actionSeq;
     if (!this.matchMaker.join(this, admission.profile)) {
-      this.closeNow(connection);
+      // the phone learns why: it stops trying and tells its player
+      this.closeNow(connection, CLOSE_CODE_ROOM_FULL);
       return;
     }
     const key = this.door.seated(admission, address);
@@ -130,8 +131,8 @@ export class MatchMakerUser implements SeatClient, Handler {
   execute(): void {}
   catchup(): void {}
 
-  private closeNow(connection: Connection): void {
+  private closeNow(connection: Connection, code = CLOSE_CODE_NORMAL): void {
     this.closed = true;
-    connection.close(CLOSE_CODE_NORMAL);
+    connection.close(code);
   }
 }

@@ -5,13 +5,13 @@ import { MemoryKeyValueStore } from '../../device/kv-store/memory';
 import { LudoConfig, LudoState, RollDiceAction, RollDiceApi, StartGameAction } from '../../engine';
 import { Oracle } from '../../engine/serialization';
 import { HostError } from '../../games-common/modals/host-error';
-import { CLOSE_CODE_RESET, UdpSocket, type Connection } from '../udp';
+import { CLOSE_CODE_RESET, UdpSocket, type Connection, type UdpSocketOptions } from '../udp';
 import { resolveLobbyBroadcastAddress } from './broadcast';
 import { announceRoom } from './announce';
 import { DISCOVERY_INTERVAL_MS, HOST_GONE_MS, HotspotHostsFinder, MAX_HOSTS } from './hosts';
-import { GIVE_UP_MS, MatchMakerHost } from './MatchMakerHost';
+import { ATTEMPT_TIMEOUT_MS, MatchMakerHost, RECONNECT_BASE_MS, ROOM_FULL_TEXT } from './MatchMakerHost';
 import { MatchMakerPlayer } from './MatchMakerPlayer';
-import { CLOSE_CODE_USER_QUIT, Discovery, initOracle, JoinToken, Lobby, MatchMakingToken, SeatKey, seatClaim } from './protocol';
+import { CLOSE_CODE_ROOM_FULL, CLOSE_CODE_USER_QUIT, Discovery, initOracle, JoinToken, Lobby, MatchMakingToken, SeatKey, seatClaim } from './protocol';
 import { JOINED_SEAT_KEYS, SeatKeyFile } from './seatKeyFile';
 import { openLobbySocket } from './useUdpSocket';
 
@@ -62,15 +62,18 @@ describe('HostError', () => {
   });
 });
 
-/** A host phone on the LAN that accepts connections and records what it gets. */
-async function hostPhone(lan: MemoryLan) {
+/** A host phone on the LAN that accepts connections and records what it gets; a full one closes each at once. */
+async function hostPhone(lan: MemoryLan, full = false) {
   const socket = await UdpSocket.create(1, initOracle(new Oracle()), 8088, { datagrams: lan.phone(), keepAliveInterval: -1 });
   const got: { tokens: JoinToken[]; objects: unknown[]; closes: number[]; connections: Connection[] } = { tokens: [], objects: [], closes: [], connections: [] };
   socket.serve((token) => {
     got.tokens.push(token as JoinToken);
     return {
       getAckToken: () => MatchMakingToken.create('room-2'),
-      onOpen: (_t, c) => void got.connections.push(c),
+      onOpen: (_t, c) => {
+        got.connections.push(c);
+        if (full) c.close(CLOSE_CODE_ROOM_FULL);
+      },
       onReceive: (obj) => void got.objects.push(obj),
       onClose: (code) => void got.closes.push(code),
     };
@@ -78,7 +81,8 @@ async function hostPhone(lan: MemoryLan) {
   return { socket, got };
 }
 
-function link(lan: MemoryLan, seatKeys = new SeatKeyFile(JOINED_SEAT_KEYS, () => new MemoryKeyValueStore())) {
+/** the joined phone's link; its sockets probe nobody and give an attempt up after 3 tries unless told otherwise */
+function link(lan: MemoryLan, seatKeys = new SeatKeyFile(JOINED_SEAT_KEYS, () => new MemoryKeyValueStore()), options: UdpSocketOptions = { keepAliveInterval: -1, maxTries: 3 }) {
   const phone = lan.phone();
   const endpoint = { address: '10.0.0.2', port: 8088 };
   const sockets: UdpSocket[] = [];
@@ -86,7 +90,7 @@ function link(lan: MemoryLan, seatKeys = new SeatKeyFile(JOINED_SEAT_KEYS, () =>
     { joinRoom: async () => endpoint, joinMatch: async () => endpoint },
     'host',
     async () => {
-      const s = await UdpSocket.create(1, initOracle(new Oracle()), undefined, { datagrams: phone, keepAliveInterval: -1, maxTries: 3 });
+      const s = await UdpSocket.create(1, initOracle(new Oracle()), undefined, { ...options, datagrams: phone });
       vi.spyOn(s, 'close');
       sockets.push(s);
       return s;
@@ -215,7 +219,7 @@ describe("the joined phone's host link", () => {
     expect(host.connection).not.toBeNull();
   });
 
-  it('to a host that vanished, whose every connect runs out its retries, gives up within 30 s of the loss', async () => {
+  it('to a host whose socket closed, whose every connect then runs out its retries, gives up the attempt time after its first attempt', async () => {
     const shown = vi.spyOn(HostError, 'set');
     const lan = new MemoryLan();
     const { socket } = await hostPhone(lan);
@@ -230,7 +234,50 @@ describe("the joined phone's host link", () => {
     socket.close();
     const lost = Date.now();
     while (!shown.mock.calls.some(([e]) => e.code === HostError.ClientError.code) && Date.now() - lost < 120000) await vi.advanceTimersByTimeAsync(100);
-    expect(Date.now() - lost).toBeLessThan(4400 + GIVE_UP_MS + 9600);
+    expect(Date.now() - lost).toBeLessThanOrEqual(RECONNECT_BASE_MS + ATTEMPT_TIMEOUT_MS + 100);
+  });
+
+  // the sockets' own rules: a silent peer is dropped 4.4 s after its last word
+  const KEEPALIVE_DROP_MS = 4400;
+  it.each([
+    ['a host that never answers', false, ATTEMPT_TIMEOUT_MS],
+    ['a host that goes silent after the connection opened', true, KEEPALIVE_DROP_MS + RECONNECT_BASE_MS + ATTEMPT_TIMEOUT_MS],
+  ])('to %s, gives up once its attempts went unanswered for the attempt time, not after six of them', async (_case, answersFirst, limitMs) => {
+    const shown = vi.spyOn(HostError, 'set');
+    const lan = new MemoryLan();
+    if (answersFirst) await hostPhone(lan);
+    const { host, client, sockets } = link(lan, undefined, {});
+    host.join(client);
+    await vi.advanceTimersByTimeAsync(50);
+    if (answersFirst) {
+      expect(host.connection).not.toBeNull();
+      lan.setLink('10.0.0.2', false);
+    }
+    await vi.advanceTimersByTimeAsync(limitMs - 200);
+    expect(shown).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(shown.mock.calls.map(([e]) => e.code)).toEqual([HostError.ClientError.code]);
+    // nothing more is tried until the player asks
+    const attempts = sockets.length;
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(sockets).toHaveLength(attempts);
+    expect(shown).toHaveBeenCalledOnce();
+  });
+
+  it('turned away by a full room, tells the player so once and tries no more until asked', async () => {
+    const shown = vi.spyOn(HostError, 'set');
+    const lan = new MemoryLan();
+    const { got } = await hostPhone(lan, true);
+    const { host, client } = link(lan);
+    host.join(client);
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(got.tokens).toHaveLength(1);
+    expect(shown).toHaveBeenCalledOnce();
+    const error = shown.mock.calls[0][0];
+    expect(error).toMatchObject({ code: HostError.Api.code, message: HostError.Api.message, description: ROOM_FULL_TEXT, refused: true });
+    (error.retryable as () => void)();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(got.tokens).toHaveLength(2);
   });
 
   it('closes a connection whose join answer comes after its client was dropped, and drops objects of a connection that is not the current one', async () => {

@@ -9,6 +9,8 @@ export const HOTSPOT_PORT = 8088;
 
 /** A joined player's close code when they leave the room. */
 export const CLOSE_CODE_USER_QUIT = 1001;
+/** The host's close code for a phone it has no seat for. */
+export const CLOSE_CODE_ROOM_FULL = 1002;
 
 /** A seat profile as a joining phone presents it. */
 export interface JoinProfile {

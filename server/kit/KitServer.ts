@@ -39,6 +39,8 @@ export interface KitServerOptions {
   /** the clock sessions and the code budget read; tests move their own */
   now?: () => number;
   log?: (line: string) => void;
+  /** also log what goes well with each request (logins); errors and refusals are always logged */
+  verbose?: boolean;
 }
 
 interface KitUser {
@@ -221,7 +223,7 @@ export class KitServer {
     }
     const user = this.users.get(id) as KitUser;
     const session = this.openSession(id);
-    this.log(`[KitServer] login guest ok for ${id}`);
+    if (this.options.verbose) this.log(`[KitServer] login guest ok for ${id}`);
     this.send(res, 200, { profile: { id, type: user.type, name: user.name }, account: user.account }, { 'Set-Cookie': `${SESSION_COOKIE}=${session}; HttpOnly; SameSite=Lax; Path=/` });
   }
 

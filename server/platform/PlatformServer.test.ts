@@ -19,7 +19,8 @@ let server: PlatformServer;
 
 beforeAll(async () => {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'platform-unit-'));
-  server = await startPlatformServer({ dbFile: path.join(dir, 's.sqlite'), secret: SECRET, testRoutes: true, log: (l) => void logs.push(l) });
+  // verbose, so that every line it can write is checked for secrets below
+  server = await startPlatformServer({ dbFile: path.join(dir, 's.sqlite'), secret: SECRET, testRoutes: true, verbose: true, log: (l) => void logs.push(l) });
 });
 afterAll(() => server.close());
 afterEach(() => server.switchboard.reset());
@@ -182,6 +183,26 @@ describe('account socket', () => {
   it('never logs a cookie, a token or a socket address', () => {
     expect(logs.length).toBeGreaterThan(3);
     expect(logs.filter((l) => /\/ws\/|token-of|eyJ/.test(l))).toEqual([]);
+  });
+});
+
+describe('a server that is not verbose', () => {
+  it('writes nothing for a page load (login, account socket), and still every refusal', async () => {
+    const quiet: string[] = [];
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'platform-quiet-'));
+    const other = await startPlatformServer({ dbFile: path.join(dir, 's.sqlite'), secret: SECRET, log: (l) => void quiet.push(l) });
+    try {
+      const res = await fetch(`http://${other.host}/login`, { method: 'POST', body: encodeMessage(oracle, guest('token-of-quiet', 'guest-quiet-0001'), LOGIN_SERIALIZER_VERSION) as BodyInit });
+      const ack = oracle.serialize(undefined, new BufferSerializer(LOGIN_SERIALIZER_VERSION, new Uint8Array(await res.arrayBuffer()))) as Ack;
+      const ws = new WebSocket(`ws://${other.host}/ws/0/0/${(ack.response as LoginResponse).cookie}`);
+      await new Promise((r) => ws.once('message', r));
+      ws.close();
+      expect(quiet).toEqual([]);
+      await fetch(`http://${other.host}/login`, { method: 'POST', body: 'garbage' });
+      expect(quiet).toEqual([expect.stringContaining('unreadable login request')]);
+    } finally {
+      await other.close();
+    }
   });
 });
 

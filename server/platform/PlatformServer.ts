@@ -33,6 +33,8 @@ export interface PlatformServerOptions {
   /** answer the /__test/ routes (switchboard, state dump, analytics dump); only tests turn them on */
   testRoutes?: boolean;
   log?: (line: string) => void;
+  /** also log what goes well with each request (logins, sockets opened); errors and refusals are always logged */
+  verbose?: boolean;
   /** the ad service that signs the rewards of its views, and the key it signs them with (never the page's) */
   ads?: { url: string; key: string };
   /** origins of the app's own pages; a browser request from any other is refused. Default: loopback pages */
@@ -67,6 +69,8 @@ export class PlatformServer {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 4 * 1024 * 1024 });
   private readonly sockets = new Map<string, Set<WebSocket>>();
   private readonly log: (line: string) => void;
+  /** a line about a request that went well: only when verbose */
+  private readonly trace: (line: string) => void;
   private readonly states: AccountStates;
   readonly analytics: unknown[] = [];
   /** the online rooms' pools and the matches they start */
@@ -83,6 +87,7 @@ export class PlatformServer {
     this.secret = options.secret ?? randomBytes(32).toString('base64url');
     this.directory = options.directory ?? DEFAULT_DIRECTORY;
     this.log = options.log ?? ((line) => console.log(line));
+    this.trace = options.verbose ? this.log : () => {};
     this.onlineRooms = new OnlineRooms({
       datagrams: () => (this.datagrams ??= new NodeDatagramService({ bindAddress: '127.0.0.1' })),
       log: this.log,
@@ -349,7 +354,7 @@ export class PlatformServer {
     if (!account || account.deleted) return this.fail('This account was deleted', false, true);
     const { deleted: _deleted, ...profile } = account;
     const cookie = issueCookie(this.secret, { clientId: resolved, instanceId: api.instanceId, eat: Math.floor(Date.now() / 1000) + this.switchboard.cookieTtlSeconds });
-    this.log(`[PlatformServer] login ${api.type} ok for ${resolved}`);
+    this.trace(`[PlatformServer] login ${api.type} ok for ${resolved}`);
     return Ack.create(0, true, LoginResponse.create(profile, cookie));
   }
 
@@ -460,7 +465,7 @@ export class PlatformServer {
         this.log(`[PlatformServer] dropped a socket message: ${errorText(e)}`);
       }
     });
-    this.log(`[PlatformServer] socket open for ${ctx.clientId}`);
+    this.trace(`[PlatformServer] socket open for ${ctx.clientId}`);
     if (this.switchboard.silent) return;
     const count = this.db.actionCount(ctx.clientId);
     if (patch !== 0 || seq > count) this.sendState(ws, ctx);

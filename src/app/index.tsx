@@ -14,12 +14,14 @@ import { SuperApp } from '../../platform';
 import { platformAddresses, readBuildConstants, settings } from '../../platform/settings';
 import { readSetting } from '../../platform/settings/env';
 import { AppRoot } from './AppRoot';
+import { keepClippedBoxesStill } from './clippedBoxes';
 import { installConsoleForwarding } from './consoleForwarding';
 
 const constants = readBuildConstants();
 Object.assign(globalThis, { APP_VERSION: constants.APP_VERSION, SDK_VERSION: constants.SDK_VERSION });
 
 installBrowserDevices();
+keepClippedBoxesStill();
 installConsoleForwarding(import.meta.env.DEV);
 
 const origin = platformAddresses().origin;

@@ -2,6 +2,7 @@
 // room, then the game) and, on the hosting phone, the room's announcement to searching phones.
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { HostErrorValue } from '../../../games-common/modals';
 import { ModalProvider, Portal, Route, useRouter } from '../../../games-common/router';
 import { hotspotRouter } from './router';
 import { announceRoom, ErrorHandlerComponent, MatchMakerContext, type MatchMakingViewProps } from '../../../match/hotspot';
@@ -26,7 +27,12 @@ function useRouterTopKey(): string {
   );
 }
 
-export function MatchMakingView({ socket, server, profile, host, GameState, room, activeMatch }: MatchMakingViewProps) {
+export interface RoomViewProps extends MatchMakingViewProps {
+  /** the host turned this phone away: the room is left, and this is told why */
+  onRefused?: (error: HostErrorValue) => void;
+}
+
+export function MatchMakingView({ socket, server, profile, host, GameState, room, activeMatch, onRefused }: RoomViewProps) {
   const appRouter = useRouter();
   useEffect(() => {
     const stopAnswering = socket ? announceRoom(socket, room) : () => {};
@@ -45,7 +51,17 @@ export function MatchMakingView({ socket, server, profile, host, GameState, room
     <View style={styles.fill} testID="hotspot-room">
       <MatchMakerContext profile={profile} host={host} GameState={GameState}>
         <HotspotPages />
-        <ErrorHandlerComponent router={hotspotRouter} />
+        <ErrorHandlerComponent
+          router={hotspotRouter}
+          onRefused={
+            onRefused &&
+            ((error) => {
+              // told first: the screen below may look for it as soon as it shows
+              onRefused(error);
+              appRouter.pop();
+            })
+          }
+        />
       </MatchMakerContext>
     </View>
   );

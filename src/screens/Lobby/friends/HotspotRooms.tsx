@@ -1,20 +1,23 @@
 // "Join Game": the saved hotspot room and the rooms that phones nearby host.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { STAGE_MATCH_END, type LudoState } from '../../../../engine';
 import type { Match } from '../../../../engine/framework';
+import { useModal } from '../../../../games-common/router';
 import { useTheme } from '../../../../games-common/theme';
 import { shouldFetchHashImage } from '../../../../ludo-common/profile-images/store';
-import { createLobbySocket, joinHotspotHost, startHotspotGame, useHotspotHosts, type HotspotHostEntry, type HotspotRoomForm } from '../../../../match/hotspot';
+import { createLobbySocket, HostErrorModal, joinHotspotHost, startHotspotGame, useHotspotHosts, type HotspotHostEntry, type HotspotRoomForm, type MatchMakingViewProps } from '../../../../match/hotspot';
 import { useHotspotSavedGame, type SavedHotspotGame } from '../../../../match/saved';
 import { HotspotRoomView } from '../../lazyScreens';
 import { useProfileWithPawnPrefs } from '../home/singleButton';
+import type { ProfileWithPawnPrefs } from '../home/singleStart';
 import { FORM_TEXT } from '../inputs/styles';
 import { LobbyImage } from '../ui/images';
 import { scale } from '../ui/scale';
 import { Caption3, Number3 } from '../ui/text';
 import { useLobbySocket } from './lobbySocket';
 import { hostProfile } from './HotspotConfig';
+import { roomRefusal } from './roomRefusal';
 
 /** a saved match is offered only while it can still be played */
 export function playableSavedGame(saved: SavedHotspotGame | null): SavedHotspotGame | null {
@@ -77,17 +80,37 @@ export function SavedHotspotRoom({ saved, onClear }: { saved: SavedHotspotGame; 
   );
 }
 
+/** Enters a discovered room; a host that turns the phone away sends it back to this list. */
+function joinRoom(entry: HotspotHostEntry, profile: ProfileWithPawnPrefs): void {
+  void HotspotRoomView.load().then((Room) => {
+    if (!Room) return;
+    const view: ComponentType<MatchMakingViewProps> = (props) => <Room {...props} onRefused={(error) => roomRefusal.send({ error, entry })} />;
+    joinHotspotHost(entry, { ...profile, isBot: false }, () => createLobbySocket(), { view });
+  });
+}
+
 export function HotspotRoom({ entry }: { entry: HotspotHostEntry }) {
   const profile = useProfileWithPawnPrefs();
   useEffect(() => {
     shouldFetchHashImage(profile.picture).catch((e: unknown) => console.warn('[Friends] picture check failed:', e instanceof Error ? e.message : e));
   }, [profile.picture]);
-  const join = () => void HotspotRoomView.load().then((view) => view && joinHotspotHost(entry, { ...profile, isBot: false }, () => createLobbySocket(), { view }));
-  return <RoomTile name={entry.name} onPress={join} testID={`hotspot-room-${entry.id}`} />;
+  return <RoomTile name={entry.name} onPress={() => joinRoom(entry, profile)} testID={`hotspot-room-${entry.id}`} />;
+}
+
+/** The refusal of the room this phone came back from, shown over the list; "Try Again" knocks again. */
+function useRoomRefusal(profile: ProfileWithPawnPrefs): void {
+  const modal = useModal(HostErrorModal);
+  const latest = useRef(profile);
+  latest.current = profile;
+  useEffect(() => {
+    const refusal = roomRefusal.take();
+    if (refusal) modal.show({ error: refusal.error, tryAgain: () => joinRoom(refusal.entry, latest.current), back: () => {} });
+  }, [modal]);
 }
 
 export function HotspotRooms() {
   const profile = useProfileWithPawnPrefs();
+  useRoomRefusal(profile);
   const { socket } = useLobbySocket();
   const hosts = useHotspotHosts(socket, profile.id);
   const { savedGame, clearSavedGame } = useHotspotSavedGame({ clientId: profile.id });

@@ -123,9 +123,9 @@ export function AnimatedPlayWithFrinendsButton({ onPress }: { onPress?: () => vo
 export function AnimatedMultiplayerButton() {
   return (
     <View pointerEvents="none" style={[styles.absolute, { width: scale(195), height: scale(180), top: scale(20), left: scale(120) }]}>
-      <Image source={pic('lobby_multi_back')} style={StyleSheet.absoluteFill} />
+      <Image source={pic('lobby_multi_back')} style={styles.fillPicture} />
       <Globe style={{ position: 'absolute', width: scale(24), height: scale(24), top: scale(43), left: scale(62) }} />
-      <Image source={pic('lobby_multi_front')} style={StyleSheet.absoluteFill} />
+      <Image source={pic('lobby_multi_front')} style={styles.fillPicture} />
     </View>
   );
 }
@@ -218,10 +218,10 @@ export function Clouds() {
 export function Bg({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.fill}>
-      <Image source={pic('lobby_sky')} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image testID="lobby-sky" source={pic('lobby_sky')} style={styles.fillPicture} resizeMode="stretch" />
       <Clouds />
       <View style={styles.fill}>
-        <Image source={pic('lobby_hills')} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <Image testID="lobby-hills" source={pic('lobby_hills')} style={styles.fillPicture} resizeMode="stretch" />
         {children}
       </View>
     </View>
@@ -231,4 +231,6 @@ export function Bg({ children }: { children?: ReactNode }) {
 const styles = StyleSheet.create({
   absolute: { position: 'absolute' },
   fill: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+  // a picture filling its box at the box's size, not at its own
+  fillPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -1,0 +1,96 @@
+// What a newcomer meets in hotspot play, on phones of the bridge's virtual LAN: a room whose every
+// seat is taken turns a third phone away with its reason and sends it back to the room list; a
+// host whose page closes mid-match leaves the joined phone the error within the link's limit.
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { ATTEMPT_TIMEOUT_MS, RECONNECT_BASE_MS, ROOM_FULL_TEXT } from '../match/hotspot/MatchMakerHost';
+import { closeBrowser, openPhone, pauseClock, screenshot, type PhonePage } from './harness/browser';
+import { openFriends, shown, waitForLobby } from './harness/road';
+
+afterAll(closeBrowser);
+
+const phones: PhonePage[] = [];
+afterEach(async () => {
+  for (const p of phones.splice(0)) await p.close();
+});
+
+/** the connection's keep-alive drops a peer this long after its last word (3 s of silence, then probes) */
+const SILENT_PEER_DROP_MS = 4400;
+
+/** waits in real time for the state a phone shows (the phones talk over the bridge in real time) */
+async function waitUntil(check: () => Promise<boolean>, what: string, maxMs = 30000): Promise<void> {
+  const until = Date.now() + maxMs;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error(`never happened: ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** a phone on its lobby; its page clock runs in real time until a test pauses it */
+async function openLobby(): Promise<PhonePage> {
+  const phone = await openPhone('/', { clock: true });
+  phones.push(phone);
+  await waitForLobby(phone.page);
+  return phone;
+}
+
+const seated = (page: Page) => page.getByTestId(/^waiting-seat-(?!empty)/).count();
+
+/** A hosts a room and B joins it from "Join Game"; A adds bots and starts, so all four seats are taken. */
+async function roomInPlay() {
+  const a = await openLobby();
+  await openFriends(a.page);
+  await a.page.getByTestId('btnGameType-hotspot').click();
+  await waitUntil(() => shown(a.page, 'host-game'), 'the create-room page');
+  const roomName = (await a.page.getByTestId('room-name-value').textContent()) ?? '';
+  await a.page.getByTestId('host-game').click();
+  await waitUntil(() => shown(a.page, 'waiting-room'), "the host's waiting room");
+  const b = await openLobby();
+  await openFriends(b.page);
+  await waitUntil(async () => (await b.page.getByText(roomName, { exact: true }).count()) > 0, 'the room in "Join Game"');
+  await b.page.getByText(roomName, { exact: true }).click();
+  await waitUntil(async () => (await seated(a.page)) === 2 && (await seated(b.page)) === 2, 'two seated on both phones');
+  await a.page.getByTestId('check-addBots').click();
+  await a.page.getByTestId('waiting-start').click();
+  for (const p of [a.page, b.page]) await waitUntil(async () => (await p.getByTestId('board-image').count()) > 0, 'the board');
+  return { a, b, roomName };
+}
+
+describe('a newcomer in hotspot play', () => {
+  it('a third phone that taps a room with every seat taken is told the room is full and is back on the room list', async () => {
+    const { a, b, roomName } = await roomInPlay();
+    const c = await openLobby();
+    await openFriends(c.page);
+    await waitUntil(async () => (await c.page.getByText(roomName, { exact: true }).count()) > 0, 'the room in "Join Game"');
+    await c.page.getByText(roomName, { exact: true }).click();
+    await waitUntil(async () => (await c.page.getByText(ROOM_FULL_TEXT).count()) > 0, 'the refusal');
+    await screenshot(c.page, 'hotspot-room-full');
+    expect(await c.page.getByText('Error', { exact: true }).count()).toBe(1);
+    expect(await c.page.getByTestId('hotspot-room').count()).toBe(0);
+    expect(await shown(c.page, 'friends-first-page')).toBe(true);
+    // the modal goes with the back key; the list stays, with the room on it
+    await c.page.keyboard.press('Escape');
+    await waitUntil(async () => (await c.page.getByText(ROOM_FULL_TEXT).count()) === 0, 'the refusal closed', 10000);
+    await waitUntil(async () => (await c.page.getByText(roomName, { exact: true }).count()) > 0, 'the room listed again');
+    // the two phones in the room play on, untouched
+    for (const p of [a.page, b.page]) expect(await p.getByTestId('board-image').count()).toBeGreaterThan(0);
+    for (const p of [a, b, c]) expect(p.errors).toEqual([]);
+  }, 180000);
+
+  it('the joined phone of a host whose page closes mid-match is told within the link\'s limit; "Try Again" leaves the board for the room', async () => {
+    const { a, b } = await roomInPlay();
+    await a.close();
+    phones.splice(phones.indexOf(a), 1);
+    // from now on only the joined phone's own timers can tell it the host is gone: they run to the
+    // link's limit, then the clock stands while the screen draws what they decided
+    await pauseClock(b.page, 0);
+    const limit = SILENT_PEER_DROP_MS + RECONNECT_BASE_MS + ATTEMPT_TIMEOUT_MS;
+    for (let t = 0; t < limit; t += 250) await b.page.clock.runFor(Math.min(250, limit - t));
+    await waitUntil(async () => (await b.page.getByTestId('btnTry Again').count()) > 0, 'the host error', 10000);
+    expect(await b.page.getByText('Lost connection with server').count()).toBe(1);
+    await screenshot(b.page, 'hotspot-host-closed-midgame');
+    await b.page.getByTestId('btnTry Again').click();
+    await waitUntil(async () => (await b.page.getByTestId('board-image').count()) === 0 && (await b.page.getByTestId('hotspot-room').count()) === 1, 'the room without the board', 10000);
+    expect(b.errors).toEqual([]);
+  }, 180000);
+});
