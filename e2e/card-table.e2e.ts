@@ -1,7 +1,6 @@
 import { afterAll, afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
-import { openSidewaysPhone } from './sideways';
+import { closeBrowser, openPhone, screenshot, SIDEWAYS_VIEWPORT, type PhonePage } from './harness/browser';
 
 afterAll(closeBrowser);
 
@@ -18,7 +17,7 @@ const state = (page: Page) => call<{ hand: string[]; pile: string[]; turn: numbe
 const rows = (page: Page) => call<string[][]>(page, 'rows');
 
 async function open(sideways = false): Promise<Page> {
-  phone = sideways ? await openSidewaysPhone('/e2e/pages/card-table.html', { clock: true }) : await openPhone('/e2e/pages/card-table.html', { clock: true });
+  phone = await openPhone('/e2e/pages/card-table.html', { clock: true, viewport: sideways ? SIDEWAYS_VIEWPORT : undefined });
   const page = phone.page;
   await page.waitForFunction(() => !!(window as unknown as { kit?: Kit }).kit);
   const now = await page.evaluate(() => Date.now());

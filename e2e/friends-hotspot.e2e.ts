@@ -5,7 +5,7 @@
 // throws from home (the test-only TEST_RULES), so a whole match takes seconds.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
+import { closeBrowser, openPhone, screenshot, type PhoneOptions, type PhonePage } from './harness/browser';
 import { lookAtBoard, nearTheEnd, runUntil, shown } from './harness/road';
 import { bridgeHttp } from './harness/stand-ins';
 
@@ -35,7 +35,7 @@ async function setLink(address: string, up: boolean): Promise<void> {
 }
 
 
-async function openLobby(options: Parameters<typeof openPhone>[1] = {}): Promise<PhonePage> {
+async function openLobby(options: PhoneOptions = {}): Promise<PhonePage> {
   const phone = await openPhone('/', options);
   phones.push(phone);
   const { page } = phone;

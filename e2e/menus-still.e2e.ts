@@ -3,7 +3,7 @@
 // and the lobby's sky fill the app's frame, upright and on its side.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openPhone, PHONE_VIEWPORT, screenshot, type PhonePage } from './harness/browser';
+import { closeBrowser, openPhone, PHONE_VIEWPORT, screenshot, SIDEWAYS_VIEWPORT, type PhonePage } from './harness/browser';
 import { playToSummary, runUntil, shown, startSingle, waitForBoard, waitForLobby } from './harness/road';
 
 afterAll(closeBrowser);
@@ -81,21 +81,20 @@ describe('menus that stay put', () => {
   it('on its side, the app stands in a column that the lobby\'s sky and hills and the game screen fill', async () => {
     phone = await openPhone('/', { clock: true });
     const { page } = phone;
-    const onItsSide = { width: PHONE_VIEWPORT.height, height: PHONE_VIEWPORT.width };
-    await page.setViewportSize(onItsSide);
+    await page.setViewportSize(SIDEWAYS_VIEWPORT);
     await waitForLobby(page, 100);
     const column = await page.evaluate(() => {
       const r = document.querySelector('[data-testid="lobby-sky"]')!.parentElement!.getBoundingClientRect();
       return `${Math.round(r.x)},${Math.round(r.y)} ${Math.round(r.width)}x${Math.round(r.height)}`;
     });
-    expect(column).toMatch(new RegExp(` \\d+x${onItsSide.height}$`));
+    expect(column).toMatch(new RegExp(` \\d+x${SIDEWAYS_VIEWPORT.height}$`));
     expect(await boxes(page, ['lobby-sky', 'lobby-hills'])).toEqual({ 'lobby-sky': column, 'lobby-hills': column });
     await screenshot(page, 'menus-lobby-landscape');
     // the lobby is laid out upright: the game starts there, then the phone turns
     await page.setViewportSize(PHONE_VIEWPORT);
     await page.clock.runFor(500);
     await startSingle(page, 2);
-    await page.setViewportSize(onItsSide);
+    await page.setViewportSize(SIDEWAYS_VIEWPORT);
     await page.clock.runFor(1500);
     expect(await boxes(page, ['layout-background'])).toEqual({ 'layout-background': column });
     await screenshot(page, 'menus-board-landscape');

@@ -7,7 +7,20 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { inject } from 'vitest';
 import { standIns } from './stand-ins';
 
-export const PHONE_VIEWPORT = { width: 390, height: 844 };
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+/** the phone held upright */
+export const PHONE_VIEWPORT: Readonly<Viewport> = Object.freeze({ width: 390, height: 844 });
+
+/**
+ * The same phone held sideways. A test that wants it so opens its page that size from the start
+ * (`viewport` of `openPhone`): a page turned after it loaded keeps a zoomed view in Chromium's phone
+ * emulation, and the app reads the screen's size once, when it loads.
+ */
+export const SIDEWAYS_VIEWPORT: Readonly<Viewport> = Object.freeze({ width: PHONE_VIEWPORT.height, height: PHONE_VIEWPORT.width });
 
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -51,14 +64,22 @@ export async function closeBrowser(): Promise<void> {
   profileDir = null;
 }
 
-/**
- * Opens a fresh phone-sized page (empty profile). `allowErrors` lists console texts a test expects;
- * `settings` adds page-level settings, such as the test-only `TEST_RULES` that start a match near its end.
- */
-export async function openPhone(urlPath = '/', options: { allowErrors?: RegExp[]; clock?: boolean; settings?: Record<string, string> } = {}): Promise<PhonePage> {
+export interface PhoneOptions {
+  /** console texts the test expects */
+  allowErrors?: RegExp[];
+  /** install the page clock before the page loads */
+  clock?: boolean;
+  /** page-level settings, such as the test-only `TEST_RULES` that start a match near its end */
+  settings?: Record<string, string>;
+  /** the page's size from the start; the phone upright unless told */
+  viewport?: Readonly<Viewport>;
+}
+
+/** Opens a fresh phone-sized page (empty profile). */
+export async function openPhone(urlPath = '/', options: PhoneOptions = {}): Promise<PhonePage> {
   const b = await launch();
   const baseUrl = inject('baseUrl');
-  const context = await b.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await b.newContext({ viewport: options.viewport ?? PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   // point the page at this worker's stand-ins (each listens on a free port)
   const own = standIns();
   await context.addInitScript(

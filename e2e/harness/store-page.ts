@@ -1,7 +1,7 @@
 // The store-and-profile test page (e2e/pages/store-profile.html) against the platform-server
 // stand-in: the page's account as it holds it, the server's, and the store grid at rest.
 import { expect } from 'vitest';
-import { openPhone, type PhonePage } from './browser';
+import { openPhone, type PhoneOptions, type PhonePage } from './browser';
 import { standIns } from './stand-ins';
 
 export interface ServerState {
@@ -19,7 +19,7 @@ export type PageState = { profile: { name: string; type: string; clientId: strin
 export const pageState = (p: PhonePage) => p.page.evaluate(() => (window as unknown as { storeProfile: { state(): PageState } }).storeProfile.state());
 
 /** A fresh guest on the page, with the rename prompt answered or dismissed. */
-export async function start(options: Parameters<typeof openPhone>[1] = {}): Promise<PhonePage> {
+export async function start(options: PhoneOptions = {}): Promise<PhonePage> {
   const p = await openPhone('/e2e/pages/store-profile.html', options);
   await p.page.getByTestId('wallet-balance').waitFor({ timeout: 20000 });
   return p;
