@@ -1,15 +1,8 @@
-import { afterAll, afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPhone, screenshot, SIDEWAYS_VIEWPORT, type PhonePage } from './harness/browser';
+import { openPhone, screenshot, SIDEWAYS_VIEWPORT, usePhones } from './harness/browser';
 
-afterAll(closeBrowser);
-
-let phone: PhonePage | null = null;
-afterEach(async () => {
-  expect(phone?.errors ?? []).toEqual([]);
-  await phone?.close();
-  phone = null;
-});
+usePhones({ expectNoErrors: true });
 
 type Kit = Record<string, (...a: unknown[]) => unknown>;
 const call = <T = unknown>(page: Page, name: string, ...args: unknown[]) => page.evaluate(([n, a]) => (window as unknown as { kit: Kit }).kit[n as string](...(a as unknown[])), [name, args] as const) as Promise<T>;
@@ -17,7 +10,7 @@ const state = (page: Page) => call<{ hand: string[]; pile: string[]; turn: numbe
 const rows = (page: Page) => call<string[][]>(page, 'rows');
 
 async function open(sideways = false): Promise<Page> {
-  phone = await openPhone('/e2e/pages/card-table.html', { clock: true, viewport: sideways ? SIDEWAYS_VIEWPORT : undefined });
+  const phone = await openPhone('/e2e/pages/card-table.html', { clock: true, viewport: sideways ? SIDEWAYS_VIEWPORT : undefined });
   const page = phone.page;
   await page.waitForFunction(() => !!(window as unknown as { kit?: Kit }).kit);
   const now = await page.evaluate(() => Date.now());

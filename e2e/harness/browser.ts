@@ -1,10 +1,10 @@
-// Chromium for browser tests: the one on PATH (or CHROMIUM_PATH); never a downloaded build.
+// The phones of the browser tests, pages of the Chromium on PATH (or CHROMIUM_PATH); never a downloaded build.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, afterEach, expect, inject } from 'vitest';
 import { standIns } from './stand-ins';
 
 export interface Viewport {
@@ -47,6 +47,8 @@ export interface PhonePage {
 
 let browser: Browser | null = null;
 let profileDir: string | null = null;
+/** the phones open now, which `usePhones` closes after each test */
+const openPhones = new Set<PhonePage>();
 
 export async function launch(): Promise<Browser> {
   if (browser) return browser;
@@ -57,7 +59,7 @@ export async function launch(): Promise<Browser> {
   return browser;
 }
 
-export async function closeBrowser(): Promise<void> {
+async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = null;
   if (profileDir) rmSync(profileDir, { recursive: true, force: true });
@@ -90,14 +92,46 @@ export async function openPhone(urlPath = '/', options: PhoneOptions = {}): Prom
   );
   const page = await context.newPage();
   const errors: string[] = [];
-  const allowed = (text: string) => (options.allowErrors ?? []).some((r) => r.test(text));
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !allowed(m.text())) errors.push(`console.error: ${m.text()}`);
-  });
+  collectErrors(page, errors, options.allowErrors);
+  const phone: PhonePage = {
+    page,
+    context,
+    errors,
+    baseUrl,
+    close: async () => {
+      openPhones.delete(phone);
+      await context.close();
+    },
+  };
+  // closed after the test even when its page never loads
+  openPhones.add(phone);
   if (options.clock) await page.clock.install();
   await page.goto(baseUrl + urlPath);
-  return { page, context, errors, baseUrl, close: () => context.close() };
+  return phone;
+}
+
+/** Gathers a page's errors and the console errors it prints, but for those `allowErrors` expects. */
+export function collectErrors(page: Page, errors: string[], allowErrors: RegExp[] = []): void {
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !allowErrors.some((r) => r.test(m.text()))) errors.push(`console.error: ${m.text()}`);
+  });
+}
+
+/**
+ * A file's phones: those a test opened are closed when it ends, and the browser once the file is
+ * done. With `expectNoErrors` a test whose phones saw an error they did not allow fails.
+ */
+export function usePhones({ expectNoErrors = false }: { expectNoErrors?: boolean } = {}): void {
+  afterEach(async () => {
+    const phones = [...openPhones];
+    try {
+      if (expectNoErrors) for (const phone of phones) expect(phone.errors).toEqual([]);
+    } finally {
+      for (const phone of phones) await phone.close();
+    }
+  });
+  afterAll(closeBrowser);
 }
 
 /**

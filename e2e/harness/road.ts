@@ -1,5 +1,6 @@
 // Driving the real app as a player does: taps on what shows, with the page clock pushed on.
 import type { BrowserContext, Page } from 'playwright-core';
+import { collectErrors } from './browser';
 
 /**
  * Page settings that start every new match two pawns home and two three cells short of it (the
@@ -196,10 +197,7 @@ export async function leaveMatch(page: Page, how: 'btnSaveAndQuit' | 'btnQuit'):
 /** a new page of the same phone (same storage), its errors gathered into `errors` */
 export async function reopenPage(context: BrowserContext, url: string, errors: string[]): Promise<Page> {
   const page = await context.newPage();
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console.error: ${m.text()}`);
-  });
+  collectErrors(page, errors);
   await page.goto(url);
   return page;
 }
