@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPhone, screenshot, SIDEWAYS_VIEWPORT, usePhones } from './harness/browser';
+import { openPhone, pauseClock, screenshot, SIDEWAYS_VIEWPORT, usePhones } from './harness/browser';
 
 usePhones({ expectNoErrors: true });
 
@@ -13,8 +13,7 @@ async function open(sideways = false): Promise<Page> {
   const phone = await openPhone('/e2e/pages/card-table.html', { clock: true, viewport: sideways ? SIDEWAYS_VIEWPORT : undefined });
   const page = phone.page;
   await page.waitForFunction(() => !!(window as unknown as { kit?: Kit }).kit);
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
+  await pauseClock(page, 1000);
   // the deal (five cards flying from the deck one after another) starts once the game has joined
   await page.waitForFunction(() => (window as unknown as { kit: Kit }).kit.state() && ((window as unknown as { kit: Kit }).kit.state() as { hand: string[] }).hand.length === 5);
   await page.clock.runFor(2000);
