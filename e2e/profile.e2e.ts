@@ -1,7 +1,7 @@
 // The profile screens and the profile-picture store in Chromium against the platform-server stand-in.
 import { describe, expect, it } from 'vitest';
 import { screenshot, usePhones } from './harness/browser';
-import { gridAtRest, pageState, serverState, start } from './harness/store-page';
+import { gridAtRest, pageState, serverState, start, startPastPrompt } from './harness/store-page';
 
 usePhones();
 
@@ -27,10 +27,8 @@ describe('the profile', () => {
   });
 
   it('picks a free hero and a country through the second pages, spending nothing', async () => {
-    const phone = await start();
+    const phone = await startPastPrompt();
     const { page } = phone;
-    await page.getByTestId('name-field').waitFor();
-    await page.getByTestId('btnMenuBack').last().click();
     const rubies = (await pageState(phone)).currencies.rubies;
     await page.getByTestId('lobby-profile').click();
     await page.getByTestId('input-pawn').click();
@@ -61,10 +59,8 @@ describe('the profile', () => {
   });
 
   it('switches to a Google identity through the sign-in sheet and back to guest, then deletes the account', async () => {
-    const phone = await start();
+    const phone = await startPastPrompt();
     const { page } = phone;
-    await page.getByTestId('name-field').waitFor();
-    await page.getByTestId('btnMenuBack').last().click();
     const guestId = (await pageState(phone)).profile.clientId;
     await page.getByTestId('lobby-profile').click();
     await page.getByTestId('social-login').waitFor();

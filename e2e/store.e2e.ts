@@ -1,16 +1,14 @@
 // The store and the wallet's video in Chromium against the platform-server stand-in.
 import { describe, expect, it } from 'vitest';
 import { screenshot, usePhones } from './harness/browser';
-import { gridAtRest, pageState, serverState, start } from './harness/store-page';
+import { gridAtRest, pageState, serverState, startPastPrompt } from './harness/store-page';
 
 usePhones();
 
 describe('the store', () => {
   it('buys a paid hero with diamonds and then shows its uses; the grid keeps its order', async () => {
-    const phone = await start();
+    const phone = await startPastPrompt();
     const { page } = phone;
-    await page.getByTestId('name-field').waitFor();
-    await page.getByTestId('btnMenuBack').last().click();
     await page.getByTestId('open-store').click();
     await page.getByTestId('pawn-selection').waitFor();
     // 300 ms after showing, the grid scrolls to the selected free hero 1H (column 16 of 21)
@@ -56,10 +54,8 @@ describe('the store', () => {
   });
 
   it('during a match, a bought hero is applied 50 ms later and spends one of its new uses; an item the match paid for spends none', async () => {
-    const phone = await start();
+    const phone = await startPastPrompt();
     const { page } = phone;
-    await page.getByTestId('name-field').waitFor();
-    await page.getByTestId('btnMenuBack').last().click();
     const rubies = (await pageState(phone)).currencies.rubies;
     await page.getByTestId('open-match-picker').click();
     await page.getByTestId('pawn-selection').waitFor();
@@ -92,10 +88,8 @@ describe('the store', () => {
   });
 
   it('with too few diamonds the buy modal offers the video, and BUY takes its place once the reward is credited', async () => {
-    const phone = await start();
+    const phone = await startPastPrompt();
     const { page } = phone;
-    await page.getByTestId('name-field').waitFor();
-    await page.getByTestId('btnMenuBack').last().click();
     const rubies = (await pageState(phone)).currencies.rubies;
     await page.evaluate((n) => (window as unknown as { storeProfile: { spend(n: number): void } }).storeProfile.spend(n), rubies - 9);
     await expect.poll(() => page.getByTestId('wallet-balance').textContent()).toBe('9');
@@ -115,10 +109,8 @@ describe('the store', () => {
   });
 
   it('the wallet’s video raises the balance by the verified reward', async () => {
-    const phone = await start();
+    const phone = await startPastPrompt();
     const { page } = phone;
-    await page.getByTestId('name-field').waitFor();
-    await page.getByTestId('btnMenuBack').last().click();
     const before = Number(await page.getByTestId('wallet-balance').textContent());
     await page.getByTestId('wallet').click();
     const watch = page.getByTestId('watch-ad');
