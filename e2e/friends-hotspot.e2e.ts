@@ -6,18 +6,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhone, screenshot, usePhones, type PhoneOptions, type PhonePage } from './harness/browser';
-import { lookAtBoard, nearTheEnd, runUntil, shown } from './harness/road';
+import { lookAtBoard, nearTheEnd, runUntil, shown, waitUntil } from './harness/road';
 import { bridgeHttp } from './harness/stand-ins';
 
 usePhones();
-
-async function waitUntil(check: () => Promise<boolean>, what: string, maxMs = 30000): Promise<void> {
-  const until = Date.now() + maxMs;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error(`never happened: ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 async function bridgePhones(): Promise<string[]> {
   const res = await fetch(`${bridgeHttp()}/phones`);

@@ -5,21 +5,12 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ATTEMPT_TIMEOUT_MS, RECONNECT_BASE_MS, ROOM_FULL_TEXT } from '../match/hotspot/MatchMakerHost';
 import { openPhone, pauseClock, screenshot, usePhones, type PhonePage } from './harness/browser';
-import { openFriends, shown, waitForLobby } from './harness/road';
+import { openFriends, shown, waitForLobby, waitUntil } from './harness/road';
 
 usePhones();
 
 /** the connection's keep-alive drops a peer this long after its last word (3 s of silence, then probes) */
 const SILENT_PEER_DROP_MS = 4400;
-
-/** waits in real time for the state a phone shows (the phones talk over the bridge in real time) */
-async function waitUntil(check: () => Promise<boolean>, what: string, maxMs = 30000): Promise<void> {
-  const until = Date.now() + maxMs;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error(`never happened: ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** a phone on its lobby; its page clock runs in real time until a test pauses it */
 async function openLobby(): Promise<PhonePage> {

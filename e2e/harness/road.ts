@@ -46,6 +46,18 @@ export async function tapCentre(page: Page, testId: string): Promise<void> {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/**
+ * Waits in real time until `check` holds, for phones whose clocks run on their own (their link's
+ * timers must agree with the bridge's); throws with `what` if it never does.
+ */
+export async function waitUntil(check: () => Promise<boolean>, what: string, maxMs = 30000): Promise<void> {
+  const until = Date.now() + maxMs;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error(`never happened: ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 /** runs the page clock in steps until `check` holds; throws with `what` if it never does */
 export async function runUntil(page: Page, check: () => Promise<boolean>, what: string, maxMs = 20000, stepMs = 100): Promise<void> {
   for (let t = 0; t <= maxMs; t += stepMs) {
