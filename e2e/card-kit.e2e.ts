@@ -1,18 +1,11 @@
-import { afterAll, afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
+import { openPhone, screenshot, usePhones } from './harness/browser';
 
-afterAll(closeBrowser);
-
-let phone: PhonePage | null = null;
-afterEach(async () => {
-  expect(phone?.errors ?? []).toEqual([]);
-  await phone?.close();
-  phone = null;
-});
+usePhones({ expectNoErrors: true });
 
 async function open(screen: string, waitFor: string, allowErrors: RegExp[] = []): Promise<Page> {
-  phone = await openPhone(`/e2e/pages/card-kit.html?screen=${screen}`, { allowErrors });
+  const phone = await openPhone(`/e2e/pages/card-kit.html?screen=${screen}`, { allowErrors });
   await phone.page.getByTestId(waitFor).first().waitFor();
   return phone.page;
 }

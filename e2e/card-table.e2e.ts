@@ -1,16 +1,8 @@
-import { afterAll, afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
-import { openSidewaysPhone } from './sideways';
+import { openPhone, pauseClock, screenshot, SIDEWAYS_VIEWPORT, usePhones } from './harness/browser';
 
-afterAll(closeBrowser);
-
-let phone: PhonePage | null = null;
-afterEach(async () => {
-  expect(phone?.errors ?? []).toEqual([]);
-  await phone?.close();
-  phone = null;
-});
+usePhones({ expectNoErrors: true });
 
 type Kit = Record<string, (...a: unknown[]) => unknown>;
 const call = <T = unknown>(page: Page, name: string, ...args: unknown[]) => page.evaluate(([n, a]) => (window as unknown as { kit: Kit }).kit[n as string](...(a as unknown[])), [name, args] as const) as Promise<T>;
@@ -18,11 +10,10 @@ const state = (page: Page) => call<{ hand: string[]; pile: string[]; turn: numbe
 const rows = (page: Page) => call<string[][]>(page, 'rows');
 
 async function open(sideways = false): Promise<Page> {
-  phone = sideways ? await openSidewaysPhone('/e2e/pages/card-table.html', { clock: true }) : await openPhone('/e2e/pages/card-table.html', { clock: true });
+  const phone = await openPhone('/e2e/pages/card-table.html', { clock: true, viewport: sideways ? SIDEWAYS_VIEWPORT : undefined });
   const page = phone.page;
   await page.waitForFunction(() => !!(window as unknown as { kit?: Kit }).kit);
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
+  await pauseClock(page, 1000);
   // the deal (five cards flying from the deck one after another) starts once the game has joined
   await page.waitForFunction(() => (window as unknown as { kit: Kit }).kit.state() && ((window as unknown as { kit: Kit }).kit.state() as { hand: string[] }).hand.length === 5);
   await page.clock.runFor(2000);

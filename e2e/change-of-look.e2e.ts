@@ -1,18 +1,12 @@
 // The change-of-look modal in the real app: a tap on the user's own frame mid-match opens the hero
 // and dice picker, and a paid hero chosen there goes onto the user's pawns for one of its uses.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
+import { describe, expect, it } from 'vitest';
+import { openPhone, screenshot, usePhones } from './harness/browser';
 import { runUntil, shown, shownWithPrefix, startPassAndPlay, startSingle, waitForLobby } from './harness/road';
 import { standIns } from './harness/stand-ins';
 
-afterAll(closeBrowser);
-
-let phone: PhonePage | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+usePhones();
 
 const platform = `http://${standIns().platformHost}`;
 
@@ -61,7 +55,7 @@ async function twoFrames(page: Page): Promise<string[]> {
 
 describe('the change-of-look modal from the frames', () => {
   it('a tap on the own frame mid-match opens it; a bought hero goes onto the pawns and spends one use', async () => {
-    phone = await openPhone('/', { clock: true });
+    const phone = await openPhone('/', { clock: true });
     const { page } = phone;
     await waitForLobby(page, 100);
     await startSingle(page, 2);
@@ -98,7 +92,7 @@ describe('the change-of-look modal from the frames', () => {
   }, 120000);
 
   it('in pass-and-play the frame of another seat opens the modal for that seat, whose pawns take the chosen hero', async () => {
-    phone = await openPhone('/', { clock: true });
+    const phone = await openPhone('/', { clock: true });
     const { page } = phone;
     await waitForLobby(page, 100);
     await startPassAndPlay(page, 2);

@@ -1,9 +1,9 @@
-import { afterAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPhone, screenshot } from './harness/browser';
+import { openPhone, screenshot, usePhones } from './harness/browser';
 import { standIns } from './harness/stand-ins';
 
-afterAll(closeBrowser);
+usePhones();
 
 type Api = Record<string, (...a: unknown[]) => unknown>;
 const call = <T = unknown>(page: Page, fn: string, ...args: unknown[]) =>
@@ -37,8 +37,6 @@ test('two pages exchange engine actions over a UDP connection through the datagr
   await host.page.getByText('closed 0').waitFor();
   await guest.page.getByText('closed 0').waitFor();
   expect([...host.errors, ...guest.errors]).toEqual([]);
-  await host.close();
-  await guest.close();
 });
 
 test('the bridge refuses a foreign origin, a port outside the game list and a public destination', async () => {
@@ -63,5 +61,4 @@ test('the bridge refuses a foreign origin, a port outside the game list and a pu
   );
   expect(outcome).toBe('refused');
   expect(phone.errors).toEqual([]);
-  await phone.close();
 });

@@ -4,25 +4,12 @@
 // bridge's), so the test waits for the state it is about; the hosted match starts every seat a few
 // throws from home (the test-only TEST_RULES), so a whole match takes seconds.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
-import { lookAtBoard, nearTheEnd, runUntil, shown } from './harness/road';
+import { describe, expect, it } from 'vitest';
+import { openPhone, screenshot, usePhones, type PhoneOptions, type PhonePage } from './harness/browser';
+import { lookAtBoard, nearTheEnd, runUntil, shown, waitUntil } from './harness/road';
 import { bridgeHttp } from './harness/stand-ins';
 
-afterAll(closeBrowser);
-
-const phones: PhonePage[] = [];
-afterEach(async () => {
-  for (const p of phones.splice(0)) await p.close();
-});
-
-async function waitUntil(check: () => Promise<boolean>, what: string, maxMs = 30000): Promise<void> {
-  const until = Date.now() + maxMs;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error(`never happened: ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+usePhones();
 
 async function bridgePhones(): Promise<string[]> {
   const res = await fetch(`${bridgeHttp()}/phones`);
@@ -35,9 +22,8 @@ async function setLink(address: string, up: boolean): Promise<void> {
 }
 
 
-async function openLobby(options: Parameters<typeof openPhone>[1] = {}): Promise<PhonePage> {
+async function openLobby(options: PhoneOptions = {}): Promise<PhonePage> {
   const phone = await openPhone('/', options);
-  phones.push(phone);
   const { page } = phone;
   await waitUntil(async () => (await page.getByTestId('lobby-home').count()) > 0 && (await shown(page, 'lobby-single')), 'the lobby');
   // a newcomer is asked once for a nickname; this one keeps the name it was given
@@ -168,7 +154,6 @@ describe('a hotspot room between two phones', () => {
     await waitUntil(async () => (await b.page.getByTestId(/^waiting-seat-(?!empty)/).count()) === 2, 'two seated on the joined phone');
 
     await a.close();
-    phones.splice(phones.indexOf(a), 1);
     await runUntil(b.page, async () => (await b.page.getByTestId('btnTry Again').count()) > 0, 'the host error', 120000, 500);
     await screenshot(b.page, 'hotspot-host-gone');
     await b.page.getByTestId('btnTry Again').click();

@@ -1,17 +1,11 @@
 // Pass-and-play from the lobby's friends menu, as a newcomer plays it: one phone, every seat
 // tapped in turn, to the summary; and a table saved mid-match that the menu resumes.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
+import { describe, expect, it } from 'vitest';
+import { openPhone, screenshot, usePhones } from './harness/browser';
 import { leaveMatch, lookAtBoard, openFriends, runUntil, settledPawnSpots, startPassAndPlay, waitForBoard, waitForLobby, pawnSpots, NEAR_THE_END } from './harness/road';
 
-afterAll(closeBrowser);
-
-let phone: PhonePage | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+usePhones();
 
 const startWithLooks = (page: Page, seats: 2 | 3 | 4) =>
   startPassAndPlay(page, seats, { onMenu: () => screenshot(page, 'friends-menu'), onSetup: () => screenshot(page, 'friends-passplay') });
@@ -54,7 +48,7 @@ async function playEverySeat(page: Page, until: (moves: number) => boolean, maxS
 
 describe('pass-and-play from the friends menu', () => {
   it('three seats on one phone: every seat rolls from its own corner, the match ends in a three-row summary', async () => {
-    phone = await openPhone('/', { clock: true, settings: NEAR_THE_END });
+    const phone = await openPhone('/', { clock: true, settings: NEAR_THE_END });
     const { page } = phone;
     await waitForLobby(page, 100);
     await startWithLooks(page, 3);
@@ -76,7 +70,7 @@ describe('pass-and-play from the friends menu', () => {
   }, 240000);
 
   it('"Save & Quit" mid-match, and "Pass N Play" resumes the table where it was without a second fee', async () => {
-    phone = await openPhone('/', { clock: true });
+    const phone = await openPhone('/', { clock: true });
     const { page } = phone;
     await waitForLobby(page, 100);
     await startWithLooks(page, 2);

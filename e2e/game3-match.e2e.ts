@@ -1,8 +1,8 @@
 // A single-player match against a bot on the real runner and platform stand-in: leaving through
 // the header's dialog, saving on going to the background, a sticker flying between frames and the
 // summary at the end with Play Again.
-import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, pauseClock, screenshot, type PhonePage } from './harness/browser';
+import { describe, expect, it } from 'vitest';
+import { openPhone, pauseClock, screenshot, usePhones, type PhonePage } from './harness/browser';
 import { runUntil } from './harness/road';
 
 interface GameApi {
@@ -15,14 +15,10 @@ interface GameApi {
   uses(): number;
 }
 
-let phone: PhonePage | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+usePhones();
 
 async function openMatch(query = '', clock = false): Promise<PhonePage> {
-  phone = await openPhone(`/e2e/pages/game3-match.html${query}`, { clock });
+  const phone = await openPhone(`/e2e/pages/game3-match.html${query}`, { clock });
   const { page } = phone;
   await page.waitForFunction(() => {
     const g = (window as unknown as { __game?: { state(): { stage: number } } }).__game;
@@ -159,7 +155,7 @@ describe('a match with the in-game header', () => {
 
 describe('a four-seat match with special cells', () => {
   it('draws four frames, four meter bars, bombs, shields and locked lanes', async () => {
-    phone = await openPhone('/e2e/pages/game3-match.html?players=4&cells=1');
+    const phone = await openPhone('/e2e/pages/game3-match.html?players=4&cells=1');
     const { page, errors } = phone;
     await page.waitForFunction(() => {
       try {

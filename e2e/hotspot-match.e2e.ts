@@ -1,8 +1,8 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPhone, screenshot } from './harness/browser';
+import { openPhone, screenshot, usePhones } from './harness/browser';
 
-afterAll(closeBrowser);
+usePhones();
 
 interface Summary {
   turn: number;
@@ -28,7 +28,7 @@ describe('a hotspot match on the board screen', () => {
     ['p1', 'joined'],
     ['host', 'host'],
   ])('on the %s phone, a tap of the die on its turn rolls on the host and the die shows it, the replica equal to the host', async (view, shot) => {
-    const { page, errors, close } = await openPhone(`/e2e/pages/hotspot-match.html?view=${view}`);
+    const { page, errors } = await openPhone(`/e2e/pages/hotspot-match.html?view=${view}`);
     await page.waitForFunction(() => (window as unknown as { __hotspot: { started: boolean } }).__hotspot.started);
     await page.getByTestId('dice').waitFor();
     // the phone's turn to roll, as its own replica shows it
@@ -50,11 +50,10 @@ describe('a hotspot match on the board screen', () => {
     await expect.poll(() => page.getByTestId('dice').getAttribute('aria-label')).toBe(`Die showing ${after.dice}`);
     await screenshot(page, `hotspot-${shot}-rolled`);
     expect(errors).toEqual([]);
-    await close();
   }, 90000);
 
   it('a lost connection on the joined phone shows the error modal; "Try Again" leaves the game screen and a new client catches up', async () => {
-    const { page, errors, close } = await openPhone('/e2e/pages/hotspot-match.html?view=p1', { allowErrors: [] });
+    const { page, errors } = await openPhone('/e2e/pages/hotspot-match.html?view=p1', { allowErrors: [] });
     await page.waitForFunction(() => (window as unknown as { __hotspot: { started: boolean } }).__hotspot.started);
     await waitFor(page, async () => ((await read(page, 'host')).actions ?? 0) > 2 && (await read(page, 'shown')).equal === true);
     await page.evaluate(() => (window as unknown as { __hotspot: { breakLink(): void } }).__hotspot.breakLink());
@@ -73,6 +72,5 @@ describe('a hotspot match on the board screen', () => {
     expect((await counts()).pops).toBe(before.pops + 1);
     await waitFor(page, async () => (await read(page, 'shown')).equal === true);
     expect(errors).toEqual([]);
-    await close();
   }, 90000);
 });

@@ -2,34 +2,19 @@
 // seat is taken turns a third phone away with its reason and sends it back to the room list; a
 // host whose page closes mid-match leaves the joined phone the error within the link's limit.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ATTEMPT_TIMEOUT_MS, RECONNECT_BASE_MS, ROOM_FULL_TEXT } from '../match/hotspot/MatchMakerHost';
-import { closeBrowser, openPhone, pauseClock, screenshot, type PhonePage } from './harness/browser';
-import { openFriends, shown, waitForLobby } from './harness/road';
+import { openPhone, pauseClock, screenshot, usePhones, type PhonePage } from './harness/browser';
+import { openFriends, shown, waitForLobby, waitUntil } from './harness/road';
 
-afterAll(closeBrowser);
-
-const phones: PhonePage[] = [];
-afterEach(async () => {
-  for (const p of phones.splice(0)) await p.close();
-});
+usePhones();
 
 /** the connection's keep-alive drops a peer this long after its last word (3 s of silence, then probes) */
 const SILENT_PEER_DROP_MS = 4400;
 
-/** waits in real time for the state a phone shows (the phones talk over the bridge in real time) */
-async function waitUntil(check: () => Promise<boolean>, what: string, maxMs = 30000): Promise<void> {
-  const until = Date.now() + maxMs;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error(`never happened: ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 /** a phone on its lobby; its page clock runs in real time until a test pauses it */
 async function openLobby(): Promise<PhonePage> {
   const phone = await openPhone('/', { clock: true });
-  phones.push(phone);
   await waitForLobby(phone.page);
   return phone;
 }
@@ -80,7 +65,6 @@ describe('a newcomer in hotspot play', () => {
   it('the joined phone of a host whose page closes mid-match is told within the link\'s limit; "Try Again" leaves the board for the room', async () => {
     const { a, b } = await roomInPlay();
     await a.close();
-    phones.splice(phones.indexOf(a), 1);
     // from now on only the joined phone's own timers can tell it the host is gone: they run to the
     // link's limit, then the clock stands while the screen draws what they decided
     await pauseClock(b.page, 0);

@@ -1,16 +1,8 @@
-import { afterAll, afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPhone, pauseClock, screenshot, type PhonePage } from './harness/browser';
-import { openSidewaysPhone } from './sideways';
+import { openPhone, pauseClock, screenshot, SIDEWAYS_VIEWPORT, usePhones } from './harness/browser';
 
-afterAll(closeBrowser);
-
-let phone: PhonePage | null = null;
-afterEach(async () => {
-  expect(phone?.errors ?? []).toEqual([]);
-  await phone?.close();
-  phone = null;
-});
+usePhones({ expectNoErrors: true });
 
 type Counts = { home: number; folds: number; gifts: number; rewards: number; members: number };
 type Switches = { sound: boolean; vibration: boolean };
@@ -27,9 +19,8 @@ const keys = async (page: Page, digits: string) => {
 
 async function open(query: string, waitFor: string, { allowErrors = [], clock = false, sideways = false }: { allowErrors?: RegExp[]; clock?: boolean; sideways?: boolean } = {}): Promise<Page> {
   // the account client asks for push notifications at sign-in, which a test page may not show
-  const options = { allowErrors: [/notifications are not allowed/, ...allowErrors], clock };
-  const url = `/e2e/pages/kit-gallery.html?${query}`;
-  phone = sideways ? await openSidewaysPhone(url, options) : await openPhone(url, options);
+  const options = { allowErrors: [/notifications are not allowed/, ...allowErrors], clock, viewport: sideways ? SIDEWAYS_VIEWPORT : undefined };
+  const phone = await openPhone(`/e2e/pages/kit-gallery.html?${query}`, options);
   await phone.page.getByTestId(waitFor).first().waitFor();
   return phone.page;
 }

@@ -1,7 +1,7 @@
-import { afterAll, describe, expect, test } from 'vitest';
-import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
+import { describe, expect, test } from 'vitest';
+import { openPhone, screenshot, usePhones, type PhonePage } from './harness/browser';
 
-afterAll(closeBrowser);
+usePhones();
 
 async function openSection(show: string): Promise<PhonePage> {
   const phone = await openPhone(`/e2e/pages/kit-images.html?show=${show}`);
@@ -36,14 +36,12 @@ describe('kit typography, icons and images in Chromium', () => {
     expect(loaded).toEqual([true, true, true, true]);
     await screenshot(phone.page, 'kit-typography');
     expect(phone.errors).toEqual([]);
-    await phone.close();
   });
 
   test.each(['icons', 'avatars', 'flags'])('the %s section draws every picture without an error', async (show) => {
     const phone = await openSection(show);
     await screenshot(phone.page, `kit-${show}`);
     expect(phone.errors).toEqual([]);
-    await phone.close();
   });
 
   test('an icon is drawn at its size square (32, 24, 18, scaled) and at its own size without a known one', async () => {
@@ -60,7 +58,6 @@ describe('kit typography, icons and images in Chromium', () => {
     expect(await side('icon-sm')).toEqual(sq(18));
     expect(await side('icon-xl')).toEqual(sq(48));
     expect(await side('icon-own')).toEqual(sq(48));
-    await phone.close();
   });
 
   test('a pressed touchable image dims to 0.2 and comes back to 1 when the finger lifts', async () => {
@@ -73,7 +70,6 @@ describe('kit typography, icons and images in Chromium', () => {
     await expect.poll(opacity).toBe('0.2');
     await phone.page.mouse.up();
     await expect.poll(opacity).toBe('1');
-    await phone.close();
   });
 
   test('an avatar whose picture is an unknown key shows the default avatar; a registered one wins over the picture', async () => {
@@ -81,7 +77,6 @@ describe('kit typography, icons and images in Chromium', () => {
     const srcs = (id: string) => phone.page.getByTestId(id).locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.replace(/^.*\/generated\//, '')));
     expect(await srcs('avatar-unknown')).toEqual(['images/kit_default_avatar.svg', 'images/kit_default_avatar.svg']);
     expect(await srcs('avatar-registered')).toEqual(['images/kit_default_avatar.svg', 'images/guest_owl.svg']);
-    await phone.close();
   });
 
   test('the settings toggle flips the sound switch; the tap sound plays through an audio element and frees its player when it ends', async () => {
@@ -106,7 +101,6 @@ describe('kit typography, icons and images in Chromium', () => {
     const played = await page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/generated/sounds/button_tap.wav')));
     expect(played).toBe(true);
     expect(phone.errors).toEqual([]);
-    await phone.close();
   });
 
   test('a replaced theme and entries laid over the table reach every reader', async () => {
@@ -119,7 +113,6 @@ describe('kit typography, icons and images in Chromium', () => {
     await page.getByTestId('btnSetTheme').click();
     await expect.poll(src).toBe('images/kit_check.svg');
     expect(phone.errors).toEqual([]);
-    await phone.close();
   });
 
   test('the carousel starts on its initial item; a tap on a side item brings it to the centre, a tap on the centre selects it', async () => {
@@ -145,6 +138,5 @@ describe('kit typography, icons and images in Chromium', () => {
     await tap('snap-item-2');
     await expect.poll(state).toBe('index 2 selected 2');
     expect(phone.errors).toEqual([]);
-    await phone.close();
   });
 });

@@ -1,18 +1,11 @@
-import { afterAll, afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPhone, pauseClock, screenshot, type PhonePage } from './harness/browser';
+import { openPhone, pauseClock, screenshot, usePhones } from './harness/browser';
 
-afterAll(closeBrowser);
-
-let phone: PhonePage | null = null;
-afterEach(async () => {
-  expect(phone?.errors ?? []).toEqual([]);
-  await phone?.close();
-  phone = null;
-});
+usePhones({ expectNoErrors: true });
 
 async function open(allowErrors: RegExp[] = []): Promise<Page> {
-  phone = await openPhone('/e2e/pages/kit.html', { clock: true, allowErrors });
+  const phone = await openPhone('/e2e/pages/kit.html', { clock: true, allowErrors });
   await phone.page.getByTestId('btnOpenMenu').waitFor();
   // time moves only when a test says so
   await pauseClock(phone.page, 1000);

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
-import { closeBrowser, openPhone, pauseClock, screenshot, type PhonePage } from './harness/browser';
+import { openPhone, pauseClock, screenshot, usePhones, type PhonePage } from './harness/browser';
 import { standIns } from './harness/stand-ins';
 
-afterAll(closeBrowser);
+usePhones();
 
 /** Opens a view; with `paused` its time (the carousel's snaps, the page slides) moves only as the test pushes it. */
 async function open(query: string, paused = false): Promise<PhonePage> {
@@ -97,7 +97,6 @@ describe('game-mode carousel in Chromium', () => {
     expect(values).toMatchObject({ startingPoint: [0, 0, 0, 0], startingPointAfterKill: 0, killToUnlockHome: 1, ones: { startPawns: true } });
     await screenshot(page, 'lobby-carousel-custom');
     expect(phone.errors).toEqual([]);
-    await phone.close();
   });
 
   test('with the finger: a slow drag snaps to the next mode, a flick travels further', async () => {
@@ -113,7 +112,6 @@ describe('game-mode carousel in Chromium', () => {
     expect(await rulesPageShown(page)).toBe(false);
     expect((await submitFirstPage(page))?.values.mode).toBe('custom');
     expect(phone.errors).toEqual([]);
-    await phone.close();
   });
 
   test('a mode the carousel does not offer leaves it at the start and the field as it was', async () => {
@@ -123,7 +121,6 @@ describe('game-mode carousel in Chromium', () => {
     await centred(page, 'mode-classic');
     expect((await submitFirstPage(page))?.values.mode).toBe('single-rush');
     expect(phone.errors).toEqual([]);
-    await phone.close();
   });
 
   test('a tap on a tile picks it; a tap on "custom" opens the rules page, and back returns', async () => {
@@ -143,7 +140,6 @@ describe('game-mode carousel in Chromium', () => {
     await page.clock.runFor(600);
     await expect.poll(() => rulesPageShown(page)).toBe(false);
     expect(phone.errors).toEqual([]);
-    await phone.close();
   });
 });
 
@@ -179,7 +175,6 @@ describe('rules page in Chromium', () => {
     expect(sent?.from).toBe('rules');
     expect(sent?.values).toMatchObject({ mode: null, disableEatMultiplePawns: true, allowPawnInStartingPoint: false, players: 3, gameSpeed: 1.05 });
     expect(phone.errors).toEqual([]);
-    await phone.close();
   });
 
   test.each([
@@ -197,7 +192,6 @@ describe('rules page in Chromium', () => {
     await expect.poll(() => play.getAttribute('aria-disabled')).toBe(enabled ? 'true' : null);
     expect(await opacity()).toBe(enabled ? '0.5' : '1');
     expect(phone.errors).toEqual([]);
-    await phone.close();
   });
 });
 
@@ -219,7 +213,6 @@ describe('help pages in Chromium', () => {
     await page.clock.runFor(600);
     await page.getByText('- SETTINGS INFO -').waitFor();
     expect(phone.errors).toEqual([]);
-    await phone.close();
   });
 });
 
@@ -245,7 +238,6 @@ describe('name prompt in Chromium', () => {
     await expect.poll(() => field.count()).toBe(0);
     expect(await page.getByText("Ann-Marie O'Neil").count()).toBeGreaterThan(0);
     expect(phone.errors).toEqual([]);
-    await phone.close();
   });
 });
 
@@ -273,7 +265,6 @@ describe('update prompt in Chromium', () => {
     expect(await message.isVisible()).toBe(true);
     await screenshot(page, 'lobby-update-forced');
     expect(phone.errors).toEqual([]);
-    await phone.close();
   });
 
   test('skippable between supported and latest: back remembers the version until a newer one comes', async () => {
@@ -298,6 +289,5 @@ describe('update prompt in Chromium', () => {
     await page.locator('body[data-ready="true"]').waitFor();
     await expect.poll(() => page.getByTestId('update-message').innerText()).toMatch(/v1\.3\.0$/);
     expect(phone.errors).toEqual([]);
-    await phone.close();
   });
 });

@@ -1,8 +1,8 @@
-import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openPhone, screenshot } from './harness/browser';
+import { describe, expect, it } from 'vitest';
+import { openPhone, screenshot, usePhones } from './harness/browser';
 import { dismissRenamePrompt } from './harness/rename-prompt';
 
-afterAll(closeBrowser);
+usePhones();
 
 describe('the lobby as a newcomer sees it', () => {
   it('opens with 100 diamonds, the two play buttons and the footer', async () => {
@@ -15,7 +15,6 @@ describe('the lobby as a newcomer sees it', () => {
     await page.waitForTimeout(800);
     await screenshot(page, 'lobby');
     expect(phone.errors).toEqual([]);
-    await phone.close();
   });
 
   it('the single button opens the set-up modal; its back button closes it', async () => {
@@ -31,7 +30,6 @@ describe('the lobby as a newcomer sees it', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByText('Play With Bots').count(), { timeout: 5000 }).toBe(0);
     expect(phone.errors).toEqual([]);
-    await phone.close();
   });
 
   it('the settings menu shows the version and the two switches', async () => {
@@ -47,6 +45,5 @@ describe('the lobby as a newcomer sees it', () => {
     await page.getByTestId('settings-done').click();
     await expect.poll(() => page.getByText('Sounds').count(), { timeout: 5000 }).toBe(0);
     expect(phone.errors).toEqual([]);
-    await phone.close();
   });
 });

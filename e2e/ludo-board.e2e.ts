@@ -1,7 +1,7 @@
-import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openPhone, screenshot } from './harness/browser';
+import { describe, expect, it } from 'vitest';
+import { openPhone, screenshot, usePhones } from './harness/browser';
 
-afterAll(closeBrowser);
+usePhones();
 
 interface Expected {
   layout: { originX: number; originY: number; scale: number };
@@ -49,6 +49,5 @@ describe('board screen drawn from a state', () => {
     await page.clock.runFor(500);
     await screenshot(page, `ludo-board-${color}-${players}p`);
     expect(phone.errors).toEqual([]);
-    await phone.close();
   });
 });

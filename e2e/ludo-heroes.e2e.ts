@@ -1,7 +1,7 @@
-import { afterAll, expect, it } from 'vitest';
-import { closeBrowser, openPhone, screenshot } from './harness/browser';
+import { expect, it } from 'vitest';
+import { openPhone, screenshot, usePhones } from './harness/browser';
 
-afterAll(closeBrowser);
+usePhones();
 
 it('draws every hero, the profile pictures by their precedence, the dice skins and pieces', async () => {
   const phone = await openPhone('/e2e/pages/ludo-heroes.html');
@@ -22,5 +22,4 @@ it('draws every hero, the profile pictures by their precedence, the dice skins a
   expect(await bodyTop('1H md')).toBeCloseTo(4 + 28, 0);
   await screenshot(page, 'ludo-heroes');
   expect(phone.errors).toEqual([]);
-  await phone.close();
 });

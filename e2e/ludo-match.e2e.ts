@@ -1,8 +1,8 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPhone, screenshot } from './harness/browser';
+import { openPhone, screenshot, usePhones } from './harness/browser';
 
-afterAll(closeBrowser);
+usePhones();
 
 interface Probe {
   layout: { originX: number; originY: number; scale: number };
@@ -114,6 +114,5 @@ describe('a seeded match against a bot on the one-phone host', () => {
     await expectPawnOnItsCell(page, probe, 0, 2);
     await expectPawnOnItsCell(page, probe, 1, 0);
     expect(phone.errors).toEqual([]);
-    await phone.close();
   });
 });

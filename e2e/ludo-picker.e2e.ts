@@ -1,8 +1,8 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPhone, screenshot } from './harness/browser';
+import { openPhone, screenshot, usePhones } from './harness/browser';
 
-afterAll(closeBrowser);
+usePhones();
 
 const picker = (page: Page) => page.evaluate(() => (window as unknown as { __picker?: { sent: { pawnIdx?: number; constructor: { name: string } }[]; ready: boolean } }).__picker);
 
@@ -43,6 +43,5 @@ describe('choosing between a shielded and a plain pawn on one cell', () => {
     const sent = (await picker(page))!.sent;
     expect(sent.map((c) => c.pawnIdx)).toEqual([0]);
     expect(phone.errors).toEqual([]);
-    await phone.close();
   });
 });

@@ -1,19 +1,13 @@
 // The main road in the real app, as a newcomer with an empty browser profile: lobby, single-player
 // set-up, a whole match against three bots to the summary, play again, leaving and resuming.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openPhone, screenshot, type PhonePage } from './harness/browser';
+import { describe, expect, it } from 'vitest';
+import { openPhone, screenshot, usePhones } from './harness/browser';
 import { dismissRenamePrompt } from './harness/rename-prompt';
 import { leaveMatch, pawnSpots, playMoves, reopenPage, settledPawnSpots, playToSummary, runUntil, shown, startSingle, waitForBoard, waitForLobby, NEAR_THE_END } from './harness/road';
 import { standIns } from './harness/stand-ins';
 
-afterAll(closeBrowser);
-
-let phone: PhonePage | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+usePhones();
 
 const platform = `http://${standIns().platformHost}`;
 
@@ -34,7 +28,7 @@ const serverRubies = async (page: Page) => (await serverState(page))?.currencies
 
 describe('from the lobby to the end of a match', () => {
   it('charges a diamond per start, plays a whole match to a ranked summary, and Play Again charges again', async () => {
-    phone = await openPhone('/', { clock: true, settings: NEAR_THE_END });
+    const phone = await openPhone('/', { clock: true, settings: NEAR_THE_END });
     const { page } = phone;
     await waitForLobby(page, 100);
     await page.clock.runFor(1000);
@@ -102,7 +96,7 @@ async function expectResumed(page: Page, before: Record<string, string>) {
 
 describe('a double tap on Play', () => {
   it('charges one diamond and opens one game', async () => {
-    phone = await openPhone('/', { clock: true });
+    const phone = await openPhone('/', { clock: true });
     const { page } = phone;
     await waitForLobby(page, 100);
     await page.getByTestId('lobby-single').first().click();
@@ -124,7 +118,7 @@ describe('a double tap on Play', () => {
 
 describe('leaving a match and coming back', () => {
   it('"Save & Quit", a reload and the single button resume the match where it was', async () => {
-    phone = await openPhone('/', { clock: true });
+    const phone = await openPhone('/', { clock: true });
     const { page } = phone;
     await waitForLobby(page, 100);
     await startSingle(page, 4);
@@ -147,7 +141,7 @@ describe('leaving a match and coming back', () => {
   }, 110000);
 
   it('closing the page mid-match saves it, and the reopened app resumes it', async () => {
-    phone = await openPhone('/', { clock: true });
+    const phone = await openPhone('/', { clock: true });
     const { page, context, errors } = phone;
     await waitForLobby(page, 100);
     await startSingle(page, 2);
@@ -166,7 +160,7 @@ describe('leaving a match and coming back', () => {
 describe('without the platform server', () => {
   it('starts and plays as a guest offline; once the server is back the account actions reach it in order', async () => {
     // the browser reports each refused request of the unreachable server itself
-    phone = await openPhone('/e2e/pages/blank.html', { clock: true, allowErrors: [/ERR_CONNECTION_REFUSED/] });
+    const phone = await openPhone('/e2e/pages/blank.html', { clock: true, allowErrors: [/ERR_CONNECTION_REFUSED/] });
     const { page, context } = phone;
     const host = standIns().platformHost;
     // the server is unreachable: every request and socket to it fails
@@ -227,7 +221,7 @@ const switchOn = (page: Page, name: string) => page.getByTestId(`switch-${name}`
 
 describe('the root view', () => {
   it('with sound off and vibration on stored, the switches follow: no sound plays, and the user’s turn vibrates', async () => {
-    phone = await openPhone('/e2e/pages/blank.html', { clock: true });
+    const phone = await openPhone('/e2e/pages/blank.html', { clock: true });
     const { page, context } = phone;
     await context.addInitScript(COUNT_OUTPUTS);
     await page.goto(phone.baseUrl + '/');
@@ -256,7 +250,7 @@ describe('the root view', () => {
 
   it('console errors reach the crash reporter: a text as a log line, an error as a recorded error, anything else as its JSON', async () => {
     // a development build also prints them, which is what this test does on purpose
-    phone = await openPhone('/', { allowErrors: [/forwarded|\{"seat":2\}/] });
+    const phone = await openPhone('/', { allowErrors: [/forwarded|\{"seat":2\}/] });
     const { page } = phone;
     await page.getByTestId('lobby-home').waitFor({ timeout: 20000 });
     const entries = await page.evaluate(() => {
@@ -278,7 +272,7 @@ describe('the root view', () => {
     try {
       const post = await fetch(`${platform}/__test/remote-config`, { method: 'POST', body: JSON.stringify({ ...original, ludo: { appVersions: { supported: '99.0.0', latest: '99.0.0' } } }) });
       expect(post.status).toBe(204);
-      phone = await openPhone('/');
+      const phone = await openPhone('/');
       const { page } = phone;
       await dismissRenamePrompt(page);
       await page.getByTestId('update-message').waitFor({ timeout: 20000 });

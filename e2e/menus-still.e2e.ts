@@ -2,17 +2,11 @@
 // game mode and a game played leave the set-up page's left edge where it was, and the game screen
 // and the lobby's sky fill the app's frame, upright and on its side.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openPhone, PHONE_VIEWPORT, screenshot, type PhonePage } from './harness/browser';
+import { describe, expect, it } from 'vitest';
+import { openPhone, PHONE_VIEWPORT, screenshot, SIDEWAYS_VIEWPORT, usePhones } from './harness/browser';
 import { playToSummary, runUntil, shown, startSingle, waitForBoard, waitForLobby } from './harness/road';
 
-afterAll(closeBrowser);
-
-let phone: PhonePage | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+usePhones();
 
 /** the boxes of these controls on the page, to the pixel */
 function boxes(page: Page, ids: string[]): Promise<Record<string, string>> {
@@ -44,7 +38,7 @@ async function tapNextMode(page: Page, mode: string): Promise<void> {
 
 describe('menus that stay put', () => {
   it('the set-up page keeps its place through mode changes, before and after a game; the game screen covers the page', async () => {
-    phone = await openPhone('/', { clock: true });
+    const phone = await openPhone('/', { clock: true });
     const { page } = phone;
     await waitForLobby(page, 100);
     const lobby = await boxes(page, ['lobby-single', 'lobby-friends']);
@@ -79,23 +73,22 @@ describe('menus that stay put', () => {
   }, 240000);
 
   it('on its side, the app stands in a column that the lobby\'s sky and hills and the game screen fill', async () => {
-    phone = await openPhone('/', { clock: true });
+    const phone = await openPhone('/', { clock: true });
     const { page } = phone;
-    const onItsSide = { width: PHONE_VIEWPORT.height, height: PHONE_VIEWPORT.width };
-    await page.setViewportSize(onItsSide);
+    await page.setViewportSize(SIDEWAYS_VIEWPORT);
     await waitForLobby(page, 100);
     const column = await page.evaluate(() => {
       const r = document.querySelector('[data-testid="lobby-sky"]')!.parentElement!.getBoundingClientRect();
       return `${Math.round(r.x)},${Math.round(r.y)} ${Math.round(r.width)}x${Math.round(r.height)}`;
     });
-    expect(column).toMatch(new RegExp(` \\d+x${onItsSide.height}$`));
+    expect(column).toMatch(new RegExp(` \\d+x${SIDEWAYS_VIEWPORT.height}$`));
     expect(await boxes(page, ['lobby-sky', 'lobby-hills'])).toEqual({ 'lobby-sky': column, 'lobby-hills': column });
     await screenshot(page, 'menus-lobby-landscape');
     // the lobby is laid out upright: the game starts there, then the phone turns
     await page.setViewportSize(PHONE_VIEWPORT);
     await page.clock.runFor(500);
     await startSingle(page, 2);
-    await page.setViewportSize(onItsSide);
+    await page.setViewportSize(SIDEWAYS_VIEWPORT);
     await page.clock.runFor(1500);
     expect(await boxes(page, ['layout-background'])).toEqual({ 'layout-background': column });
     await screenshot(page, 'menus-board-landscape');

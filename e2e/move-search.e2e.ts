@@ -1,8 +1,8 @@
-import { afterAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openPhone } from './harness/browser';
+import { openPhone, usePhones } from './harness/browser';
 
-afterAll(closeBrowser);
+usePhones();
 
 type Args = [string, number, number, number, number, number, string, string];
 type Api = { ask(a: Args): Promise<number>; askWhileTicking(a: Args): Promise<string[]> };
@@ -41,5 +41,4 @@ test('the browser asks the move search through a Web Worker and shows its answer
   expect(order[0]).toBe('tick');
   expect(order[1]).toMatch(/^answer [0-3]$/);
   expect(phone.errors).toEqual([]);
-  await phone.close();
 });

@@ -1,14 +1,10 @@
 // The app's platform in Chromium against the platform-server stand-in: a guest starts, connects,
 // and an account action dispatched on the page reaches the server.
-import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, screenshot, type PhonePage } from './harness/browser';
+import { describe, expect, it } from 'vitest';
+import { openPhone, screenshot, usePhones } from './harness/browser';
 import { standIns } from './harness/stand-ins';
 
-let phone: PhonePage | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+usePhones();
 
 type PageApi = { clientId(): string; status(): number; startGame(): number | undefined; signIn(type: string): void };
 
@@ -19,7 +15,7 @@ async function serverState(clientId: string): Promise<{ serverSequenceNumber: nu
 
 describe('the platform in the browser', () => {
   it('starts as a guest, goes online and uploads an account action', async () => {
-    phone = await openPhone('/e2e/pages/platform-account.html');
+    const phone = await openPhone('/e2e/pages/platform-account.html');
     const { page } = phone;
     await page.waitForFunction(() => (globalThis as unknown as { __platform?: PageApi }).__platform?.status() === 2, undefined, { timeout: 15000 });
     await expect.poll(() => page.getByTestId('login').textContent()).toBe('logged_in');
@@ -39,7 +35,7 @@ describe('the platform in the browser', () => {
   });
 
   it('signs in with Google through the sheet of identities the stand-in knows, keeping the guest’s account', async () => {
-    phone = await openPhone('/e2e/pages/platform-account.html');
+    const phone = await openPhone('/e2e/pages/platform-account.html');
     const { page } = phone;
     await page.waitForFunction(() => (globalThis as unknown as { __platform?: PageApi }).__platform?.status() === 2, undefined, { timeout: 15000 });
     await expect.poll(() => page.getByTestId('login').textContent()).toBe('logged_in');
@@ -56,7 +52,7 @@ describe('the platform in the browser', () => {
   });
 
   it('leaves the guest signed in when the sheet is cancelled', async () => {
-    phone = await openPhone('/e2e/pages/platform-account.html');
+    const phone = await openPhone('/e2e/pages/platform-account.html');
     const { page } = phone;
     await page.waitForFunction(() => (globalThis as unknown as { __platform?: PageApi }).__platform?.status() === 2, undefined, { timeout: 15000 });
     await page.evaluate(() => (globalThis as unknown as { __platform: PageApi }).__platform.signIn('fb'));

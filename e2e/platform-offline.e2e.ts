@@ -1,20 +1,16 @@
 // Offline first in Chromium: account actions land in the user's SQLite file at once, the file
 // survives a reload, and numbering goes on from it.
-import { afterEach, expect, it } from 'vitest';
-import { openPhone, type PhonePage } from './harness/browser';
+import { expect, it } from 'vitest';
+import { openPhone, usePhones, type PhonePage } from './harness/browser';
 
 type PageApi = { rename(name: string): number | undefined; storedActions(): Promise<number[]>; databaseName(): string; flush(): Promise<void> };
 const api = <R>(phone: PhonePage, fn: (p: PageApi) => R | Promise<R>) =>
   phone.page.evaluate(`(${fn.toString()})(globalThis.__offline)`) as Promise<R>;
 
-let phone: PhonePage | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+usePhones();
 
 it('keeps dispatched actions and the renamed profile in the user’s database across a reload', async () => {
-  phone = await openPhone('/e2e/pages/platform-offline.html');
+  const phone = await openPhone('/e2e/pages/platform-offline.html');
   const { page } = phone;
   await page.getByTestId('name').waitFor({ timeout: 15000 });
   const clientId = await page.getByTestId('id').textContent();

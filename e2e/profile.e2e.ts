@@ -1,19 +1,13 @@
 // The profile screens and the profile-picture store in Chromium against the platform-server stand-in.
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, screenshot, type PhonePage } from './harness/browser';
-import { gridAtRest, pageState, serverState, start } from './harness/store-page';
+import { describe, expect, it } from 'vitest';
+import { screenshot, usePhones } from './harness/browser';
+import { gridAtRest, pageState, serverState, start, startPastPrompt } from './harness/store-page';
 
-afterAll(closeBrowser);
-
-let phone: PhonePage | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+usePhones();
 
 describe('the profile', () => {
   it('a guest renames itself through the prompt and the profile form shows the name', async () => {
-    phone = await start();
+    const phone = await start();
     const { page } = phone;
     const field = page.getByTestId('name-field');
     await field.waitFor();
@@ -21,7 +15,7 @@ describe('the profile', () => {
     await screenshot(page, 'profile-rename-prompt');
     await field.fill('VarnisBoy');
     await page.getByTestId('name-confirm').click();
-    await expect.poll(async () => (await pageState(phone!)).profile.name, { timeout: 10000 }).toBe('VarnisBoy');
+    await expect.poll(async () => (await pageState(phone)).profile.name, { timeout: 10000 }).toBe('VarnisBoy');
     const clientId = (await pageState(phone)).profile.clientId;
     await expect.poll(async () => (await serverState(clientId))?.profile.name, { timeout: 10000 }).toBe('VarnisBoy');
     await page.getByTestId('lobby-profile').click();
@@ -33,10 +27,8 @@ describe('the profile', () => {
   });
 
   it('picks a free hero and a country through the second pages, spending nothing', async () => {
-    phone = await start();
+    const phone = await startPastPrompt();
     const { page } = phone;
-    await page.getByTestId('name-field').waitFor();
-    await page.getByTestId('btnMenuBack').last().click();
     const rubies = (await pageState(phone)).currencies.rubies;
     await page.getByTestId('lobby-profile').click();
     await page.getByTestId('input-pawn').click();
@@ -51,7 +43,7 @@ describe('the profile', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'store-use-modal');
     await page.getByTestId('store-yes').click();
-    await expect.poll(async () => (await pageState(phone!)).engineConfigs?.ludo?.generic?.pawnHeroId, { timeout: 10000 }).toBe('2H');
+    await expect.poll(async () => (await pageState(phone)).engineConfigs?.ludo?.generic?.pawnHeroId, { timeout: 10000 }).toBe('2H');
     expect((await pageState(phone)).profile).toMatchObject({ picture: '2H' });
     // back on the form page
     await page.getByTestId('profile-form').waitFor();
@@ -60,17 +52,15 @@ describe('the profile', () => {
     await page.waitForTimeout(500);
     await screenshot(page, 'profile-country-list');
     await page.getByTestId('country-in').click();
-    await expect.poll(async () => (await pageState(phone!)).profile.country, { timeout: 10000 }).toBe('in');
+    await expect.poll(async () => (await pageState(phone)).profile.country, { timeout: 10000 }).toBe('in');
     await page.getByTestId('profile-form').waitFor();
     expect((await pageState(phone)).currencies.rubies).toBe(rubies);
     expect(phone.errors).toEqual([]);
   });
 
   it('switches to a Google identity through the sign-in sheet and back to guest, then deletes the account', async () => {
-    phone = await start();
+    const phone = await startPastPrompt();
     const { page } = phone;
-    await page.getByTestId('name-field').waitFor();
-    await page.getByTestId('btnMenuBack').last().click();
     const guestId = (await pageState(phone)).profile.clientId;
     await page.getByTestId('lobby-profile').click();
     await page.getByTestId('social-login').waitFor();
@@ -78,18 +68,18 @@ describe('the profile', () => {
     await page.getByTestId('login-google').click();
     await page.getByTestId('sign-in-sheet-google').waitFor();
     await page.getByTestId('sign-in-identity-g-100001').click();
-    await expect.poll(async () => (await pageState(phone!)).profile.type, { timeout: 10000 }).toBe('google');
+    await expect.poll(async () => (await pageState(phone)).profile.type, { timeout: 10000 }).toBe('google');
     await page.getByTestId('login-delete').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'profile-signed-in-google');
 
     await page.getByTestId('login-guest').click();
-    await expect.poll(async () => (await pageState(phone!)).profile.type, { timeout: 10000 }).toBe('guest');
+    await expect.poll(async () => (await pageState(phone)).profile.type, { timeout: 10000 }).toBe('guest');
     await expect.poll(() => page.getByTestId('login-delete').count()).toBe(0);
 
     await page.getByTestId('login-google').click();
     await page.getByTestId('sign-in-identity-g-100001').click();
-    await expect.poll(async () => (await pageState(phone!)).profile.type, { timeout: 10000 }).toBe('google');
+    await expect.poll(async () => (await pageState(phone)).profile.type, { timeout: 10000 }).toBe('google');
     const googleId = (await pageState(phone)).profile.clientId;
     await page.getByTestId('login-delete').click();
     await page.getByTestId('delete-account').waitFor();
@@ -98,7 +88,7 @@ describe('the profile', () => {
     await page.getByTestId('delete-confirm').click();
     await expect.poll(() => page.getByTestId('delete-account').count(), { timeout: 10000 }).toBe(0);
     // a new guest starts
-    await expect.poll(async () => (await pageState(phone!))?.profile?.clientId, { timeout: 15000 }).not.toBe(googleId);
+    await expect.poll(async () => (await pageState(phone))?.profile?.clientId, { timeout: 15000 }).not.toBe(googleId);
     const after = await pageState(phone);
     expect(after.profile.type).toBe('guest');
     expect(after.profile.clientId).not.toBe(guestId);
@@ -106,7 +96,7 @@ describe('the profile', () => {
   });
 
   it('prints "Google Login Error" and the message when the sign-in is cancelled', async () => {
-    phone = await start({ allowErrors: [/^Google Login Error/] });
+    const phone = await start({ allowErrors: [/^Google Login Error/] });
     const { page } = phone;
     const printed: string[] = [];
     page.on('console', (m) => {
@@ -126,7 +116,7 @@ describe('the profile', () => {
 
 describe('the profile-picture store in the browser', () => {
   it('keeps saved pictures by their hash across a reload', async () => {
-    phone = await start();
+    const phone = await start();
     const { page } = phone;
     type Api = { savePicture(b: string): Promise<string>; pictureOf(h: string): Promise<string> };
     const first = await page.evaluate(() => (window as unknown as { storeProfile: Api }).storeProfile.savePicture('aGVsbG8='));

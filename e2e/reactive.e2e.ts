@@ -1,16 +1,12 @@
 // Screens bound to an observable value redraw only when what they selected changes.
-import { afterEach, expect, it } from 'vitest';
-import { openPhone, type PhonePage } from './harness/browser';
+import { expect, it } from 'vitest';
+import { openPhone, usePhones } from './harness/browser';
 
 type Api = { set(p: object): void; draws(): Record<'rubies' | 'pair' | 'whole', number>; hide(): void; subscribers(): number };
-let phone: PhonePage | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+usePhones();
 
 it('redraws a selecting screen only when its part changes, and lets go when it leaves', async () => {
-  phone = await openPhone('/e2e/pages/reactive.html');
+  const phone = await openPhone('/e2e/pages/reactive.html');
   const { page } = phone;
   await page.getByTestId('whole').waitFor();
   const run = (f: string, arg?: object) => page.evaluate(([f, arg]) => (globalThis as unknown as { __reactive: Record<string, (a?: unknown) => unknown> }).__reactive[f as string](arg), [f, arg] as const);

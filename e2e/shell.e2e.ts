@@ -1,7 +1,7 @@
-import { afterAll, expect, test } from 'vitest';
-import { closeBrowser, openPhone, screenshot } from './harness/browser';
+import { expect, test } from 'vitest';
+import { openPhone, screenshot, usePhones } from './harness/browser';
 
-afterAll(closeBrowser);
+usePhones();
 
 test('the shell placeholder shows its text centred both ways', async () => {
   const phone = await openPhone('/e2e/pages/shell.html');
@@ -14,5 +14,4 @@ test('the shell placeholder shows its text centred both ways', async () => {
   expect(Math.abs(box!.y + box!.height / 2 - vp.height / 2)).toBeLessThan(4);
   await screenshot(phone.page, 'shell');
   expect(phone.errors).toEqual([]);
-  await phone.close();
 });

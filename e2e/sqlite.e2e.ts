@@ -1,8 +1,8 @@
-import { afterAll, expect, test } from 'vitest';
-import { closeBrowser, openPhone } from './harness/browser';
+import { expect, test } from 'vitest';
+import { openPhone, usePhones } from './harness/browser';
 import type { Page } from 'playwright-core';
 
-afterAll(closeBrowser);
+usePhones();
 
 type Api = Record<string, (...a: string[]) => Promise<unknown>>;
 const call = (page: Page, fn: string, ...args: string[]) =>
@@ -46,5 +46,4 @@ test('a database survives a reload and a closed tab, and deleting it removes it'
   expect(await call(tab, 'list', 'user-a.sqlite')).toEqual([]);
   expect(await call(tab, 'list', 'user-b.sqlite')).toHaveLength(1);
   expect(phone.errors).toEqual([]);
-  await phone.close();
 });

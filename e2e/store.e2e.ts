@@ -1,22 +1,14 @@
 // The store and the wallet's video in Chromium against the platform-server stand-in.
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, screenshot, type PhonePage } from './harness/browser';
-import { gridAtRest, pageState, serverState, start } from './harness/store-page';
+import { describe, expect, it } from 'vitest';
+import { screenshot, usePhones } from './harness/browser';
+import { gridAtRest, pageState, serverState, startPastPrompt } from './harness/store-page';
 
-afterAll(closeBrowser);
-
-let phone: PhonePage | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+usePhones();
 
 describe('the store', () => {
   it('buys a paid hero with diamonds and then shows its uses; the grid keeps its order', async () => {
-    phone = await start();
+    const phone = await startPastPrompt();
     const { page } = phone;
-    await page.getByTestId('name-field').waitFor();
-    await page.getByTestId('btnMenuBack').last().click();
     await page.getByTestId('open-store').click();
     await page.getByTestId('pawn-selection').waitFor();
     // 300 ms after showing, the grid scrolls to the selected free hero 1H (column 16 of 21)
@@ -35,12 +27,12 @@ describe('the store', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'store-buy-modal');
     await page.getByTestId('store-buy').click();
-    await expect.poll(async () => (await pageState(phone!)).currencies.rubies, { timeout: 10000 }).toBe(rubies - 10);
+    await expect.poll(async () => (await pageState(phone)).currencies.rubies, { timeout: 10000 }).toBe(rubies - 10);
     const clientId = before.profile.clientId;
     await expect.poll(async () => (await serverState(clientId))?.currencies.rubies, { timeout: 10000 }).toBe(rubies - 10);
     // chosen 50 ms after the purchase: the preference and the profile picture follow
-    await expect.poll(async () => (await pageState(phone!)).engineConfigs?.ludo?.generic?.pawnHeroId, { timeout: 10000 }).toBe(firstId);
-    expect((await pageState(phone!)).profile).toMatchObject({ clientId });
+    await expect.poll(async () => (await pageState(phone)).engineConfigs?.ludo?.generic?.pawnHeroId, { timeout: 10000 }).toBe(firstId);
+    expect((await pageState(phone)).profile).toMatchObject({ clientId });
     await page.getByTestId('open-store').click();
     await page.getByTestId('pawn-selection').waitFor();
     await expect.poll(() => page.getByTestId(`store-item-${firstId}`).getByTestId('item-count').textContent()).toBe('10/10');
@@ -62,10 +54,8 @@ describe('the store', () => {
   });
 
   it('during a match, a bought hero is applied 50 ms later and spends one of its new uses; an item the match paid for spends none', async () => {
-    phone = await start();
+    const phone = await startPastPrompt();
     const { page } = phone;
-    await page.getByTestId('name-field').waitFor();
-    await page.getByTestId('btnMenuBack').last().click();
     const rubies = (await pageState(phone)).currencies.rubies;
     await page.getByTestId('open-match-picker').click();
     await page.getByTestId('pawn-selection').waitFor();
@@ -74,7 +64,7 @@ describe('the store', () => {
     await page.getByTestId('store-buy').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { storeProfile: { matchChanges: string[] } }).storeProfile.matchChanges), { timeout: 10000 }).toEqual(['pawn:33H']);
     // hero 33H is server item 3: 10 bought, one spent by the switch
-    await expect.poll(async () => ((await pageState(phone!)).items as Record<string, { quantity: number }> | undefined)?.['3']?.quantity, { timeout: 10000 }).toBe(9);
+    await expect.poll(async () => ((await pageState(phone)).items as Record<string, { quantity: number }> | undefined)?.['3']?.quantity, { timeout: 10000 }).toBe(9);
     expect((await pageState(phone)).currencies.rubies).toBe(rubies - 10);
     // the match does not change the saved preference
     expect((await pageState(phone)).engineConfigs?.ludo?.generic?.pawnHeroId).toBeUndefined();
@@ -98,10 +88,8 @@ describe('the store', () => {
   });
 
   it('with too few diamonds the buy modal offers the video, and BUY takes its place once the reward is credited', async () => {
-    phone = await start();
+    const phone = await startPastPrompt();
     const { page } = phone;
-    await page.getByTestId('name-field').waitFor();
-    await page.getByTestId('btnMenuBack').last().click();
     const rubies = (await pageState(phone)).currencies.rubies;
     await page.evaluate((n) => (window as unknown as { storeProfile: { spend(n: number): void } }).storeProfile.spend(n), rubies - 9);
     await expect.poll(() => page.getByTestId('wallet-balance').textContent()).toBe('9');
@@ -121,10 +109,8 @@ describe('the store', () => {
   });
 
   it('the wallet’s video raises the balance by the verified reward', async () => {
-    phone = await start();
+    const phone = await startPastPrompt();
     const { page } = phone;
-    await page.getByTestId('name-field').waitFor();
-    await page.getByTestId('btnMenuBack').last().click();
     const before = Number(await page.getByTestId('wallet-balance').textContent());
     await page.getByTestId('wallet').click();
     const watch = page.getByTestId('watch-ad');

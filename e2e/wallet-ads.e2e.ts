@@ -4,17 +4,12 @@
 import { createHmac, randomUUID } from 'node:crypto';
 import path from 'node:path';
 import type { Page, Request, Route } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openPhone, pauseClock, screenshot, screenshotDir, type PhonePage } from './harness/browser';
+import { describe, expect, it } from 'vitest';
+import { openPhone, pauseClock, screenshot, screenshotDir, usePhones, type PhonePage } from './harness/browser';
 import { dismissRenamePrompt } from './harness/rename-prompt';
 import { standIns } from './harness/stand-ins';
 
-afterAll(closeBrowser);
-let phone: PhonePage | undefined;
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+usePhones();
 
 const REWARD_URL = '**/ads/reward';
 const VIDEO_MS = 5000;
@@ -110,7 +105,7 @@ const closeVideo = (page: Page) => page.getByRole('button', { name: 'Close video
 
 describe('the wallet in the lobby', () => {
   it('a video watched to its end: the wallet rises from 100 to 110 only once the server has credited it', async () => {
-    phone = await lobby();
+    const phone = await lobby();
     const { page } = phone;
     await page.waitForTimeout(600);
     await screenshot(page, 'wallet-lobby');
@@ -168,7 +163,7 @@ describe('the wallet in the lobby', () => {
     [true, 'googleMobileAds/no-fill'],
     ['Error while connecting to ad server', 'googleMobileAds/network-error'],
   ])('a failed load (%s) keeps the button disabled with the waiting animation until the load escape brings a fresh ad', async (failLoad, code) => {
-    phone = await lobby([/Error loading ad/]);
+    const phone = await lobby([/Error loading ad/]);
     const { page } = phone;
     const analyticsFrom = (await analyticsRecords()).length;
     await setSwitches(page, { failLoad });
@@ -192,7 +187,7 @@ describe('the wallet in the lobby', () => {
   });
 
   it('a refused show answers nothing and loads a fresh ad', async () => {
-    phone = await lobby([/\[Admob\] Native Error showing ad on promise/]);
+    const phone = await lobby([/\[Admob\] Native Error showing ad on promise/]);
     const { page } = phone;
     const claims = recordClaims(page);
     await setSwitches(page, { refuseShow: true });
@@ -216,7 +211,7 @@ describe('the wallet in the lobby', () => {
   });
 
   it('closing the video before its end credits and logs nothing, and the next ad loads', async () => {
-    phone = await lobby();
+    const phone = await lobby();
     const { page } = phone;
     const claims = recordClaims(page);
     const analyticsFrom = (await analyticsRecords()).length;
@@ -239,7 +234,7 @@ describe('the wallet in the lobby', () => {
   });
 
   it('a video that never reports its end: nothing is credited and 60 s later a fresh ad is offered', async () => {
-    phone = await lobby([/\[Admob\] Show Escape Hatch Timer Triggered/]);
+    const phone = await lobby([/\[Admob\] Show Escape Hatch Timer Triggered/]);
     const { page } = phone;
     const claims = recordClaims(page);
     await setSwitches(page, { neverClose: true });
@@ -261,7 +256,7 @@ describe('the wallet in the lobby', () => {
   });
 
   it('a replayed check credits nothing, nor does a claim the page signed itself', async () => {
-    phone = await lobby();
+    const phone = await lobby();
     const { page } = phone;
     const claims = recordClaims(page);
     await page.getByTestId('wallet').click();

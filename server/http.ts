@@ -1,8 +1,19 @@
 // Small HTTP helpers the local stand-ins share.
 import type { IncomingMessage, Server } from 'node:http';
 
-/** Listens on host:port (0: a free port) and answers the port taken. */
-export function listenOn(http: Server, port: number, host: string): Promise<number> {
+/** Where the stand-ins listen unless told otherwise: this machine only. */
+export const LOOPBACK = '127.0.0.1';
+
+/** Where a stand-in is asked to listen. */
+export interface ListenOptions {
+  /** default loopback */
+  host?: string;
+  /** 0 or none: a free port */
+  port?: number;
+}
+
+/** Listens where the options ask and answers the port taken. */
+export function listen(http: Server, { host = LOOPBACK, port = 0 }: ListenOptions): Promise<number> {
   return new Promise((resolve, reject) => {
     http.once('error', reject);
     http.listen(port, host, () => {
@@ -10,6 +21,41 @@ export function listenOn(http: Server, port: number, host: string): Promise<numb
       resolve(typeof a === 'object' && a ? a.port : 0);
     });
   });
+}
+
+/** `host:port` of a stand-in listening on `port` where the options asked, or with a scheme its address. */
+export function addressOf({ host = LOOPBACK }: ListenOptions, port: number, scheme?: 'http' | 'ws'): string {
+  return scheme ? `${scheme}://${host}:${port}` : `${host}:${port}`;
+}
+
+/**
+ * What the HTTP stand-ins share: they listen where they are asked, know their address from then
+ * on, and close with their connections. Each makes its own server, with its own routes.
+ */
+export abstract class HttpStandIn {
+  /** the port taken, once `listen` has answered */
+  port = 0;
+  protected abstract readonly http: Server;
+
+  constructor(private readonly where: ListenOptions) {}
+
+  /** host:port, as the app's host settings take it */
+  get host(): string {
+    return addressOf(this.where, this.port);
+  }
+
+  get url(): string {
+    return addressOf(this.where, this.port, 'http');
+  }
+
+  async listen(): Promise<this> {
+    this.port = await listen(this.http, this.where);
+    return this;
+  }
+
+  close(): Promise<void> {
+    return closeHttp(this.http);
+  }
 }
 
 /** The body, or undefined when it is over `limit` bytes (read to its end, so the answer still arrives). */

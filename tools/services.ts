@@ -74,13 +74,13 @@ export async function startLocalServices(options: LocalServiceOptions = {}): Pro
   // the card games' game server, on a free loopback port
   const kit = await startKitServer({ port: Number(process.env.LUDO_KIT_SERVER_PORT ?? 0), appOrigins, verbose });
   stops.unshift(() => kit.close());
-  lines.push(`card-game server (stand-in) on ${kit.origin}`);
+  lines.push(`card-game server (stand-in) on ${kit.url}`);
   const services = {
     describe: () => lines,
     platformHost: platform.host,
-    adsHost: `127.0.0.1:${ads.port}`,
+    adsHost: ads.host,
     datagramBridge: bridge.url,
-    kitServerOrigin: kit.origin,
+    kitServerOrigin: kit.url,
     pageSettings: (env: NodeJS.ProcessEnv = process.env) => pageSettings(services, env),
     stop: async () => {
       for (const s of stops) await s().catch(() => undefined);

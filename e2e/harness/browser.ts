@@ -1,13 +1,26 @@
-// Chromium for browser tests: the one on PATH (or CHROMIUM_PATH); never a downloaded build.
+// The phones of the browser tests, pages of the Chromium on PATH (or CHROMIUM_PATH); never a downloaded build.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, afterEach, expect, inject } from 'vitest';
 import { standIns } from './stand-ins';
 
-export const PHONE_VIEWPORT = { width: 390, height: 844 };
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+/** the phone held upright */
+export const PHONE_VIEWPORT: Readonly<Viewport> = Object.freeze({ width: 390, height: 844 });
+
+/**
+ * The same phone held sideways. A test that wants it so opens its page that size from the start
+ * (`viewport` of `openPhone`): a page turned after it loaded keeps a zoomed view in Chromium's phone
+ * emulation, and the app reads the screen's size once, when it loads.
+ */
+export const SIDEWAYS_VIEWPORT: Readonly<Viewport> = Object.freeze({ width: PHONE_VIEWPORT.height, height: PHONE_VIEWPORT.width });
 
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -34,6 +47,8 @@ export interface PhonePage {
 
 let browser: Browser | null = null;
 let profileDir: string | null = null;
+/** the phones open now, which `usePhones` closes after each test */
+const openPhones = new Set<PhonePage>();
 
 export async function launch(): Promise<Browser> {
   if (browser) return browser;
@@ -44,21 +59,29 @@ export async function launch(): Promise<Browser> {
   return browser;
 }
 
-export async function closeBrowser(): Promise<void> {
+async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = null;
   if (profileDir) rmSync(profileDir, { recursive: true, force: true });
   profileDir = null;
 }
 
-/**
- * Opens a fresh phone-sized page (empty profile). `allowErrors` lists console texts a test expects;
- * `settings` adds page-level settings, such as the test-only `TEST_RULES` that start a match near its end.
- */
-export async function openPhone(urlPath = '/', options: { allowErrors?: RegExp[]; clock?: boolean; settings?: Record<string, string> } = {}): Promise<PhonePage> {
+export interface PhoneOptions {
+  /** console texts the test expects */
+  allowErrors?: RegExp[];
+  /** install the page clock before the page loads */
+  clock?: boolean;
+  /** page-level settings, such as the test-only `TEST_RULES` that start a match near its end */
+  settings?: Record<string, string>;
+  /** the page's size from the start; the phone upright unless told */
+  viewport?: Readonly<Viewport>;
+}
+
+/** Opens a fresh phone-sized page (empty profile). */
+export async function openPhone(urlPath = '/', options: PhoneOptions = {}): Promise<PhonePage> {
   const b = await launch();
   const baseUrl = inject('baseUrl');
-  const context = await b.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await b.newContext({ viewport: options.viewport ?? PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   // point the page at this worker's stand-ins (each listens on a free port)
   const own = standIns();
   await context.addInitScript(
@@ -69,14 +92,46 @@ export async function openPhone(urlPath = '/', options: { allowErrors?: RegExp[]
   );
   const page = await context.newPage();
   const errors: string[] = [];
-  const allowed = (text: string) => (options.allowErrors ?? []).some((r) => r.test(text));
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !allowed(m.text())) errors.push(`console.error: ${m.text()}`);
-  });
+  collectErrors(page, errors, options.allowErrors);
+  const phone: PhonePage = {
+    page,
+    context,
+    errors,
+    baseUrl,
+    close: async () => {
+      openPhones.delete(phone);
+      await context.close();
+    },
+  };
+  // closed after the test even when its page never loads
+  openPhones.add(phone);
   if (options.clock) await page.clock.install();
   await page.goto(baseUrl + urlPath);
-  return { page, context, errors, baseUrl, close: () => context.close() };
+  return phone;
+}
+
+/** Gathers a page's errors and the console errors it prints, but for those `allowErrors` expects. */
+export function collectErrors(page: Page, errors: string[], allowErrors: RegExp[] = []): void {
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !allowErrors.some((r) => r.test(m.text()))) errors.push(`console.error: ${m.text()}`);
+  });
+}
+
+/**
+ * A file's phones: those a test opened are closed when it ends, and the browser once the file is
+ * done. With `expectNoErrors` a test whose phones saw an error they did not allow fails.
+ */
+export function usePhones({ expectNoErrors = false }: { expectNoErrors?: boolean } = {}): void {
+  afterEach(async () => {
+    const phones = [...openPhones];
+    try {
+      if (expectNoErrors) for (const phone of phones) expect(phone.errors).toEqual([]);
+    } finally {
+      for (const phone of phones) await phone.close();
+    }
+  });
+  afterAll(closeBrowser);
 }
 
 /**

@@ -1,5 +1,6 @@
 // Driving the real app as a player does: taps on what shows, with the page clock pushed on.
 import type { BrowserContext, Page } from 'playwright-core';
+import { collectErrors } from './browser';
 
 /**
  * Page settings that start every new match two pawns home and two three cells short of it (the
@@ -43,6 +44,18 @@ export async function tapCentre(page: Page, testId: string): Promise<void> {
   const box = await page.getByTestId(testId).first().boundingBox();
   if (!box) throw new Error(`${testId} has no box`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * Waits in real time until `check` holds, for phones whose clocks run on their own (their link's
+ * timers must agree with the bridge's); throws with `what` if it never does.
+ */
+export async function waitUntil(check: () => Promise<boolean>, what: string, maxMs = 30000): Promise<void> {
+  const until = Date.now() + maxMs;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error(`never happened: ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
 }
 
 /** runs the page clock in steps until `check` holds; throws with `what` if it never does */
@@ -196,10 +209,7 @@ export async function leaveMatch(page: Page, how: 'btnSaveAndQuit' | 'btnQuit'):
 /** a new page of the same phone (same storage), its errors gathered into `errors` */
 export async function reopenPage(context: BrowserContext, url: string, errors: string[]): Promise<Page> {
   const page = await context.newPage();
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console.error: ${m.text()}`);
-  });
+  collectErrors(page, errors);
   await page.goto(url);
   return page;
 }

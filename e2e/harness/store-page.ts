@@ -1,7 +1,7 @@
 // The store-and-profile test page (e2e/pages/store-profile.html) against the platform-server
 // stand-in: the page's account as it holds it, the server's, and the store grid at rest.
 import { expect } from 'vitest';
-import { openPhone, type PhonePage } from './browser';
+import { openPhone, type PhoneOptions, type PhonePage } from './browser';
 import { standIns } from './stand-ins';
 
 export interface ServerState {
@@ -18,10 +18,18 @@ export async function serverState(clientId: string): Promise<ServerState | null>
 export type PageState = { profile: { name: string; type: string; clientId: string; country?: string; picture?: string }; currencies: { rubies: number }; engineConfigs?: { ludo?: { generic?: Record<string, unknown> } }; items?: unknown };
 export const pageState = (p: PhonePage) => p.page.evaluate(() => (window as unknown as { storeProfile: { state(): PageState } }).storeProfile.state());
 
-/** A fresh guest on the page, with the rename prompt answered or dismissed. */
-export async function start(options: Parameters<typeof openPhone>[1] = {}): Promise<PhonePage> {
+/** A fresh guest on the page once its wallet shows; the page asks it for a name. */
+export async function start(options: PhoneOptions = {}): Promise<PhonePage> {
   const p = await openPhone('/e2e/pages/store-profile.html', options);
   await p.page.getByTestId('wallet-balance').waitFor({ timeout: 20000 });
+  return p;
+}
+
+/** A fresh guest on the page that closed the rename prompt with its back button, keeping its name. */
+export async function startPastPrompt(): Promise<PhonePage> {
+  const p = await start();
+  await p.page.getByTestId('name-field').waitFor();
+  await p.page.getByTestId('btnMenuBack').last().click();
   return p;
 }
 

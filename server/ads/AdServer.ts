@@ -4,7 +4,7 @@
 // a view; the page cannot sign or forge one.
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { closeHttp, listenOn, readBody } from '../http';
+import { HttpStandIn, readBody } from '../http';
 import { isLoopbackOrigin, originAllowed } from '../origin';
 import { signReward } from './reward';
 
@@ -33,15 +33,15 @@ const VIEWS_KEPT = 10_000;
 const VIEW_TTL_MS = 3600_000;
 const VIEW_ID = /^[A-Za-z0-9_-]{8,64}$/;
 
-export class AdServer {
+export class AdServer extends HttpStandIn {
   readonly key: string;
-  port = 0;
   private readonly views = new Map<string, View>();
-  private readonly http: Server;
+  protected readonly http: Server;
   private readonly log: (line: string) => void;
   private readonly now: () => number;
 
   constructor(private readonly options: AdServerOptions = {}) {
+    super(options);
     this.key = options.key ?? randomBytes(32).toString('base64url');
     this.log = options.log ?? ((line) => console.log(line));
     this.now = options.now ?? Date.now;
@@ -56,19 +56,6 @@ export class AdServer {
 
   get videoMs(): number {
     return this.options.videoMs ?? 5000;
-  }
-
-  get url(): string {
-    return `http://${this.options.host ?? '127.0.0.1'}:${this.port}`;
-  }
-
-  async listen(): Promise<this> {
-    this.port = await listenOn(this.http, this.options.port ?? 0, this.options.host ?? '127.0.0.1');
-    return this;
-  }
-
-  close(): Promise<void> {
-    return closeHttp(this.http);
   }
 
   private json(res: ServerResponse, status: number, body: unknown): void {

@@ -3,7 +3,6 @@
 // the segment, the sender included; tests can drop, duplicate, delay or cut a phone's link). In
 // "udp" mode each page socket is a real UDP socket of this machine.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo as NetAddress } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { broadcastOf, MAX_DATAGRAM, PortInUseError, type AddressInfo, type DatagramSocket, type NetworkDetails } from '../../device/datagram';
@@ -12,6 +11,7 @@ import { FaultModel, type FaultOptions } from '../../device/datagram/faults';
 import { NodeDatagramService } from '../../device/datagram/node';
 import { createSeededRandom } from '../../engine/random';
 import { RateLimitedLog } from '../../match/udp';
+import { addressOf, closeHttp, listen, LOOPBACK } from '../http';
 import { allowedDestination, allowedOrigin, allowedPort, isLoopbackHost } from './policy';
 
 export type BridgeMode = 'switch' | 'udp';
@@ -85,14 +85,15 @@ interface PageSocket {
 }
 
 export async function startDatagramBridge(options: DatagramBridgeOptions): Promise<DatagramBridge> {
-  const host = options.host ?? '127.0.0.1';
+  const host = options.host ?? LOOPBACK;
   const mode = options.mode ?? 'switch';
   const origins = options.origins ?? [];
   const maxSocketsPerClient = options.maxSocketsPerClient ?? 64;
   const maxBuffered = options.maxBufferedBytes ?? 1 << 20;
   // beyond loopback any program of the network could call: only pages of the listed origins may
   const beyondLoopback = !isLoopbackHost(host);
-  const socketsOf = new Map<string, number>();  const udp = new NodeDatagramService({ bindAddress: options.udpBindAddress ?? '0.0.0.0' });
+  const socketsOf = new Map<string, number>();
+  const udp = new NodeDatagramService({ bindAddress: options.udpBindAddress ?? '0.0.0.0' });
   const phones = new Map<string, Phone>();
   const bound = new Map<string, PageSocket>(); // switch: "address:port"
   // larger than any datagram, so an oversized one gets a clear refusal instead of a dropped socket
@@ -306,19 +307,15 @@ export async function startDatagramBridge(options: DatagramBridgeOptions): Promi
     return json(404, { error: 'not found' });
   }
 
-  await new Promise<void>((resolve, reject) => {
-    http.once('error', reject);
-    http.listen(options.port, host, () => resolve());
-  });
-  const port = (http.address() as NetAddress).port;
+  const port = await listen(http, { host, port: options.port });
   return {
-    url: `ws://${host}:${port}/`,
-    host: `${host}:${port}`,
+    url: `${addressOf({ host }, port, 'ws')}/`,
+    host: addressOf({ host }, port),
     mode,
     close: async () => {
       for (const ws of wss.clients) ws.terminate();
       wss.close();
-      await new Promise<void>((resolve) => http.close(() => resolve()));
+      await closeHttp(http);
     },
   };
 }

@@ -8,7 +8,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function post(path: string, body: string | undefined, cookie?: string) {
-  const res = await fetch(`${server.origin}/${path}`, { method: 'POST', body, headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) } });
+  const res = await fetch(`${server.url}/${path}`, { method: 'POST', body, headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) } });
   return { status: res.status, body: (await res.json()) as unknown, cookie: res.headers.getSetCookie()[0]?.split(';')[0] };
 }
 
@@ -43,9 +43,9 @@ describe('kit game-server stand-in', () => {
   });
 
   it('a page of another site reaches no route; a loopback page is let in with its credentials', async () => {
-    const foreign = await fetch(`${server.origin}/login`, { method: 'POST', headers: { Origin: 'https://evil.example', 'Content-Type': 'application/json' }, body: JSON.stringify({ type: 'guest', token: 'foreign-token' }) });
+    const foreign = await fetch(`${server.url}/login`, { method: 'POST', headers: { Origin: 'https://evil.example', 'Content-Type': 'application/json' }, body: JSON.stringify({ type: 'guest', token: 'foreign-token' }) });
     expect(foreign.status).toBe(403);
-    const local = await fetch(`${server.origin}/login`, { method: 'OPTIONS', headers: { Origin: 'http://127.0.0.1:5173' } });
+    const local = await fetch(`${server.url}/login`, { method: 'OPTIONS', headers: { Origin: 'http://127.0.0.1:5173' } });
     expect([local.status, local.headers.get('access-control-allow-origin'), local.headers.get('access-control-allow-credentials')]).toEqual([204, 'http://127.0.0.1:5173', 'true']);
   });
 
@@ -134,9 +134,9 @@ describe('kit stand-in sessions', () => {
     let now = 1_000_000;
     const timed = await startKitServer({ log: () => {}, sessionTtlMs: 60_000, now: () => now });
     try {
-      const signIn = () => fetch(`${timed.origin}/login`, { method: 'POST', body: JSON.stringify({ type: 'guest', token: 'expiring-token' }), headers: { 'Content-Type': 'application/json' } });
+      const signIn = () => fetch(`${timed.url}/login`, { method: 'POST', body: JSON.stringify({ type: 'guest', token: 'expiring-token' }), headers: { 'Content-Type': 'application/json' } });
       const cookie = (await signIn()).headers.getSetCookie()[0].split(';')[0];
-      const sync = () => fetch(`${timed.origin}/a/syncV2`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json', Cookie: cookie } });
+      const sync = () => fetch(`${timed.url}/a/syncV2`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json', Cookie: cookie } });
       expect((await sync()).status).toBe(200);
       now += 60_000;
       expect((await sync()).status).toBe(401);

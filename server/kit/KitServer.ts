@@ -5,7 +5,7 @@
 // and the number of accounts have a ceiling. It never logs a cookie or a token.
 import { createHash, randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { closeHttp, listenOn, readBody } from '../http';
+import { HttpStandIn, readBody } from '../http';
 import { isLoopbackOrigin, originAllowed } from '../origin';
 import { addAccountDelta, mergeAccountUpdated, type Json } from '../../games-common/card-table/account/record';
 
@@ -73,9 +73,8 @@ const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null 
 const hash = (text: string) => createHash('sha256').update(text).digest('hex');
 const newId = () => randomBytes(16).toString('hex');
 
-export class KitServer {
-  private readonly http: Server;
-  private port = 0;
+export class KitServer extends HttpStandIn {
+  protected readonly http: Server;
   private readonly users = new Map<string, KitUser>();
   private readonly guests = new Map<string, string>();
   /** session hash to its session, oldest first */
@@ -88,26 +87,13 @@ export class KitServer {
   readonly failures = new Map<string, Array<{ status: number; message: string }>>();
 
   constructor(private readonly options: KitServerOptions = {}) {
+    super(options);
     this.http = createServer((req, res) => {
       this.onRequest(req, res).catch((e: unknown) => {
         this.log(`[KitServer] request failed: ${e instanceof Error ? e.message : String(e)}`);
         if (!res.headersSent) this.send(res, 500, { message: 'Server error' });
       });
     });
-  }
-
-  /** the base address the kit's account client posts to */
-  get origin(): string {
-    return `http://${this.options.host ?? '127.0.0.1'}:${this.port}`;
-  }
-
-  async listen(): Promise<this> {
-    this.port = await listenOn(this.http, this.options.port ?? 0, this.options.host ?? '127.0.0.1');
-    return this;
-  }
-
-  close(): Promise<void> {
-    return closeHttp(this.http);
   }
 
   /** ends every session, so the next request of each client meets a 401 */

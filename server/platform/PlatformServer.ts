@@ -13,7 +13,7 @@ import { DeleteAccountAPI, ExchangeRubiesAPI, FetchItemsAPI, FetchItemsResponse,
 import { decodeMessage, encodeMessage, LOGIN_BUFFER_SIZE, LOGIN_SERIALIZER_VERSION } from '../../platform/protocol/codec';
 import { Ack, ApiRequest, ServerAction, ServerActionArray } from '../../platform/protocol/core';
 import { initGamesOracle, UserState, type UserStateT } from '../../platform/protocol';
-import { listenOn, readBody } from '../http';
+import { HttpStandIn, readBody } from '../http';
 import { AccountDb, type StoredServerAction } from './AccountDb';
 import { AccountStates } from './AccountStates';
 import { CATALOGUE, purchaseItem, verifyReward } from './commerce';
@@ -59,13 +59,13 @@ interface SocketContext {
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const sameBytes = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((v, i) => v === b[i]);
 
-export class PlatformServer {
+export class PlatformServer extends HttpStandIn {
   readonly oracle = initGamesOracle(new Oracle());
   readonly db: AccountDb;
   readonly switchboard: Switchboard;
   readonly directory: Directory;
   private readonly secret: string;
-  private readonly http: Server;
+  protected readonly http: Server;
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 4 * 1024 * 1024 });
   private readonly sockets = new Map<string, Set<WebSocket>>();
   private readonly log: (line: string) => void;
@@ -78,10 +78,10 @@ export class PlatformServer {
   private analyticsBytes: number[] = [];
   /** the remote-configuration document the app fetches; tests replace it */
   remoteConfig: Record<string, unknown> = { ludo: {} };
-  port = 0;
   private datagrams: NodeDatagramService | undefined;
 
   constructor(private readonly options: PlatformServerOptions) {
+    super(options);
     this.db = new AccountDb(options.dbFile);
     this.states = new AccountStates(this.db, this.oracle);
     this.secret = options.secret ?? randomBytes(32).toString('base64url');
@@ -126,23 +126,12 @@ export class PlatformServer {
     return this.sockets.size;
   }
 
-  /** host and port, as the app's platform-host setting takes it */
-  get host(): string {
-    return `${this.options.host ?? '127.0.0.1'}:${this.port}`;
-  }
-
-  async listen(): Promise<this> {
-    this.port = await listenOn(this.http, this.options.port ?? 0, this.options.host ?? '127.0.0.1');
-    return this;
-  }
-
-  async close(): Promise<void> {
+  override async close(): Promise<void> {
     this.onlineRooms.close();
     for (const set of this.sockets.values()) for (const ws of set) ws.terminate();
     this.sockets.clear();
     this.wss.close();
-    await new Promise<void>((r) => this.http.close(() => r()));
-    this.http.closeAllConnections?.();
+    await super.close();
     this.db.close();
   }
 

@@ -27,7 +27,7 @@ let http: RecordingHttp;
 let kv: MemoryKeyValueStore;
 let errors: ReturnType<typeof vi.spyOn>;
 
-const manager = () => new AppManager('web', '1.2.0', server.origin, null, 'tarnel', 'kit-test');
+const manager = () => new AppManager('web', '1.2.0', server.url, null, 'tarnel', 'kit-test');
 const nextTurn = () => new Promise((r) => setTimeout(r, 0));
 
 async function signedIn() {
@@ -61,7 +61,7 @@ afterEach(() => {
 describe('kit account: signing in and storage', () => {
   it('a first start has no user; the operations that need one say so', async () => {
     const warn = vi.mocked(console.warn);
-    const m = await AppManager.load('web', '1', server.origin);
+    const m = await AppManager.load('web', '1', server.url);
     expect(m.user()).toBeNull();
     expect(warn).toHaveBeenCalledWith('Load Error', expect.objectContaining({ message: 'No current user in storage' }));
     await m.sync();
@@ -82,7 +82,7 @@ describe('kit account: signing in and storage', () => {
     expect(await kv.getItem('sync-' + user.profile.id)).toMatch(/^[A-Za-z0-9]{32}$/);
     expect(JSON.parse((await kv.getItem('profile-' + user.profile.id))!)).toMatchObject({ id: user.profile.id, type: 'guest' });
 
-    const again = await AppManager.load('web', '1.2.0', server.origin);
+    const again = await AppManager.load('web', '1.2.0', server.url);
     expect(again.user()).toMatchObject({ profile: { id: user.profile.id }, syncId: user.syncId });
     expect(again.account()).toEqual({ coins: 100 });
   });
@@ -109,7 +109,7 @@ describe('kit account: signing in and storage', () => {
   it('a stored user without a sync id or account record loads with a new sync id and three empty parts', async () => {
     await kv.setItem('_current_user_', JSON.stringify({ id: 'u1', version: '0' }));
     await kv.setItem('profile-u1', JSON.stringify({ id: 'u1', type: 'guest' }));
-    const m = await AppManager.load('web', '1', server.origin);
+    const m = await AppManager.load('web', '1', server.url);
     expect(m.user()?.account).toEqual({ syncedAccount: {}, syncingAccount: {}, unsyncedAccount: {} });
     expect(m.user()?.syncId).toMatch(/^[A-Za-z0-9]{32}$/);
     expect(await kv.getItem('sync-u1')).toBe(m.user()?.syncId);
