@@ -2,7 +2,7 @@
 // the header's dialog, saving on going to the background, a sticker flying between frames and the
 // summary at the end with Play Again.
 import { describe, expect, it } from 'vitest';
-import { openPhone, pauseClock, screenshot, usePhones, type PhonePage } from './harness/browser';
+import { atRest, openPhone, pauseClock, screenshot, usePhones, type PhonePage } from './harness/browser';
 import { runUntil } from './harness/road';
 
 interface GameApi {
@@ -28,8 +28,9 @@ async function openMatch(query = '', clock = false): Promise<PhonePage> {
       return false;
     }
   }, undefined, { timeout: 20000 });
-  await page.getByTestId('frame-blue').waitFor();
-  await page.waitForTimeout(700);
+  // the frames fade in and the header's buttons take taps once they stand still
+  await atRest(page.getByTestId('frame-blue'));
+  await atRest(page.getByTestId('btnGameBack'));
   return phone;
 }
 
@@ -40,7 +41,7 @@ describe('a match with the in-game header', () => {
     await page.getByTestId('btnGameBack').click();
     await page.getByTestId('btnSaveAndQuit').waitFor();
     await expect.poll(() => page.getByText('Do you want to save').count()).toBe(1);
-    await page.waitForTimeout(500);
+    await atRest(page.getByTestId('btnSaveAndQuit'));
     await screenshot(page, 'game3-quit-dialog');
     expect(await page.evaluate(() => (window as unknown as { __game: GameApi }).__game.saved())).toBeNull();
     await page.getByTestId('btnSaveAndQuit').click();
@@ -53,8 +54,8 @@ describe('a match with the in-game header', () => {
   it('the phone back button opens the same dialog, and closes it again', async () => {
     const { page, errors } = await openMatch();
     await page.keyboard.press('Escape');
-    await page.getByTestId('btnSaveAndQuit').waitFor();
-    await page.waitForTimeout(400);
+    // the dialog takes the back key once it is up
+    await atRest(page.getByTestId('btnSaveAndQuit'));
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByTestId('btnSaveAndQuit').count(), { timeout: 3000 }).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __game: GameApi }).__game.closed)).toBe(false);
@@ -69,7 +70,7 @@ describe('a match with the in-game header', () => {
     await page.getByTestId('btnReportMatch').waitFor();
     expect(await page.getByText('Sounds').count()).toBe(1);
     expect(await page.getByText('Vibration').count()).toBe(1);
-    await page.waitForTimeout(500);
+    await atRest(page.getByTestId('btnReportMatch'));
     await screenshot(page, 'game3-settings');
     await page.getByTestId('btnReportMatch').click();
     await expect.poll(() => logs.some((l) => /^ReportedMatch::[A-Za-z0-9+/=]{40,}$/.test(l))).toBe(true);
@@ -82,7 +83,7 @@ describe('a match with the in-game header', () => {
     const { page, errors } = await openMatch('?joined=1');
     await page.getByTestId('btnGameBack').click();
     await page.getByText('Do you want to quit the game?').waitFor();
-    await page.waitForTimeout(500);
+    await atRest(page.getByTestId('btnNo'));
     await screenshot(page, 'game3-quit-joined');
     expect(await page.getByTestId('btnSaveAndQuit').count()).toBe(0);
     await page.getByTestId('btnNo').click();
@@ -140,7 +141,7 @@ describe('a match with the in-game header', () => {
     const { page, errors } = await openMatch(`?players=${seats}`);
     await expect.poll(() => page.evaluate(() => (window as unknown as { __game: GameApi }).__game.foldMe()), { timeout: 30000, interval: 200 }).toBe(true);
     await page.getByTestId('game-summary').waitFor({ timeout: 15000 });
-    await page.waitForTimeout(800);
+    await atRest(page.getByTestId('game-summary'));
     expect(await page.getByTestId(/^summary-row-/).count()).toBe(seats);
     expect(await page.getByTestId(/^summary-medal-/).count()).toBe(seats);
     expect(await page.getByTestId('summary-0-kills').textContent()).toMatch(/^\d+$/);
@@ -164,9 +165,9 @@ describe('a four-seat match with special cells', () => {
         return false;
       }
     }, undefined, { timeout: 20000 });
-    for (const c of ['blue', 'red', 'green', 'yellow']) await page.getByTestId(`frame-${c}`).waitFor();
-    await page.waitForTimeout(1200);
+    for (const c of ['blue', 'red', 'green', 'yellow']) await atRest(page.getByTestId(`frame-${c}`));
     expect(await page.getByTestId(/^meter-/).count()).toBe(4);
+    for (let i = 0; i < 4; i++) await atRest(page.getByTestId(/^meter-/).nth(i));
     await screenshot(page, 'game3-cells');
     expect(errors).toEqual([]);
   });

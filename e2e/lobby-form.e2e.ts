@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
-import { openPhone, pauseClock, screenshot, usePhones, type PhonePage } from './harness/browser';
+import { framesDrawn, openPhone, pauseClock, screenshot, usePhones, type PhonePage } from './harness/browser';
 import { standIns } from './harness/stand-ins';
 
 usePhones();
@@ -279,7 +279,9 @@ describe('update prompt in Chromium', () => {
 
     await page.reload();
     await page.locator('body[data-ready="true"]').waitFor();
-    await page.waitForTimeout(300);
+    // the check has read the skipped version, its last input; a prompt it put up would be drawn by then
+    await expect.poll(() => page.evaluate(() => window.lobbyForm.reads.includes('SKIPPED_APP_VERSION_KEY'))).toBe(true);
+    await framesDrawn(page);
     expect(await page.getByTestId('update-message').count()).toBe(0);
 
     // an hour later the document is fetched again and names a newer version

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openPhone, screenshot, usePhones } from './harness/browser';
+import { atRest, openPhone, screenshot, usePhones } from './harness/browser';
 import { dismissRenamePrompt } from './harness/rename-prompt';
 
 usePhones();
@@ -12,7 +12,8 @@ describe('the lobby as a newcomer sees it', () => {
     expect(await dismissRenamePrompt(page)).toBe(true);
     await expect.poll(() => page.getByTestId('wallet-balance').textContent(), { timeout: 20000 }).toBe('100');
     for (const id of ['lobby-single', 'lobby-friends', 'lobby-footer', 'lobby-logo']) expect(await page.getByTestId(id).count()).toBeGreaterThan(0);
-    await page.waitForTimeout(800);
+    // the play buttons pop in one after the other
+    for (const id of ['lobby-friends', 'lobby-single']) await atRest(page.getByTestId(id).first());
     await screenshot(page, 'lobby');
     expect(phone.errors).toEqual([]);
   });
@@ -22,10 +23,10 @@ describe('the lobby as a newcomer sees it', () => {
     const { page } = phone;
     await page.getByTestId('lobby-single').first().waitFor({ timeout: 20000 });
     await dismissRenamePrompt(page);
-    await page.waitForTimeout(600);
+    await atRest(page.getByTestId('lobby-single').first());
     await page.getByTestId('lobby-single').first().click();
     await page.getByText('Play With Bots').waitFor({ timeout: 10000 });
-    await page.waitForTimeout(600);
+    await atRest(page.getByTestId('play-first'));
     await screenshot(page, 'lobby-single-setup');
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByText('Play With Bots').count(), { timeout: 5000 }).toBe(0);
@@ -40,7 +41,7 @@ describe('the lobby as a newcomer sees it', () => {
     await page.getByTestId('lobby-settings').click();
     await page.getByText('Sounds').waitFor({ timeout: 10000 });
     await page.getByText('Vibration').waitFor();
-    await page.waitForTimeout(500);
+    await atRest(page.getByTestId('settings-done'));
     await screenshot(page, 'lobby-settings');
     await page.getByTestId('settings-done').click();
     await expect.poll(() => page.getByText('Sounds').count(), { timeout: 5000 }).toBe(0);

@@ -2,7 +2,7 @@
 // set-up, a whole match against three bots to the summary, play again, leaving and resuming.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openPhone, screenshot, usePhones } from './harness/browser';
+import { atRest, openPhone, screenshot, usePhones } from './harness/browser';
 import { dismissRenamePrompt } from './harness/rename-prompt';
 import { leaveMatch, pawnSpots, playMoves, reopenPage, settledPawnSpots, playToSummary, runUntil, shown, startSingle, waitForBoard, waitForLobby, NEAR_THE_END } from './harness/road';
 import { standIns } from './harness/stand-ins';
@@ -94,10 +94,45 @@ async function expectResumed(page: Page, before: Record<string, string>) {
   await runUntil(page, () => userToRoll(page), "the die in the user's corner", 8000, 200);
 }
 
+/** the app's log of its account sync: a pass starts, and the server answers it */
+interface SyncLog {
+  begun: number;
+  /** a pass was sent and its answer not yet in (a refused pass stays out) */
+  out: boolean;
+}
+
+function watchSyncs(page: Page): SyncLog {
+  const log: SyncLog = { begun: 0, out: false };
+  page.on('console', (m) => {
+    const text = m.text();
+    if (text.startsWith('[SyncManager] Syncing ')) {
+      log.begun++;
+      log.out = true;
+    } else if (text.startsWith('[SyncManager] Sync Sent. status: ') && !/status:\s+false$/.test(text)) log.out = false;
+  });
+  return log;
+}
+
+/**
+ * Waits until no sync pass is out, nor one that was asked for during the last and waits out the
+ * second between passes: the server then holds every account action the page dispatched.
+ */
+async function syncsDone(page: Page, log: SyncLog): Promise<void> {
+  for (;;) {
+    await expect.poll(() => log.out, { timeout: 10000 }).toBe(false);
+    const begun = log.begun;
+    await page.clock.runFor(1000);
+    // what the page logged while its clock ran is in before this answer
+    await page.evaluate(() => 0);
+    if (log.begun === begun) return;
+  }
+}
+
 describe('a double tap on Play', () => {
   it('charges one diamond and opens one game', async () => {
     const phone = await openPhone('/', { clock: true });
     const { page } = phone;
+    const syncs = watchSyncs(page);
     await waitForLobby(page, 100);
     await page.getByTestId('lobby-single').first().click();
     await runUntil(page, () => shown(page, 'play-first'), 'the set-up modal', 10000, 200);
@@ -110,7 +145,8 @@ describe('a double tap on Play', () => {
     await page.clock.runFor(3000);
     expect(await page.getByTestId('board-image').count()).toBe(1);
     await expect.poll(() => serverRubies(page), { timeout: 10000 }).toBe(99);
-    await page.waitForTimeout(1000);
+    // a second charge would go out with the next pass
+    await syncsDone(page, syncs);
     expect(await serverRubies(page)).toBe(99);
     expect(phone.errors).toEqual([]);
   });
@@ -276,10 +312,14 @@ describe('the root view', () => {
       const { page } = phone;
       await dismissRenamePrompt(page);
       await page.getByTestId('update-message').waitFor({ timeout: 20000 });
-      await page.waitForTimeout(600);
+      await atRest(page.getByTestId('update-message'));
       await screenshot(page, 'road-forced-update');
+      // the test ids on the way from the window down to what takes the tap
+      await page.evaluate(() => document.addEventListener('click', (e) => ((window as unknown as { tapPath?: string[] }).tapPath = e.composedPath().flatMap((n) => (n instanceof Element && n.getAttribute('data-testid')) || [])), { capture: true, once: true }));
       await page.getByTestId('lobby-single').first().click({ force: true });
-      await page.waitForTimeout(600);
+      const tapPath = await page.waitForFunction(() => (window as unknown as { tapPath?: string[] }).tapPath);
+      // the prompt took the tap: the single button never heard of it
+      expect(await tapPath.jsonValue()).not.toContain('lobby-single');
       expect(await page.getByTestId('play-first').count()).toBe(0);
       expect(await page.getByTestId('update-message').count()).toBe(1);
       expect(phone.errors).toEqual([]);

@@ -1,6 +1,6 @@
 // The profile screens and the profile-picture store in Chromium against the platform-server stand-in.
 import { describe, expect, it } from 'vitest';
-import { screenshot, usePhones } from './harness/browser';
+import { atRest, framesDrawn, screenshot, usePhones } from './harness/browser';
 import { gridAtRest, pageState, serverState, start, startPastPrompt } from './harness/store-page';
 
 usePhones();
@@ -10,8 +10,7 @@ describe('the profile', () => {
     const phone = await start();
     const { page } = phone;
     const field = page.getByTestId('name-field');
-    await field.waitFor();
-    await page.waitForTimeout(500);
+    await atRest(field);
     await screenshot(page, 'profile-rename-prompt');
     await field.fill('VarnisBoy');
     await page.getByTestId('name-confirm').click();
@@ -21,7 +20,7 @@ describe('the profile', () => {
     await page.getByTestId('lobby-profile').click();
     await page.getByTestId('profile-form').waitFor();
     await expect.poll(() => page.getByTestId('text-name').textContent()).toContain('VarnisBoy');
-    await page.waitForTimeout(600);
+    await atRest(page.getByTestId('profile-form'));
     await screenshot(page, 'profile-form');
     expect(phone.errors).toEqual([]);
   });
@@ -36,11 +35,11 @@ describe('the profile', () => {
     // tapping the selected hero does nothing
     await gridAtRest(page, '1H');
     await page.getByTestId('store-item-1H').click();
-    await page.waitForTimeout(300);
+    // a modal the tap opened would be drawn by then
+    await framesDrawn(page);
     expect(await page.getByTestId('use-item-modal').count()).toBe(0);
     await page.getByTestId('store-item-2H').click();
-    await page.getByTestId('use-item-modal').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page.getByTestId('use-item-modal'));
     await screenshot(page, 'store-use-modal');
     await page.getByTestId('store-yes').click();
     await expect.poll(async () => (await pageState(phone)).engineConfigs?.ludo?.generic?.pawnHeroId, { timeout: 10000 }).toBe('2H');
@@ -48,8 +47,7 @@ describe('the profile', () => {
     // back on the form page
     await page.getByTestId('profile-form').waitFor();
     await page.getByTestId('input-country').click();
-    await page.getByTestId('country-selection').waitFor();
-    await page.waitForTimeout(500);
+    await atRest(page.getByTestId('country-selection'));
     await screenshot(page, 'profile-country-list');
     await page.getByTestId('country-in').click();
     await expect.poll(async () => (await pageState(phone)).profile.country, { timeout: 10000 }).toBe('in');
@@ -69,8 +67,8 @@ describe('the profile', () => {
     await page.getByTestId('sign-in-sheet-google').waitFor();
     await page.getByTestId('sign-in-identity-g-100001').click();
     await expect.poll(async () => (await pageState(phone)).profile.type, { timeout: 10000 }).toBe('google');
-    await page.getByTestId('login-delete').waitFor();
-    await page.waitForTimeout(400);
+    await page.getByTestId('sign-in-sheet-google').waitFor({ state: 'detached' });
+    await atRest(page.getByTestId('login-delete'));
     await screenshot(page, 'profile-signed-in-google');
 
     await page.getByTestId('login-guest').click();
@@ -82,8 +80,7 @@ describe('the profile', () => {
     await expect.poll(async () => (await pageState(phone)).profile.type, { timeout: 10000 }).toBe('google');
     const googleId = (await pageState(phone)).profile.clientId;
     await page.getByTestId('login-delete').click();
-    await page.getByTestId('delete-account').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page.getByTestId('delete-account'));
     await screenshot(page, 'profile-delete-account');
     await page.getByTestId('delete-confirm').click();
     await expect.poll(() => page.getByTestId('delete-account').count(), { timeout: 10000 }).toBe(0);

@@ -1,7 +1,7 @@
 // The store and the wallet's video in Chromium against the platform-server stand-in.
 import { describe, expect, it } from 'vitest';
-import { screenshot, usePhones } from './harness/browser';
-import { gridAtRest, pageState, serverState, startPastPrompt } from './harness/store-page';
+import { atRest, screenshot, usePhones } from './harness/browser';
+import { gridAtRest, pageState, serverState, startPastPrompt, synced } from './harness/store-page';
 
 usePhones();
 
@@ -23,8 +23,7 @@ describe('the store', () => {
     const firstId = (await first.getAttribute('data-testid'))!.replace('store-item-', '');
     expect(firstId).toBe('33H');
     await first.click();
-    await page.getByTestId('buy-item-modal').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page.getByTestId('buy-item-modal'));
     await screenshot(page, 'store-buy-modal');
     await page.getByTestId('store-buy').click();
     await expect.poll(async () => (await pageState(phone)).currencies.rubies, { timeout: 10000 }).toBe(rubies - 10);
@@ -36,17 +35,20 @@ describe('the store', () => {
     await page.getByTestId('open-store').click();
     await page.getByTestId('pawn-selection').waitFor();
     await expect.poll(() => page.getByTestId(`store-item-${firstId}`).getByTestId('item-count').textContent()).toBe('10/10');
-    await page.waitForTimeout(900);
+    await atRest(page.getByTestId('pawn-selection'));
+    await gridAtRest(page, firstId);
     await screenshot(page, 'store-after-purchase');
     // a dice skin is previewed as its cube, which rolls on a tap
     await page.getByTestId('store-item-diceBubly').click();
     await page.getByTestId('buy-item-modal').waitFor();
     const cube = page.getByTestId('dice-preview');
     await expect.poll(() => cube.getAttribute('aria-label')).toBe('Dice showing 1');
-    await page.waitForTimeout(400);
+    await atRest(page.getByTestId('buy-item-modal'));
     await screenshot(page, 'store-dice-preview');
     await cube.click();
-    await page.waitForTimeout(600);
+    // the cube turns at least once, whatever face it lands on, and ends with that face to the front
+    const face = Number((await cube.getAttribute('aria-label'))?.replace('Dice showing ', ''));
+    await atRest(cube.locator(':scope > *').nth(face - 1));
     await screenshot(page, 'store-dice-rolled');
     await page.getByTestId('btnMenuBack').last().click();
     await expect.poll(() => page.getByTestId('buy-item-modal').count()).toBe(0);
@@ -82,7 +84,8 @@ describe('the store', () => {
     await page.getByTestId('store-item-33H').click();
     await page.getByTestId('store-yes').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { storeProfile: { matchChanges: string[] } }).storeProfile.matchChanges)).toEqual(['pawn:33H', 'pawn:1H', 'pawn:33H']);
-    await page.waitForTimeout(500);
+    // a use would be spent with the change itself; once the server holds all the page did, none was
+    await synced(phone);
     expect(((await pageState(phone)).items as Record<string, { quantity: number }>)['3'].quantity).toBe(9);
     expect(phone.errors).toEqual([]);
   });

@@ -107,7 +107,8 @@ describe('the wallet in the lobby', () => {
   it('a video watched to its end: the wallet rises from 100 to 110 only once the server has credited it', async () => {
     const phone = await lobby();
     const { page } = phone;
-    await page.waitForTimeout(600);
+    // the play buttons pop in on the page's clock
+    await page.clock.runFor(1000);
     await screenshot(page, 'wallet-lobby');
     await page.getByTestId('wallet').screenshot({ path: path.join(screenshotDir, 'wallet-chip.png') });
     const claims = recordClaims(page);
@@ -124,7 +125,8 @@ describe('the wallet in the lobby', () => {
     await page.getByTestId('wallet').click();
     await page.getByText('by watching a short video.').waitFor();
     await waitForWatchAd(page);
-    await page.waitForTimeout(400);
+    // the modal springs in on the page's clock
+    await page.clock.runFor(600);
     await screenshot(page, 'wallet-modal-before');
     await watchToTheEnd(page);
     await screenshot(page, 'wallet-video-end');
@@ -144,7 +146,7 @@ describe('the wallet in the lobby', () => {
     await page.getByText('You received 10 Diamonds.').waitFor({ timeout: 5000 });
     expect(claims).toHaveLength(1);
     expect(await serverRubies(claims[0].userId)).toBe(110);
-    await page.waitForTimeout(400);
+    await page.clock.runFor(600);
     await screenshot(page, 'wallet-modal-after');
     // every ad event went out as a server event; the earning was logged once, after the credit
     await expect.poll(() => adServerValues(analyticsFrom), { timeout: 10000 }).toEqual(['loaded', 'opened', 'earned_reward', null, 'loaded']);
@@ -275,9 +277,10 @@ describe('the wallet in the lobby', () => {
     const answers = [await postClaim(signed), await postClaim(signed, claims[0].authorization)];
     expect(answers.map((a) => a.status)).toEqual([401, 400]);
     await page.clock.runFor(2000);
-    await page.waitForTimeout(500);
-    expect(await balance(page)).toBe('110');
+    // the server credits, and sends the credit to the page, before it answers: with nothing
+    // credited there, nothing is on its way to the page either
     expect(await serverRubies(clientId)).toBe(110);
+    expect(await balance(page)).toBe('110');
     // nothing in the page's bundle can sign a reward
     const bundle = await page.evaluate(async () => Promise.all([...document.scripts].filter((x) => x.src).map(async (x) => (await fetch(x.src)).text())));
     expect(bundle.join('\n')).not.toMatch(/local-ad-reward-key|AD_REWARD_VERIFY_KEY/);

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, expect, inject } from 'vitest';
 import { standIns } from './stand-ins';
 
@@ -149,6 +149,63 @@ export async function pauseClock(page: Page, aheadMs: number): Promise<void> {
       if (tries >= 20 || !/to the past/.test(String(e))) throw e;
     }
   }
+}
+
+/**
+ * Waits until the element is there and still: its box, and how opaque it shows through its
+ * ancestors, the same over `frames` animation frames in a row. A control still sliding in takes a
+ * click at the wrong place, and a screenshot of a half-slid modal shows nothing. The frames are the
+ * page clock's, so a page whose clock is paused is pushed on with its clock instead.
+ */
+export async function atRest(locator: Locator, { frames = 3, timeout = 10000 }: { frames?: number; timeout?: number } = {}): Promise<void> {
+  const until = Date.now() + timeout;
+  const late = () => new Error(`${locator} not at rest within ${timeout} ms (a paused page clock gives no frames)`);
+  for (;;) {
+    if (Date.now() > until) throw late();
+    await locator.waitFor({ timeout: Math.max(1, until - Date.now()) });
+    // a look ends after a second or so of frames, or when React put another element in its place
+    const look = locator
+      .evaluate(
+        (el, n) =>
+          new Promise<boolean>((resolve) => {
+            let last = '';
+            let same = 0;
+            let seen = 0;
+            const step = () => {
+              if (!el.isConnected) return resolve(false);
+              const r = el.getBoundingClientRect();
+              let opacity = 1;
+              for (let e: Element | null = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+              const now = `${r.x},${r.y},${r.width},${r.height},${opacity}`;
+              same = now === last ? same + 1 : 0;
+              last = now;
+              if (same >= n) resolve(r.width > 0 && r.height > 0 && opacity > 0);
+              else if (++seen > 60) resolve(false);
+              else requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          }),
+        frames,
+      )
+      .catch(() => false);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), Math.max(1, until - Date.now()))));
+    const still = await Promise.race([look, deadline]).finally(() => clearTimeout(timer));
+    if (still === null) throw late();
+    if (still) return;
+  }
+}
+
+/**
+ * Waits for the page to draw `frames` more frames: whatever an input before it set off in the page
+ * (a render, a modal mounting) is on screen by then, so a check that something did not happen
+ * means it. A page whose clock is paused draws none.
+ */
+export async function framesDrawn(page: Page, frames = 2): Promise<void> {
+  await page.evaluate((n) => new Promise<void>((resolve) => {
+    const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+    step(n);
+  }), frames);
 }
 
 export const screenshotDir = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../test-results/screens');

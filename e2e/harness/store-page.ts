@@ -18,6 +18,14 @@ export async function serverState(clientId: string): Promise<ServerState | null>
 export type PageState = { profile: { name: string; type: string; clientId: string; country?: string; picture?: string }; currencies: { rubies: number }; engineConfigs?: { ludo?: { generic?: Record<string, unknown> } }; items?: unknown };
 export const pageState = (p: PhonePage) => p.page.evaluate(() => (window as unknown as { storeProfile: { state(): PageState } }).storeProfile.state());
 
+/**
+ * Waits until the server has taken and echoed back every account action the page applied: what
+ * the page spent, the server holds too.
+ */
+export async function synced(phone: PhonePage): Promise<void> {
+  await expect.poll(() => phone.page.evaluate(() => (window as unknown as { storeProfile: { unconfirmed(): number } }).storeProfile.unconfirmed()), { timeout: 10000 }).toBe(0);
+}
+
 /** A fresh guest on the page once its wallet shows; the page asks it for a name. */
 export async function start(options: PhoneOptions = {}): Promise<PhonePage> {
   const p = await openPhone('/e2e/pages/store-profile.html', options);

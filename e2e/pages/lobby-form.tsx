@@ -21,6 +21,16 @@ import { LobbyModalLayer, ModalMenu, titleImages, useModalBackEvent, useToggleHe
 import { useUpdateGamePopup } from '../../src/screens/Lobby/UpdateGamePopup';
 
 installBrowserDevices();
+// the keys read from the store, in order: the update check reads the skipped version last
+const reads: string[] = [];
+const stored = keyValueStore.get();
+keyValueStore.provide({
+  getItem: (key) => (reads.push(key), stored.getItem(key)),
+  setItem: (key, value) => stored.setItem(key, value),
+  removeItem: (key) => stored.removeItem(key),
+  getAllKeys: () => stored.getAllKeys(),
+  clear: () => stored.clear(),
+});
 // the document comes from this run's platform-server stand-in, as in the app
 remoteConfig.provide(new HttpRemoteConfig(`${platformAddresses().origin}/remote-config.json`, keyValueStore.get()));
 const links = new RecordingLinking();
@@ -32,10 +42,10 @@ const account = new ReferenceMultiple<AccountStateLike>({ currencies: { rubies: 
 
 declare global {
   interface Window {
-    lobbyForm: { submitted: Array<{ from: string; values: LudoFormValues }>; opened: string[]; setRubies(n: number): void };
+    lobbyForm: { submitted: Array<{ from: string; values: LudoFormValues }>; opened: string[]; reads: string[]; setRubies(n: number): void };
   }
 }
-window.lobbyForm = { submitted: [], opened: links.opened, setRubies: (n) => account.setValue({ currencies: { rubies: n } }) };
+window.lobbyForm = { submitted: [], opened: links.opened, reads, setRubies: (n) => account.setValue({ currencies: { rubies: n } }) };
 
 function RulesPage() {
   useToggleHelp(true);

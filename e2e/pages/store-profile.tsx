@@ -30,7 +30,7 @@ void setupProfileImagesDir();
 
 declare global {
   interface Window {
-    storeProfile: { state(): unknown; matchChanges: string[]; spend(diamonds: number): void; savePicture(base64: string): Promise<string>; pictureOf(hash: string): Promise<string> };
+    storeProfile: { state(): unknown; unconfirmed(): number; matchChanges: string[]; spend(diamonds: number): void; savePicture(base64: string): Promise<string>; pictureOf(hash: string): Promise<string> };
   }
 }
 
@@ -41,6 +41,11 @@ const seat = { pawnHeroId: '1H', diceId: 'default', pawnDiceCache: ['1H', 'defau
 
 window.storeProfile = {
   state: () => SuperApp.state.get(),
+  // how many of the page's account actions the server has not echoed back yet
+  unconfirmed: () => {
+    const store = SuperApp.actionStore;
+    return store ? store.unsyncedState.get().deviceSequenceNumber - store.syncedState.get().deviceSequenceNumber : -1;
+  },
   matchChanges,
   // a game start with that buy-in: the way a test lowers the balance
   spend: (diamonds) => void SuperApp.dispatch(StartGameAction.create(settings.LUDO_ENGINE_ID, diamonds, RoomType.Single)),
