@@ -4,20 +4,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhone, screenshot, usePhones } from './harness/browser';
 import { runUntil, shown, shownWithPrefix, startPassAndPlay, startSingle, waitForLobby } from './harness/road';
-import { standIns } from './harness/stand-ins';
+import { pageServerRubies } from './harness/server-account';
 
 usePhones();
-
-const platform = `http://${standIns().platformHost}`;
-
-/** the diamonds the platform stand-in holds for the page's account */
-async function serverRubies(page: Page): Promise<number | undefined> {
-  const raw = await page.evaluate(() => localStorage.getItem('kv:__CURRENT_USER_ID__'));
-  const clientId = raw?.startsWith('"') ? JSON.parse(raw) : raw;
-  if (!clientId) return undefined;
-  const res = await fetch(`${platform}/__test/state?clientId=${encodeURIComponent(clientId)}`);
-  return res.ok ? ((await res.json()) as { currencies: { rubies: number } }).currencies.rubies : undefined;
-}
 
 /** the colours of the frames in play, the user's (the lowest on the screen) first */
 async function frameColours(page: Page): Promise<string[]> {
@@ -78,7 +67,7 @@ describe('the change-of-look modal from the frames', () => {
     await page.getByTestId('store-buy').click();
     // the purchase is the server's (100, less the start's 1 and the hero's 10): wait for it in real
     // time, so the request's page-clock timeout cannot run out while the server still answers
-    await expect.poll(() => serverRubies(page), { timeout: 15000 }).toBe(89);
+    await expect.poll(() => pageServerRubies(page), { timeout: 15000 }).toBe(89);
     await runUntil(page, async () => (await heroesOf(page, colour)).every((h) => h === '33H'), 'the pawns in the new hero', 20000, 200);
     await page.clock.runFor(1000);
     await screenshot(page, 'look-changed');

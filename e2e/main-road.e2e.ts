@@ -1,30 +1,18 @@
 // The main road in the real app, as a newcomer with an empty browser profile: lobby, single-player
-// set-up, a whole match against three bots to the summary, play again, leaving and resuming.
+// set-up, a whole match against three bots to the summary, play again, a double tap on Play, the
+// root view's switches, crash reports and a forced update. Leaving and resuming are in main-road-leaving.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { atRest, openPhone, screenshot, usePhones } from './harness/browser';
 import { dismissRenamePrompt } from './harness/rename-prompt';
-import { leaveMatch, pawnSpots, playMoves, reopenPage, settledPawnSpots, playToSummary, runUntil, shown, startSingle, waitForBoard, waitForLobby, NEAR_THE_END } from './harness/road';
+import { leaveMatch, playMoves, playToSummary, runUntil, shown, startSingle, waitForBoard, waitForLobby, NEAR_THE_END } from './harness/road';
+import { pageServerRubies } from './harness/server-account';
 import { standIns } from './harness/stand-ins';
 
 usePhones();
 
 const platform = `http://${standIns().platformHost}`;
-
-/** the account as the platform stand-in holds it */
-interface ServerAccount {
-  currencies: { rubies: number };
-  engineConfigs?: { ludo?: { generic?: Record<string, unknown> } };
-}
-async function serverState(page: Page): Promise<ServerAccount | null> {
-  const raw = await page.evaluate(() => localStorage.getItem('kv:__CURRENT_USER_ID__'));
-  const clientId = raw?.startsWith('"') ? JSON.parse(raw) : raw;
-  if (!clientId) return null;
-  const res = await fetch(`${platform}/__test/state?clientId=${encodeURIComponent(clientId)}`);
-  return res.ok ? res.json() : null;
-}
-const serverRubies = async (page: Page) => (await serverState(page))?.currencies.rubies;
-
+const serverRubies = pageServerRubies;
 
 describe('from the lobby to the end of a match', () => {
   it('charges a diamond per start, plays a whole match to a ranked summary, and Play Again charges again', async () => {
@@ -74,25 +62,6 @@ describe('from the lobby to the end of a match', () => {
     expect(phone.errors).toEqual([]);
   }, 120000);
 });
-
-/** the die waits in the user's corner (lower left) */
-async function userToRoll(page: Page): Promise<boolean> {
-  const box = await page.getByTestId('dice').boundingBox();
-  return !!box && box.y > 844 / 2 && box.x < 390 / 2;
-}
-
-/** the pawns stand where they stood and the user is to roll again */
-async function expectResumed(page: Page, before: Record<string, string>) {
-  await waitForBoard(page);
-  expect(await page.getByTestId('play-first').count()).toBe(0);
-  // a short match's few actions are played back on the board (a long one is caught up at once)
-  const same = async () => JSON.stringify(await pawnSpots(page)) === JSON.stringify(before);
-  await runUntil(page, same, 'the pawns back where they were', 40000, 250).catch(async (e) => {
-    throw new Error(`${(e as Error).message}: now ${JSON.stringify(await pawnSpots(page))}, before ${JSON.stringify(before)}`);
-  });
-  expect(await settledPawnSpots(page)).toEqual(before);
-  await runUntil(page, () => userToRoll(page), "the die in the user's corner", 8000, 200);
-}
 
 /** the app's log of its account sync: a pass starts, and the server answers it */
 interface SyncLog {
@@ -150,90 +119,6 @@ describe('a double tap on Play', () => {
     expect(await serverRubies(page)).toBe(99);
     expect(phone.errors).toEqual([]);
   });
-});
-
-describe('leaving a match and coming back', () => {
-  it('"Save & Quit", a reload and the single button resume the match where it was', async () => {
-    const phone = await openPhone('/', { clock: true });
-    const { page } = phone;
-    await waitForLobby(page, 100);
-    await startSingle(page, 4);
-    await playMoves(page, 3);
-    const before = await settledPawnSpots(page);
-    expect(Object.keys(before)).toHaveLength(16);
-    await screenshot(page, 'road-before-save');
-    await leaveMatch(page, 'btnSaveAndQuit');
-    await waitForLobby(page, 99);
-
-    await page.reload();
-    await waitForLobby(page, 99);
-    await page.getByTestId('lobby-single').first().click();
-    await expectResumed(page, before);
-    await screenshot(page, 'road-resumed');
-    // it plays on, and no second diamond went on the resumed match
-    await playMoves(page, 1);
-    expect(await serverRubies(page)).toBe(99);
-    expect(phone.errors).toEqual([]);
-  }, 110000);
-
-  it('closing the page mid-match saves it, and the reopened app resumes it', async () => {
-    const phone = await openPhone('/', { clock: true });
-    const { page, context, errors } = phone;
-    await waitForLobby(page, 100);
-    await startSingle(page, 2);
-    await playMoves(page, 2);
-    const before = await settledPawnSpots(page);
-    await page.close({ runBeforeUnload: true });
-
-    const again = await reopenPage(context, phone.baseUrl + '/', errors);
-    await waitForLobby(again, 99);
-    await again.getByTestId('lobby-single').first().click();
-    await expectResumed(again, before);
-    expect(errors).toEqual([]);
-  }, 110000);
-});
-
-describe('without the platform server', () => {
-  it('starts and plays as a guest offline; once the server is back the account actions reach it in order', async () => {
-    // the browser reports each refused request of the unreachable server itself
-    const phone = await openPhone('/e2e/pages/blank.html', { clock: true, allowErrors: [/ERR_CONNECTION_REFUSED/] });
-    const { page, context } = phone;
-    const host = standIns().platformHost;
-    // the server is unreachable: every request and socket to it fails
-    let down = true;
-    const cut = (url: URL) => url.host === host;
-    await context.route(cut, (r) => (down ? r.abort('connectionrefused') : r.continue()));
-    await context.routeWebSocket(cut, (ws) => {
-      if (down) ws.close();
-      else ws.connectToServer();
-    });
-    await page.goto(phone.baseUrl + '/');
-    await waitForLobby(page, 100);
-    // sound off, on, off: the last word wins only if they arrive in order
-    await page.getByTestId('lobby-settings').click();
-    await runUntil(page, () => shown(page, 'switch-Sounds'), 'the settings menu', 10000, 200);
-    for (let i = 0; i < 3; i++) {
-      await page.getByTestId('switch-Sounds').click();
-      await page.clock.runFor(300);
-    }
-    await page.getByTestId('settings-done').click();
-    await page.clock.runFor(800);
-    await startSingle(page, 2);
-    await playMoves(page, 2);
-    await leaveMatch(page, 'btnQuit');
-    await waitForLobby(page, 99);
-    await startSingle(page, 2);
-    await playMoves(page, 1);
-    await leaveMatch(page, 'btnQuit');
-    await waitForLobby(page, 98);
-    expect(await serverState(page)).toBeNull();
-
-    down = false;
-    await page.clock.runFor(30000);
-    await expect.poll(async () => { await page.clock.runFor(2000); return serverRubies(page); }, { timeout: 30000 }).toBe(98);
-    expect((await serverState(page))?.engineConfigs?.ludo?.generic?.sound).toBe(false);
-    expect(phone.errors).toEqual([]);
-  }, 110000);
 });
 
 /** counts of sounds played and vibrations asked for, from the page's start */

@@ -2,16 +2,11 @@
 // and an account action dispatched on the page reaches the server.
 import { describe, expect, it } from 'vitest';
 import { openPhone, screenshot, usePhones } from './harness/browser';
-import { standIns } from './harness/stand-ins';
+import { serverAccount } from './harness/server-account';
 
 usePhones();
 
 type PageApi = { clientId(): string; status(): number; startGame(): number | undefined; signIn(type: string): void };
-
-async function serverState(clientId: string): Promise<{ serverSequenceNumber: number; currencies: { rubies: number } } | null> {
-  const res = await fetch(`http://${standIns().platformHost}/__test/state?clientId=${encodeURIComponent(clientId)}`);
-  return res.ok ? res.json() : null;
-}
 
 describe('the platform in the browser', () => {
   it('starts as a guest, goes online and uploads an account action', async () => {
@@ -23,12 +18,12 @@ describe('the platform in the browser', () => {
     expect(await page.getByTestId('name').textContent()).toMatch(/^G-\d{7}$/);
     const clientId = await page.evaluate(() => (globalThis as unknown as { __platform: PageApi }).__platform.clientId());
     // the server's own first action records the new account's profile
-    expect((await serverState(clientId))?.serverSequenceNumber).toBe(1);
+    expect((await serverAccount(clientId))?.serverSequenceNumber).toBe(1);
 
     const rubies = await page.evaluate(() => (globalThis as unknown as { __platform: PageApi }).__platform.startGame());
     expect(rubies).toBe(99);
-    await expect.poll(async () => (await serverState(clientId))?.serverSequenceNumber, { timeout: 10000 }).toBe(2);
-    expect((await serverState(clientId))?.currencies.rubies).toBe(99);
+    await expect.poll(async () => (await serverAccount(clientId))?.serverSequenceNumber, { timeout: 10000 }).toBe(2);
+    expect((await serverAccount(clientId))?.currencies.rubies).toBe(99);
     await expect.poll(() => page.getByTestId('rubies').textContent()).toBe('Diamonds: 99');
     await screenshot(page, 'platform-account');
     expect(phone.errors).toEqual([]);

@@ -7,6 +7,7 @@ import type { Page, Request, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhone, pauseClock, screenshot, screenshotDir, usePhones, type PhonePage } from './harness/browser';
 import { dismissRenamePrompt } from './harness/rename-prompt';
+import { serverAccount } from './harness/server-account';
 import { standIns } from './harness/stand-ins';
 
 usePhones();
@@ -86,10 +87,7 @@ async function adServerValues(from: number): Promise<(string | null)[]> {
     .map((r) => r.params.server_value ?? null);
 }
 
-async function serverRubies(clientId: string): Promise<number | undefined> {
-  const res = await fetch(`http://${standIns().platformHost}/__test/state?clientId=${encodeURIComponent(clientId)}`);
-  return res.ok ? ((await res.json()) as { currencies: { rubies: number } }).currencies.rubies : undefined;
-}
+const serverRubies = async (clientId: string) => (await serverAccount(clientId))?.currencies.rubies;
 
 /** opens the modal, waits for a loaded ad and plays the video to its end (the close button still up) */
 async function watchToTheEnd(page: Page): Promise<void> {

@@ -2,18 +2,8 @@
 // stand-in: the page's account as it holds it, the server's, and the store grid at rest.
 import { expect } from 'vitest';
 import { openPhone, type PhoneOptions, type PhonePage } from './browser';
-import { standIns } from './stand-ins';
 
-export interface ServerState {
-  currencies: { rubies: number };
-  items?: Record<string, { quantity: number }>;
-  profile: { name: string; type: string; clientId: string };
-}
-
-export async function serverState(clientId: string): Promise<ServerState | null> {
-  const res = await fetch(`http://${standIns().platformHost}/__test/state?clientId=${encodeURIComponent(clientId)}`);
-  return res.ok ? res.json() : null;
-}
+export { serverAccount as serverState } from './server-account';
 
 export type PageState = { profile: { name: string; type: string; clientId: string; country?: string; picture?: string }; currencies: { rubies: number }; engineConfigs?: { ludo?: { generic?: Record<string, unknown> } }; items?: unknown };
 export const pageState = (p: PhonePage) => p.page.evaluate(() => (window as unknown as { storeProfile: { state(): PageState } }).storeProfile.state());
