@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import { readdirSync } from 'node:fs';
 import { connect as connectTcp } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket, type ClientOptions } from 'ws';
 import { decodeBridge, encodeBridge, OP_BIND, OP_BOUND, OP_ERROR } from '../../device/datagram/bridge-protocol';
 import { BridgeDatagramService } from '../../device/datagram/browser';
+import { NodeDatagramService } from '../../device/datagram/node';
+import type { DatagramSocket } from '../../device/datagram';
 import { adaptSocket } from '../../device/websocket/adapt';
 import { UdpSocket } from '../../match/udp';
 import { Num, Recorder, testOracle, Token } from '../../match/udp/test-support/fixtures';
@@ -189,21 +190,30 @@ async function deafPage(b: DatagramBridge, phone: string) {
 }
 
 /** the descriptors this process holds open: sockets among them */
-const openDescriptors = () => readdirSync('/proc/self/fd').length;
-
 describe('datagram bridge under a hostile page', () => {
   it('in udp mode, a burst of 200 binds on one page socket binds one real socket, and none is left once the page goes', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // the bridge's own sockets are counted: the process's descriptors are shared with other test files
+    const live = new Set<DatagramSocket>();
+    const realBind = NodeDatagramService.prototype.bind;
+    const bind = vi.spyOn(NodeDatagramService.prototype, 'bind').mockImplementation(async function (this: NodeDatagramService, port) {
+      const s = await realBind.call(this, port);
+      live.add(s);
+      const close = s.close.bind(s);
+      s.close = () => (live.delete(s), close());
+      return s;
+    });
     const b = await bridge('udp');
-    const before = openDescriptors();
     const page = rawSocket(b.url, 'burst');
     expect(await page.opened).toBe(true);
     for (let i = 0; i < 200; i++) page.ws.send(encodeBridge({ op: OP_BIND, port: 0 }));
     await until(() => page.got.length === 200);
     expect(page.got.filter((m) => !(m instanceof Error) && m.op === OP_BOUND)).toHaveLength(1);
     expect(page.got.filter((m) => !(m instanceof Error) && m.op === OP_ERROR)).toHaveLength(199);
+    expect(bind).toHaveBeenCalledTimes(1);
+    expect(live.size).toBe(1);
     page.ws.close();
-    await until(() => openDescriptors() <= before);
+    await until(() => live.size === 0);
   });
 
   it('keeps at most its limit waiting for a page that stops reading, dropping the rest', async () => {
