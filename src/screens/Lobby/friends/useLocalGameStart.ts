@@ -2,13 +2,9 @@
 import { useGuardedStart } from '../home/guardedStart';
 import type { LudoState } from '../../../../engine';
 import type { Match } from '../../../../engine/framework';
-import { defaultRouter } from '../../../../games-common/router';
 import { MatchStorage } from '../../../../match/saved';
-import { SuperApp } from '../../../../platform';
-import { KesmorConfig, updateConfig, type KesmorSettings } from '../../../../platform/shell';
 import type { RoomRecord } from '../home/createRoom';
-import { openOfflineGame } from '../home/openOfflineGame';
-import { SINGLE_ENGINE, useProfileWithPawnPrefs } from '../home/singleButton';
+import { appStartDeps, SINGLE_ENGINE, useProfileWithPawnPrefs } from '../home/singleButton';
 import { startLocalGame } from './localStart';
 
 export function localMatchStorage(clientId: string) {
@@ -20,19 +16,7 @@ export function useLocalGameStart() {
   const profile = useProfileWithPawnPrefs();
   return useGuardedStart(
     (room: RoomRecord, names: readonly string[], prevMatch?: Match<LudoState> | null) => {
-      startLocalGame(
-        {
-          app: SuperApp,
-          profile,
-          storage: localMatchStorage(profile.id),
-          updateConfig: (c) => updateConfig(KesmorConfig, c as unknown as KesmorSettings),
-          pop: () => defaultRouter.pop(),
-          openGame: openOfflineGame,
-        },
-        room,
-        names,
-        prevMatch,
-      );
+      startLocalGame(appStartDeps(profile, localMatchStorage(profile.id)), room, names, prevMatch);
     },
     [profile],
   );

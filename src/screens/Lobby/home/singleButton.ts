@@ -13,7 +13,7 @@ import { getPawnPrefs } from '../prefs';
 import type { RoomRecord } from './createRoom';
 import { useGuardedStart } from './guardedStart';
 import { openOfflineGame } from './openOfflineGame';
-import { startSingleGame, type ProfileWithPawnPrefs } from './singleStart';
+import { startSingleGame, type ProfileWithPawnPrefs, type SingleStartDeps } from './singleStart';
 
 export const SINGLE_ENGINE = { code: 'ludo', version: 1 };
 
@@ -30,24 +30,24 @@ export function useProfileWithPawnPrefs(): ProfileWithPawnPrefs {
   };
 }
 
+/** What a start on this phone needs of the app: the account, the shell's config, the router and the game screen. */
+export function appStartDeps(profile: ProfileWithPawnPrefs, storage: SingleStartDeps['storage']): SingleStartDeps {
+  return {
+    app: SuperApp,
+    profile,
+    storage,
+    updateConfig: (c) => updateConfig(KesmorConfig, c as unknown as KesmorSettings),
+    pop: () => defaultRouter.pop(),
+    openGame: openOfflineGame,
+  };
+}
+
 /** The start function, one at a time (see `useGuardedStart`). */
 export function useSingleGameStart() {
   const profile = useProfileWithPawnPrefs();
   return useGuardedStart(
     (room: RoomRecord, bots: number, prevMatch?: Match<LudoState>) => {
-      startSingleGame(
-        {
-          app: SuperApp,
-          profile,
-          storage: MatchStorage.createSingle(SINGLE_ENGINE, { clientId: profile.id }),
-          updateConfig: (c) => updateConfig(KesmorConfig, c as unknown as KesmorSettings),
-          pop: () => defaultRouter.pop(),
-          openGame: openOfflineGame,
-        },
-        room,
-        bots,
-        prevMatch,
-      );
+      startSingleGame(appStartDeps(profile, MatchStorage.createSingle(SINGLE_ENGINE, { clientId: profile.id })), room, bots, prevMatch);
     },
     [profile],
   );
