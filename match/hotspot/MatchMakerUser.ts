@@ -9,7 +9,6 @@ import type { SeatDoor } from './SeatDoor';
 import type { Connection, Handler, PeerConnection } from './transport';
 
 export const CLOSE_CODE_NORMAL = 0;
-export { HOTSPOT_ROOM_TYPE, refuseForeignCommand } from './commandRules';
 
 /** what a joined phone's seat needs of the room's door */
 export type Door = Pick<SeatDoor, 'admit' | 'seated'>;
