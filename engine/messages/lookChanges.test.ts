@@ -17,4 +17,12 @@ describe('LookChangeBudget', () => {
     const next = stateWith([[-1], [-1]], { turn: 1 });
     expect(budget.refusal(ChangeDiceApi.create(0, 'diceBubly'), next, 0)).toBeNull();
   });
+
+  it('counts each seat on its own: one seat spending its changes leaves the others theirs', () => {
+    const state = stateWith([[-1], [-1]], { turn: 0 });
+    const budget = new LookChangeBudget();
+    for (let i = 0; i < LOOK_CHANGES_PER_TURN; i++) expect(budget.refusal(ChangePawnApi.create(0, `${2 + (i % 2)}H`), state, 0)).toBeNull();
+    expect(budget.refusal(ChangePawnApi.create(0, '4H'), state, 0)).toMatch(/look changes in one turn/);
+    expect(budget.refusal(ChangePawnApi.create(1, '4H'), state, 1)).toBeNull();
+  });
 });

@@ -10,10 +10,9 @@ interface LookState {
   players?: { length(): number; getAt(i: number): { profile?: { pawnHeroId?: unknown; diceId?: unknown } } | undefined };
 }
 
-/** One seat's look changes: those that change nothing are refused, and more than a few a turn. */
+/** One match's look changes, seat by seat: those that change nothing are refused, and more than a few a turn. */
 export class LookChangeBudget {
-  private turn: unknown = Number.NaN;
-  private used = 0;
+  private readonly seats = new Map<number, { turn: unknown; used: number }>();
 
   /** why the command may not go to the match, or null when it may (every other command may) */
   refusal(command: unknown, state: unknown, seat: number): string | null {
@@ -23,12 +22,10 @@ export class LookChangeBudget {
     const s = (state ?? {}) as LookState;
     const profile = s.players && seat >= 0 && seat < s.players.length() ? s.players.getAt(seat)?.profile : undefined;
     if (profile && wanted === (pawn ? profile.pawnHeroId : profile.diceId)) return 'a look change that changes nothing';
-    if (s.turn !== this.turn) {
-      this.turn = s.turn;
-      this.used = 0;
-    }
-    if (this.used >= LOOK_CHANGES_PER_TURN) return `more than ${LOOK_CHANGES_PER_TURN} look changes in one turn`;
-    this.used++;
+    let count = this.seats.get(seat);
+    if (!count || count.turn !== s.turn) this.seats.set(seat, (count = { turn: s.turn, used: 0 }));
+    if (count.used >= LOOK_CHANGES_PER_TURN) return `more than ${LOOK_CHANGES_PER_TURN} look changes in one turn`;
+    count.used++;
     return null;
   }
 }

@@ -263,6 +263,20 @@ describe('a joined phone\'s commands', () => {
     expect(match.logLength() - before).toBe(6);
   });
 
+  it('counts look changes match by match: the next match of the room starts a new count', () => {
+    const { maker, match, user, conn } = runningRoom();
+    for (let i = 0; i < 4; i++) user.onReceive(ChangePawnApi.create(0, `${2 + (i % 2)}H`), conn);
+    // play again: the same seats, the same phone's connection, a new match waiting on the same seat
+    const next = new Match<LudoState>([{ ...profile('p1') }, { ...profile('host') }], LudoState, { roomType: 'hotspot', hostPlayerId: 'host', random: createSeededRandom(3), rules });
+    maker.match = next;
+    maker.joinToMatch(user, next);
+    void LudoLoop(next, rules);
+    expect(next.getState().turn).toBe(match.getState().turn);
+    const before = next.logLength();
+    user.onReceive(ChangePawnApi.create(0, '4H'), conn);
+    expect(next.logLength() - before).toBe(1);
+  });
+
   it('a roll carrying a 6 rolls the die the host draws', async () => {
     const { match, user, conn } = runningRoom();
     const roll = RollDiceApi.create(match.getState().turn, 'hotspot', 6);

@@ -1,6 +1,6 @@
 // The hosting phone's waiting room: seats in order with their profiles, the player list sent on
 // every change, the start with its delay, and phones that reach a match already running.
-import { LudoBotMCTS, LudoLoop, LudoState, type LudoConfig } from '../../engine';
+import { LookChangeBudget, LudoBotMCTS, LudoLoop, LudoState, type LudoConfig } from '../../engine';
 import { LudoConfig as Config } from '../../engine/config';
 import type { Action, Client, Event, Match } from '../../engine/framework';
 import { boundSeatProfile } from './profileBounds';
@@ -64,6 +64,8 @@ export class MatchMaker {
   private readonly joined = new WeakMap<SeatClient, Match<LudoState>>();
   /** the players each match has been joined to, on any connection */
   private readonly joinedPlayers = new WeakMap<Match<LudoState>, Set<string>>();
+  /** each match's look changes: a reconnect starts no new count, the next match does */
+  private readonly looks = new WeakMap<Match<LudoState>, LookChangeBudget>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -155,6 +157,12 @@ export class MatchMaker {
     let players = this.joinedPlayers.get(match);
     if (!players) this.joinedPlayers.set(match, (players = new Set()));
     players.add(client.playerId);
+  }
+
+  lookChanges(match: Match<LudoState>): LookChangeBudget {
+    let budget = this.looks.get(match);
+    if (!budget) this.looks.set(match, (budget = new LookChangeBudget()));
+    return budget;
   }
 
   /** whether the player was joined to the match before (a count of actions it holds can be of this match only then) */

@@ -9,10 +9,9 @@ import type { SeatDoor } from './SeatDoor';
 import type { Connection, Handler, PeerConnection } from './transport';
 
 export const CLOSE_CODE_NORMAL = 0;
-export { HOTSPOT_ROOM_TYPE, refuseForeignCommand } from './commandRules';
 
 /** what a joined phone's seat needs of the room's door */
-export type Door = Pick<SeatDoor, 'admit' | 'seated' | 'lookChanges'>;
+export type Door = Pick<SeatDoor, 'admit' | 'seated'>;
 
 export class MatchMakerUser implements SeatClient, Handler {
   playerId: string;
@@ -86,7 +85,7 @@ export class MatchMakerUser implements SeatClient, Handler {
     }
     const command = obj as Api;
     const seat = match.seatOf(this.playerId);
-    const refusal = refuseForeignCommand(command, seat) ?? this.door.lookChanges(this.playerId).refusal(command, match.getState(), seat);
+    const refusal = refuseForeignCommand(command, seat) ?? this.matchMaker.lookChanges(match).refusal(command, match.getState(), seat);
     if (refusal) {
       console.warn('Error executing api', nameOf(command), refusal);
       return;

@@ -2,7 +2,6 @@
 // seat list), so a seat is proven, not claimed: the first phone to take it is handed its key over
 // its own connection, and a phone coming back must present that key.
 import { SeatKeys } from '../udp';
-import { LookChangeBudget } from '../../engine';
 import type { SeatProfileRecord } from './MatchMaker';
 import { seatIdProblem } from './profileBounds';
 import { JoinToken, readSeatClaim } from './protocol';
@@ -33,7 +32,6 @@ export class SeatDoor {
   readonly keys = new SeatKeys();
   /** seats of older phones, which hold no key: only their own address takes them back */
   private readonly keyless = new Map<string, string>();
-  private readonly looks = new Map<string, LookChangeBudget>();
   /** resolves once the kept keys are read; a connection waits for it */
   readonly ready: Promise<void>;
   private readonly file: SeatKeyFile | null;
@@ -60,13 +58,6 @@ export class SeatDoor {
     const claim = readSeatClaim(token.id);
     if (this.keys.claim(playerId, claim.key) === 'refused') return `the seat of ${playerId} is held by another phone: its key was not presented`;
     return { playerId, profile: { ...token.profile, isBot: false }, holdsKeys: claim.holdsKeys };
-  }
-
-  /** a player's look changes, counted across its connections (a reconnect starts no new count) */
-  lookChanges(playerId: string): LookChangeBudget {
-    let budget = this.looks.get(playerId);
-    if (!budget) this.looks.set(playerId, (budget = new LookChangeBudget()));
-    return budget;
   }
 
   /** The phone took its seat: the key to hand it now, or null (it proved the seat, or cannot hold a key). */
@@ -97,6 +88,5 @@ export class SeatDoor {
       this.keyless.delete(id);
       excess--;
     }
-    for (const id of [...this.looks.keys()]) if (!held.has(id)) this.looks.delete(id);
   }
 }

@@ -8,9 +8,9 @@ import { ChangePawnAction, ChangePawnApi, createSeededRandom, GameEndAction, ini
 import { Match } from '../../engine/framework';
 import { Oracle, type Serializable } from '../../engine/serialization';
 import { HostError } from '../../games-common/modals/host-error';
-import { DynamicBufferSerializer } from '../serialization/DynamicBufferSerializer';
 import { UdpSocket, type UdpConnection } from '../udp';
-import { DG_CONNECT, SOF_CLOSE, SOF_DATA } from '../udp/wire';
+import { connectRequest, dataFrame } from '../udp/test-support/fixtures';
+import { SOF_CLOSE } from '../udp/wire';
 import { HotspotHostsFinder, MAX_HOSTS } from './hosts';
 import type { MatchMakerHost } from './MatchMakerHost';
 import { LOOK_CHANGES_PER_TURN } from '../../engine';
@@ -83,24 +83,9 @@ function dropping(inner: DatagramService, drop: (bytes: Uint8Array, to: { addres
   };
 }
 
-function connectRequest(session: number, token: Serializable): Uint8Array {
-  const s = new DynamicBufferSerializer(1, 64);
-  s.uint8(DG_CONNECT);
-  s.uint32(session);
-  registry().serialize(token, s);
-  return s.getBuffer();
-}
-
 /** a DATA frame carrying the objects, sent as the phone's own connection would, whatever its size */
 function sendFrame(c: UdpConnection, objects: Serializable[]): void {
-  const s = new DynamicBufferSerializer(1, 1024);
-  s.uint8(SOF_DATA);
-  s.uint32(c.session);
-  s.uint16(c.txIndex);
-  s.uint16(c.rxIndex);
-  s.uint32(objects.length);
-  for (const o of objects) registry().serialize(o, s);
-  (c.socket as UdpSocket).sendBuffer(s.getBuffer(), c.ep);
+  (c.socket as UdpSocket).sendBuffer(dataFrame(registry(), c.txIndex, c.rxIndex, objects, c.session), c.ep);
 }
 
 /** the joined phone's current connection to the host */
@@ -260,7 +245,7 @@ describe('a hosted room under hostile and unlucky input', () => {
         await playUntil(trace, 40);
         const flood = await lan.phone().bind(0);
         const before = table.socket.servedCount;
-        for (let i = 0; i < 20000; i++) flood.send(connectRequest(i + 1, JoinToken.create(seatClaim(''), 0, { id: `f${i}`, name: 'f', country: 'in', picture: '1H' })), HOST);
+        for (let i = 0; i < 20000; i++) flood.send(connectRequest(registry(), i + 1, JoinToken.create(seatClaim(''), 0, { id: `f${i}`, name: 'f', country: 'in', picture: '1H' })), HOST);
         await vi.advanceTimersByTimeAsync(50);
         expect(table.socket.servedCount - before).toBeLessThanOrEqual(16);
         expect(table.server.matchMaker.clients.map((c) => c.playerId).sort()).toEqual(['3B', 'host', 'p1', 'p2']);

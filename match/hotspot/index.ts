@@ -6,7 +6,8 @@ export { MatchMakerContext, useMatchMakerContext, makeClient } from './MatchMake
 export { ErrorHandlerComponent, HostErrorModal } from './ErrorHandlerComponent';
 export { MatchMakerLocalHost, LocalMatchPlayer } from './MatchMakerLocalHost';
 export { MatchMaker, HotspotBotClient, START_DELAY_MS, REJOIN_DELAY_MS, type HotspotRoom, type SeatClient, type SeatProfileRecord } from './MatchMaker';
-export { MatchMakerUser, refuseForeignCommand } from './MatchMakerUser';
+export { MatchMakerUser } from './MatchMakerUser';
+export { refuseForeignCommand } from './commandRules';
 export { HotspotMatchMakerServer, botSeatProfile } from './HotspotMatchMakerServer';
 export { MatchMakerHost, type RemoteApi, type HostEndpoint } from './MatchMakerHost';
 export { createHotspotRoom, hotspotSeatProfile, hostHotspotRoom, joinHotspotRoom, startHotspotGame, joinHotspotHost, type MatchMakingViewProps, type HotspotRoomForm } from './entry';

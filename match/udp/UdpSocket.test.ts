@@ -9,8 +9,7 @@ import { createSeededRandom } from '../../engine/random';
 import type { Oracle } from '../../engine/serialization';
 import { CLOSE_CODE_NO_ACK, CLOSE_CODE_NORMAL, CLOSE_CODE_RESET, CLOSE_CODE_SERVER_CLOSED, UdpConnectionStatus } from './UdpConnection';
 import { UdpSocket } from './UdpSocket';
-import { DynamicBufferSerializer } from '../serialization/DynamicBufferSerializer';
-import { dataFrame, Num, Recorder, testOracle, Text, Token } from './test-support/fixtures';
+import { connectRequest, dataFrame, Num, Recorder, testOracle, Text, Token } from './test-support/fixtures';
 import { DG_ACCEPT, DG_CONNECT, DG_KEEPALIVE, DG_PLAIN, DG_RESET, SOF_CLOSE, SOF_DATA } from './wire';
 
 beforeEach(() => {
@@ -310,15 +309,6 @@ describe('UdpSocket bad input', () => {
 });
 
 describe('UdpSocket connect floods', () => {
-  /** a connect request of the given session presenting a token */
-  function connectRequest(oracle: Oracle, session: number): Uint8Array {
-    const s = new DynamicBufferSerializer(0, 32);
-    s.uint8(DG_CONNECT);
-    s.uint32(session);
-    oracle.serialize(new Token('flood'), s);
-    return s.getBuffer();
-  }
-
   it('serves at most 16 connections per address and 128 in all, and an honest phone still gets in', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const lan = new MemoryLan({ prefix: '10.1.0' });
@@ -332,9 +322,9 @@ describe('UdpSocket connect floods', () => {
     });
     const target = { address: '10.1.0.2', port: 8088 };
     const attacker = await lan.phone().bind(0);
-    for (let i = 0; i < 20000; i++) attacker.send(connectRequest(oracle, i + 1), target);
+    for (let i = 0; i < 20000; i++) attacker.send(connectRequest(oracle, i + 1, new Token('flood')), target);
     const many = await Promise.all(Array.from({ length: 200 }, () => lan.phone().bind(0)));
-    many.forEach((s, i) => s.send(connectRequest(oracle, 100000 + i), target));
+    many.forEach((s, i) => s.send(connectRequest(oracle, 100000 + i, new Token('flood')), target));
     await vi.advanceTimersByTimeAsync(5);
     expect(host.servedCount).toBe(128);
     expect(made).toHaveLength(128);
@@ -359,7 +349,7 @@ describe('UdpSocket connect floods', () => {
     const attacker = await lan.phone().bind(0);
     const resets: number[] = [];
     attacker.onMessage = (bytes) => void (bytes[0] === DG_RESET && resets.push(bytes.length));
-    for (let i = 0; i < 40; i++) attacker.send(connectRequest(oracle, i + 1), { address: '10.0.0.2', port: 8088 });
+    for (let i = 0; i < 40; i++) attacker.send(connectRequest(oracle, i + 1, new Token('flood')), { address: '10.0.0.2', port: 8088 });
     const guest = await UdpSocket.create(0, oracle, undefined, { datagrams: lan.phone() });
     const c = guest.connect({ address: '10.0.0.2', port: 8088 }, new Token('g'), new Recorder());
     await vi.advanceTimersByTimeAsync(5);

@@ -189,7 +189,6 @@ async function deafPage(b: DatagramBridge, phone: string) {
   return { socket, address: phones.find((p) => p.ports.includes(8088))!.address };
 }
 
-/** the descriptors this process holds open: sockets among them */
 describe('datagram bridge under a hostile page', () => {
   it('in udp mode, a burst of 200 binds on one page socket binds one real socket, and none is left once the page goes', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

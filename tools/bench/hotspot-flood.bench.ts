@@ -11,8 +11,7 @@ import { EmojiApi, EmojiEvent } from '../../engine';
 import type { Event } from '../../engine/framework';
 import { openTable, registry, startTable } from '../../match/hotspot/test-support/table';
 import { JoinToken, seatClaim } from '../../match/hotspot/protocol';
-import { DynamicBufferSerializer } from '../../match/serialization/DynamicBufferSerializer';
-import { DG_CONNECT } from '../../match/udp/wire';
+import { connectRequest } from '../../match/udp/test-support/fixtures';
 import type { Figure } from './run';
 
 const FLOOD = 20000;
@@ -74,14 +73,6 @@ function counting(inner: DatagramService, from: string, seen: { requests: number
   };
 }
 
-function connectRequest(session: number): Uint8Array {
-  const s = new DynamicBufferSerializer(1, 96);
-  s.uint8(DG_CONNECT);
-  s.uint32(session);
-  registry().serialize(JoinToken.create(seatClaim(''), 0, { id: `flood-${session}`, name: 'flood', country: 'in', picture: '1H' }), s);
-  return s.getBuffer();
-}
-
 export async function run(): Promise<Figure[]> {
   networkState.provide(new FakeNetworkState());
   const quiet = { log: console.log, warn: console.warn };
@@ -110,6 +101,7 @@ export async function run(): Promise<Figure[]> {
     // the flood comes from another address of this machine, as another phone's would
     const flood = await new NodeDatagramService({ bindAddress: FLOOD_FROM }).bind(0);
     const host = { address: '127.0.0.1', port: table.socket.port };
+    const oracle = registry();
     let pings = 0;
     let flooding = true;
     const pinger = (async () => {
@@ -123,7 +115,10 @@ export async function run(): Promise<Figure[]> {
     const floodStart = performance.now();
     let peak = 0;
     for (let i = 0; i < FLOOD; i += BURST) {
-      for (let k = 0; k < BURST; k++) flood.send(connectRequest(i + k + 1), host);
+      for (let k = 0; k < BURST; k++) {
+        const session = i + k + 1;
+        flood.send(connectRequest(oracle, session, JoinToken.create(seatClaim(''), 0, { id: `flood-${session}`, name: 'flood', country: 'in', picture: '1H' })), host);
+      }
       await new Promise((r) => setImmediate(r));
       peak = Math.max(peak, table.socket.servedCount);
     }

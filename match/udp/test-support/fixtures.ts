@@ -2,7 +2,7 @@
 import { BufferSerializer, Oracle, type Serializable, type Serializer } from '../../../engine/serialization';
 import { DynamicBufferSerializer } from '../../serialization/DynamicBufferSerializer';
 import type { ServerHandler, UdpConnection } from '../UdpConnection';
-import { SOF_CLOSE, SOF_DATA } from '../wire';
+import { DG_CONNECT, SOF_CLOSE, SOF_DATA } from '../wire';
 
 export class Num {
   constructor(public n = 0) {}
@@ -97,11 +97,11 @@ export function decodeFrame(oracle: Oracle, bytes: Uint8Array, at = 0) {
   return { type, seq, ack, code: -1, objects, at };
 }
 
-/** the bytes of a DATA frame (session 0) carrying the objects */
-export function dataFrame(oracle: Oracle, seq: number, ack: number, objects: Serializable[]): Uint8Array {
+/** the bytes of a DATA frame (session 0 unless told) carrying the objects, whatever their size */
+export function dataFrame(oracle: Oracle, seq: number, ack: number, objects: Serializable[], session = 0): Uint8Array {
   const s = new DynamicBufferSerializer(0, 64);
   s.uint8(SOF_DATA);
-  s.uint32(0);
+  s.uint32(session);
   s.uint16(seq);
   s.uint16(ack);
   s.uint32(objects.length);
@@ -117,4 +117,13 @@ export function closeFrame(seq: number, ack: number, code: number): Uint8Array {
   view.setUint16(7, ack);
   view.setUint16(9, code);
   return bytes;
+}
+
+/** the bytes of a connect request of the session presenting the token, as a connecting socket sends it */
+export function connectRequest(oracle: Oracle, session: number, token: Serializable): Uint8Array {
+  const s = new DynamicBufferSerializer(0, 64);
+  s.uint8(DG_CONNECT);
+  s.uint32(session);
+  oracle.serialize(token, s);
+  return s.getBuffer();
 }
