@@ -125,7 +125,7 @@ describe('incoming messages', () => {
   it('routes room events to the online room they name, and nowhere else', async () => {
     const update = vi.fn();
     const matchEnded = vi.fn();
-    make({ rooms: { find: (id) => (id === 'known' ? { update } : undefined), matchEnded } });
+    make({ rooms: { find: (id) => (id === 'known' ? { update } : undefined), matchEnded, connectMatch: vi.fn() } });
     const s = await opened();
     s.receive(encodeMessage(oracle, PoolInfoEvent.create('unknown', 2)));
     expect(update).not.toHaveBeenCalled();

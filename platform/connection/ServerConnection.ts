@@ -24,10 +24,10 @@ export interface ConnectionAuth {
 
 /** The online rooms list, as far as the connection routes server events to it. */
 export interface OnlineRoomsLink {
-  find(roomId: string): { update(event: PoolInfoEvent | ConnectMatchEvent): void } | undefined;
+  find(roomId: string): { update(event: PoolInfoEvent): void } | undefined;
   matchEnded(event: MatchEndedEvent): void;
   /** a connect event, also of a room not listed yet (it may carry the seat's key) */
-  connectMatch?(event: ConnectMatchEvent): void;
+  connectMatch(event: ConnectMatchEvent): void;
 }
 
 export interface ServerConnectionOptions {
@@ -205,9 +205,9 @@ export class ServerConnection {
         console.log('[ServerConnection] SyncedState invalid', message.profile?.clientId);
         this.reopenAfterRefusal();
       }
-    } else if (message instanceof ConnectMatchEvent && this.onlineRooms?.connectMatch) {
-      this.onlineRooms.connectMatch(message);
-    } else if (message instanceof PoolInfoEvent || message instanceof ConnectMatchEvent) {
+    } else if (message instanceof ConnectMatchEvent) {
+      this.onlineRooms?.connectMatch(message);
+    } else if (message instanceof PoolInfoEvent) {
       this.onlineRooms?.find(message.roomId)?.update(message);
     } else if (message instanceof MatchEndedEvent) {
       this.onlineRooms?.matchEnded(message);

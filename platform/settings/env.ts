@@ -18,19 +18,15 @@ function nodeEnv(): Record<string, string | undefined> {
   return p?.env ?? {};
 }
 
-/** The setting `name`, looked up as NAME in the override, VITE_NAME in the build and NAME in Node. */
+/** a value that is set: a text, and not an empty one */
+const setText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/** The setting `name`, looked up as NAME in the override, VITE_NAME in the build and LUDO_NAME in Node. */
 export function readSetting(name: string, fallback: string): string {
-  const override = globalThis.__LUDO_SETTINGS__?.[name];
-  if (typeof override === 'string' && override !== '') return override;
-  const built = buildEnv()[`VITE_${name}`];
-  if (typeof built === 'string' && built !== '') return built;
-  const node = nodeEnv()[`LUDO_${name}`];
-  if (typeof node === 'string' && node !== '') return node;
-  return fallback;
+  return readTestOverride(name) ?? setText(buildEnv()[`VITE_${name}`]) ?? setText(nodeEnv()[`LUDO_${name}`]) ?? fallback;
 }
 
 /** The page-level override alone: what only a test harness sets, before the app loads. */
 export function readTestOverride(name: string): string | undefined {
-  const value = globalThis.__LUDO_SETTINGS__?.[name];
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  return setText(globalThis.__LUDO_SETTINGS__?.[name]);
 }

@@ -85,11 +85,7 @@ export class OnlineRooms {
         }
       }
     } else if (api instanceof LeaveRoomAPI) {
-      const pool = this.pools.get(api.roomId);
-      if (pool?.includes(clientId)) {
-        this.pools.set(api.roomId, pool.filter((id) => id !== clientId));
-        this.tellPool(api.roomId);
-      }
+      this.leavePool(api.roomId, clientId);
       answer(true);
     } else if (api instanceof GetActiveMatchesAPI) {
       answer(true, GetActiveMatchesResponse.create(this.activeMatchesOf(clientId)));
@@ -120,11 +116,14 @@ export class OnlineRooms {
 
   /** an account whose last socket closed leaves every pool it waits in */
   disconnected(clientId: string): void {
-    for (const [roomId, pool] of this.pools) {
-      if (!pool.includes(clientId)) continue;
-      this.pools.set(roomId, pool.filter((id) => id !== clientId));
-      this.tellPool(roomId);
-    }
+    for (const roomId of [...this.pools.keys()]) this.leavePool(roomId, clientId);
+  }
+
+  private leavePool(roomId: string, clientId: string) {
+    const pool = this.pools.get(roomId);
+    if (!pool?.includes(clientId)) return;
+    this.pools.set(roomId, pool.filter((id) => id !== clientId));
+    this.tellPool(roomId);
   }
 
   private join(room: Room, clientId: string) {
