@@ -8,7 +8,7 @@ export const LOOK_ID_MAX_LENGTH = 32;
 
 /** What one served match lets each seat change of its looks, turn by turn. */
 export class LookChanges {
-  private readonly seats = new Map<number, LookChangeBudget>();
+  private readonly budget = new LookChangeBudget();
 
   /** why the command may not go to the match, or null when it may (every other command may) */
   refusal(command: unknown, state: unknown): string | null {
@@ -19,8 +19,6 @@ export class LookChanges {
     if (typeof id !== 'string' || id.length === 0 || id.length > LOOK_ID_MAX_LENGTH) return `a look id of ${String(id).length} characters`;
     const players = (state as { players?: { length(): number } } | null)?.players;
     if (!players || !Number.isInteger(playerIdx) || playerIdx < 0 || playerIdx >= players.length()) return `no seat ${playerIdx}`;
-    let budget = this.seats.get(playerIdx);
-    if (!budget) this.seats.set(playerIdx, (budget = new LookChangeBudget()));
-    return budget.refusal(command, state, playerIdx);
+    return this.budget.refusal(command, state, playerIdx);
   }
 }
