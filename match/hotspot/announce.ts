@@ -2,7 +2,7 @@
 // to each phone that asks, at most once a second per asking address (a small question must not
 // buy a flood of larger answers towards a forged sender).
 import { LudoConfig, type LudoConfigInput } from '../../engine';
-import { RateLimitedLog } from '../udp';
+import { AnswerWindows, RateLimitedLog } from '../udp';
 import type { HotspotRoom } from './MatchMaker';
 import { Discovery, HOTSPOT_PORT, Lobby } from './protocol';
 import type { LobbySocket } from './transport';
@@ -27,18 +27,15 @@ export function announceRoom(socket: LobbySocket, room: HotspotRoom, now: () => 
   } catch (err) {
     console.warn('[announceRoom] room announcement failed:', err instanceof Error ? err.message : err);
   }
-  const answered = new Map<string, number>();
+  const windows = new AnswerWindows(DISCOVERY_ANSWER_MS, MAX_ASKERS);
   return socket.on(Discovery, (_discovery, from) => {
     const at = now();
-    const last = answered.get(from.address);
-    if (last !== undefined && at - last < DISCOVERY_ANSWER_MS) return;
-    if (last === undefined && answered.size >= MAX_ASKERS) {
-      for (const [address, t] of answered) if (at - t >= DISCOVERY_ANSWER_MS) answered.delete(address);
-      if (answered.size >= MAX_ASKERS) return log.warn('discovery not answered', `${answered.size} addresses asked within a second`);
-    }
+    const verdict = windows.verdict(from.address, at);
+    if (verdict === 'full') return log.warn('discovery not answered', `${MAX_ASKERS} addresses asked within a second`);
+    if (verdict === 'too-soon') return;
     try {
       socket.sendDirect(lobby, { address: from.address, port: from.port });
-      answered.set(from.address, at);
+      windows.answered(from.address, at);
     } catch (err) {
       console.warn('[announceRoom] could not answer a discovery:', err instanceof Error ? err.message : err);
     }

@@ -18,4 +18,5 @@ export {
 } from './UdpConnection';
 export { SOF_DATA, SOF_CLOSE } from './wire';
 export { RateLimitedLog } from './log';
+export { AnswerWindows, type AnswerVerdict } from './AnswerWindows';
 export { SeatKeys, SEAT_KEY_LENGTH, sameKey, type SeatClaim } from './SeatKeys';

@@ -1,8 +1,7 @@
 import { Oracle, type Serializable } from '../../../engine/serialization';
 import type { AddressInfo, DatagramService } from '../../../device/datagram';
 import { datagrams } from '../../../device/datagram';
-import { UdpSocket, type UdpSocketOptions } from '../../../match/udp';
-import { RateLimitedLog } from '../../../match/udp/log';
+import { AnswerWindows, RateLimitedLog, UdpSocket, type UdpSocketOptions } from '../../../match/udp';
 import { matchSocketOptions } from '../transport';
 import { ReferenceMultiple } from '../../reactive/ReferenceMultiple';
 import { isSupportedVersion } from '../../games-registry/GamesRegistry';
@@ -44,7 +43,7 @@ export class HotspotChannel {
   readonly returnAddress = new Map<string, AddressInfo>();
   lastDiscoveryRespose = Date.now();
   /** the last answer to each asking phone */
-  private readonly discoveryAnswers = new Map<string, number>();
+  private readonly discoveryAnswers = new AnswerWindows(DISCOVERY_ANSWER_MS, DISCOVERY_ASKERS_MAX);
   private readonly dropped = new RateLimitedLog('[Hotspot]');
   socket: UdpSocket | null = null;
   private openCount = 0;
@@ -187,15 +186,11 @@ export class HotspotChannel {
     // each asking phone has its own window: a second phone's scan is answered even right after a first's
     const now = Date.now();
     const key = endpointKey(from);
-    const last = this.discoveryAnswers.get(key);
-    if (last !== undefined && now - last <= DISCOVERY_ANSWER_MS) return;
-    if (last === undefined && this.discoveryAnswers.size >= DISCOVERY_ASKERS_MAX) {
-      for (const [k, at] of this.discoveryAnswers) if (now - at > DISCOVERY_ANSWER_MS) this.discoveryAnswers.delete(k);
-      if (this.discoveryAnswers.size >= DISCOVERY_ASKERS_MAX) return this.dropped.warn('scan not answered', `${DISCOVERY_ASKERS_MAX} phones asked within ${DISCOVERY_ANSWER_MS} ms`);
-    }
+    const verdict = this.discoveryAnswers.verdict(key, now);
+    if (verdict === 'full') return this.dropped.warn('scan not answered', `${DISCOVERY_ASKERS_MAX} phones asked within ${DISCOVERY_ANSWER_MS} ms`);
+    if (verdict === 'too-soon') return;
     for (const room of this.hostRooms.value) this.socket?.sendDirect(RoomInfo.create(room, this.env.appVersion), from);
-    this.discoveryAnswers.delete(key);
-    this.discoveryAnswers.set(key, now);
+    this.discoveryAnswers.answered(key, now);
     this.lastDiscoveryRespose = now;
   }
 
