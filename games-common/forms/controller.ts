@@ -65,13 +65,18 @@ export class FormController {
     return { message: parser.message ?? `Not a valid ${parser.kind}` };
   }
 
+  /** The field's value converted by its parser; undefined while it has none or its text does not parse. */
+  value(name: string): unknown {
+    const parser = this.parserOf(name);
+    const text = this.texts.get(name);
+    return text === undefined ? undefined : parser.parse(text);
+  }
+
   /** Every field that has a value, converted by its parser; fields that do not parse are left out. */
   getState(): Record<string, unknown> {
     const state: Record<string, unknown> = {};
-    for (const [name, spec] of Object.entries(this.schema)) {
-      const text = this.texts.get(name);
-      if (text === undefined) continue;
-      const value = spec.parser.parse(text);
+    for (const name of Object.keys(this.schema)) {
+      const value = this.value(name);
       if (value !== undefined) state[name] = value;
     }
     return state;

@@ -127,9 +127,8 @@ export function withFetch<T = unknown>(path: string) {
   ) {
     return function wrap(Component: ComponentType<Q>): ComponentType<P> {
       function WithFetch(props: P) {
-        // the body is made again only when the props change
-        const body = useMemo(() => toBody(props), [props]);
-        const query = useFetchQuery<T>(path, body);
+        // a body equal to the last one posts nothing new: the query compares bodies by value
+        const query = useFetchQuery<T>(path, toBody(props));
         if (!query.isReady) return <Loading query={query} />;
         if (query.error !== undefined) return <Failed error={query.error} />;
         return <Component {...toProps(query.result, props)} />;

@@ -1,6 +1,6 @@
 // The card games' own account client: signs a user in, keeps the account in three parts, posts
 // JSON to the game server, signs in again on a 401 and offers failed requests to error handlers.
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { deviceId } from '../../../device/device-id';
 import { jsonHttpClient } from '../../../device/http';
 import { keyValueStore } from '../../../device/kv-store';
@@ -403,33 +403,26 @@ export class AppManager {
    * re-renders only for a new account whose selected value differs by identity from the one shown.
    */
   useAccount<T>(selector: (account: Json) => T): T {
-    const current = () => (this.currentUser ? effectiveAccount(this.currentUser.account) : NO_ACCOUNT);
     const selectorRef = useRef(selector);
     selectorRef.current = selector;
     const shown = useRef<{ account: Json; selector: (account: Json) => T; value: T } | null>(null);
-    const account = current();
-    if (!shown.current || shown.current.account !== account || shown.current.selector !== selector) {
-      shown.current = { account, selector, value: selector(account) };
-    }
-    const [, rerender] = useReducer((n: number) => n + 1, 0);
-    useEffect(() => {
-      const check = () => {
-        const was = shown.current;
-        const next = current();
-        if (was && was.account === next) return;
-        const value = selectorRef.current(next);
-        shown.current = { account: next, selector: selectorRef.current, value };
-        if (!was || value !== was.value) rerender();
-      };
-      check();
-      const stopAccount = this.subscribeAccount(check);
-      const stopUser = this.subscribeUser(check);
+    const subscribe = useCallback((onChange: () => void) => {
+      const stopAccount = this.subscribeAccount(onChange);
+      const stopUser = this.subscribeUser(onChange);
       return () => {
         stopAccount();
         stopUser();
       };
     }, []);
-    return shown.current.value;
+    // the same account and selector give the same value, so the snapshot stays stable between changes
+    const read = () => {
+      const account = this.currentUser ? effectiveAccount(this.currentUser.account) : NO_ACCOUNT;
+      const was = shown.current;
+      if (was && was.account === account && was.selector === selectorRef.current) return was.value;
+      shown.current = { account, selector: selectorRef.current, value: selectorRef.current(account) };
+      return shown.current.value;
+    };
+    return useSyncExternalStore(subscribe, read, read);
   }
 
   useError(filter?: ErrorFilter): [unknown, () => void] {

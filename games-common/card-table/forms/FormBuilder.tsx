@@ -13,16 +13,11 @@ export interface FormHandle {
 
 const INPUTS = { tabIcon: FormTabIconInput, numeric: FormSelectRange, switch: FormSwitchInput, keyboardNumeric: FormKeyboardSelectRange } as const;
 
-/** the field's value as the form hands it back: typed by the field's parser */
-function typedValue(controller: FormController, name: string, text: string | undefined): unknown {
-  if (text === undefined) return undefined;
-  const spec = Object.prototype.hasOwnProperty.call(controller.schema, name) ? controller.schema[name] : undefined;
-  return spec ? spec.parser.parse(text) : text;
-}
-
 function Row({ item, controller }: { item: FormItem; controller: FormController }) {
   const prop = item.visible?.prop ?? item.name;
-  const watched = typedValue(controller, prop, useFormValueOf(controller, prop));
+  // the row's check sees the watched field as the form hands it back, and runs again when it changes
+  useFormValueOf(controller, prop);
+  const watched = controller.value(prop);
   const [{ shown }] = firstGenerationRows([item], { [item.name]: true }, () => watched);
   if (!shown) return null;
   const Input = INPUTS[item.type] as (props: Record<string, unknown>) => ReactNode;

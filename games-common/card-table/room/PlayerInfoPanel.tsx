@@ -7,7 +7,7 @@ import { Icon, ProfileFrameImage } from '../../images';
 import { PlayerInfoApi, PlayerInfoEvent, type PlayerInfo } from '../messages';
 import { useKitPictures } from '../pictures';
 import { Tier } from '../tiers';
-import { createAnimatedModal } from '../../modals';
+import { Backdrop, createAnimatedModal } from '../../modals';
 import { useModal } from '../../router';
 import { scale } from '../../scale';
 import { Caption2, H3, Number1, Number2, Number3 } from '../../typography';
@@ -34,7 +34,7 @@ function PlayerInfoPanel({ profile, rightComponent, roomType, hide }: PlayerInfo
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {/* a tap anywhere closes the panel, and none reaches the table under it */}
-      <Pressable testID="playerInfoOutside" accessible={false} onPress={hide} style={StyleSheet.absoluteFill} />
+      <Backdrop onPress={hide} />
       <Pressable testID="playerInfoPanel" accessibilityLabel="playerInfoPanel" onPress={hide} style={styles.bar}>
         <View>
           <ProfileFrameImage size={40} profile={profile as never} />
