@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPhone, pauseClock, screenshot, SIDEWAYS_VIEWPORT, usePhones } from './harness/browser';
+import { atRest, openPhone, pauseClock, screenshot, SIDEWAYS_VIEWPORT, usePhones } from './harness/browser';
 
 usePhones({ expectNoErrors: true });
 
@@ -59,15 +59,10 @@ async function labelOnPill(page: Page, id: string, label: string): Promise<boole
   return inside(text, { x: pill.x + pill.height / 4, y: pill.y, width: pill.width - pill.height / 2, height: pill.height });
 }
 
-/** waits until the element stops moving (a slide has ended) */
+/** waits until the element stands still (a slide has ended), and gives its box */
 async function settled(page: Page, id: string): Promise<Box> {
-  let last = await boxOf(page, id);
-  for (;;) {
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    const now = await boxOf(page, id);
-    if (now.x === last.x && now.y === last.y) return now;
-    last = now;
-  }
+  await atRest(page.getByTestId(id).first());
+  return boxOf(page, id);
 }
 
 describe('waiting room of a friendly room', () => {

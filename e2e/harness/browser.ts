@@ -83,12 +83,11 @@ export async function openPhone(urlPath = '/', options: PhoneOptions = {}): Prom
   const baseUrl = inject('baseUrl');
   const context = await b.newContext({ viewport: options.viewport ?? PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   // point the page at this worker's stand-ins (each listens on a free port)
-  const own = standIns();
   await context.addInitScript(
     (settings) => {
       (globalThis as { __LUDO_SETTINGS__?: Record<string, string> }).__LUDO_SETTINGS__ = settings;
     },
-    { PLATFORM_HOST: own.platformHost, ADS_HOST: own.adsHost, DATAGRAM_BRIDGE: own.datagramBridge, KIT_SERVER: own.kitServerOrigin, ...options.settings },
+    { ...standIns().pageSettings, ...options.settings },
   );
   const page = await context.newPage();
   const errors: string[] = [];

@@ -35,7 +35,8 @@ export default async function setup(project: TestProject) {
   project.provide('baseUrl', web.url);
   project.provide(
     'standIns',
-    sets.map((s) => ({ platformHost: s.platformHost, adsHost: s.adsHost, datagramBridge: s.datagramBridge, kitServerOrigin: s.kitServerOrigin })),
+    // the pages are told of their own worker's stand-ins as npm start tells them, with no VITE_ address of elsewhere
+    sets.map((s) => ({ platformHost: s.platformHost, adsHost: s.adsHost, datagramBridge: s.datagramBridge, kitServerOrigin: s.kitServerOrigin, pageSettings: s.pageSettings({}) })),
   );
   return async () => {
     await web.close();

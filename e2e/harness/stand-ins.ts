@@ -1,16 +1,9 @@
 // The local stand-ins of outside services that this worker's pages are pointed at.
 import { inject } from 'vitest';
+import type { LocalServices } from '../../tools/services';
 
-export interface StandIns {
-  /** host:port of the platform-server stand-in */
-  platformHost: string;
-  /** host:port of the rewarded-video ad stand-in */
-  adsHost: string;
-  /** ws:// address of the datagram bridge */
-  datagramBridge: string;
-  /** base address of the card games' game-server stand-in */
-  kitServerOrigin: string;
-}
+/** the addresses of one set of stand-ins, and the page settings that point a page at them */
+export type StandIns = Pick<LocalServices, 'platformHost' | 'adsHost' | 'datagramBridge' | 'kitServerOrigin'> & { pageSettings: Record<string, string> };
 
 /** this worker's own set: no file running at the same time talks to it */
 export function standIns(): StandIns {

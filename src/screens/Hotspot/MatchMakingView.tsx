@@ -8,8 +8,6 @@ import { hotspotRouter } from './router';
 import { announceRoom, ErrorHandlerComponent, MatchMakerContext, type MatchMakingViewProps } from '../../../match/hotspot';
 import { WaitingView } from './WaitingView';
 
-export { announceRoom, roomAnnouncement } from '../../../match/hotspot';
-
 function HotspotPages() {
   // each page of the room starts with no modals of the page before it
   const key = useRouterTopKey();

@@ -2,6 +2,8 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useModal } from '../../../../games-common/router';
+import type { LudoState } from '../../../../engine';
+import type { Match } from '../../../../engine/framework';
 import { startHotspotGame, type HotspotRoomForm } from '../../../../match/hotspot';
 import { SuperApp, useSavedGameConfig } from '../../../../platform';
 import { Actions, RoomType } from '../../../../platform/protocol';
@@ -20,7 +22,7 @@ import { LobbyImage } from '../ui/images';
 import { useLobbyModal, useModalBackEvent, usePressHelp, useToggleHelp, type MenuPageProps } from '../ui/menu';
 import { scale } from '../ui/scale';
 import { Number3 } from '../ui/text';
-import { useLobbySocket } from './lobbySocket';
+import { useLobbySocket, type LobbySocketHold } from './lobbySocket';
 import { customRulesValues } from './PassAndPlayConfig';
 
 /** The saved hotspot rules with "classic" when they name no mode, and the room named after the user. */
@@ -34,6 +36,22 @@ export function hostProfile(profile: ProfileWithPawnPrefs) {
   const pawnHeroId = returnVaildPawnHeroAfterDeduction(SuperApp, profile.pawnHeroId);
   const diceId = returnVaildDiceIdAfterDeduction(SuperApp, profile.diceId);
   return { ...profile, isBot: false, config: { pawnHeroId, diceId } };
+}
+
+/**
+ * Hosts a room (a saved one with its match) on the menu's socket, once the room's screen is here:
+ * it is fetched while the menu idles, and a failed fetch is logged and the next tap asks again.
+ * `beforeStart` runs just before the room starts.
+ */
+export function hostRoom(lobby: LobbySocketHold, form: HotspotRoomForm, profile: ProfileWithPawnPrefs, match: Match<LudoState> | null, beforeStart?: () => void): void {
+  void HotspotRoomView.load().then((view) => {
+    if (!view) return;
+    const socket = lobby.handOver();
+    if (!socket) return console.warn(`[Friends] no lobby socket: ${match ? 'the saved room' : 'the room'} cannot be hosted`);
+    const seat = hostProfile(profile);
+    beforeStart?.();
+    startHotspotGame(form, seat, socket, match, { view });
+  });
 }
 
 function RoomNameField() {
@@ -86,20 +104,8 @@ export function LobbyMenuHotspotConfig({ onPressPrev }: MenuPageProps) {
   useToggleHelp(true);
   useModalBackEvent(() => (configScreen ? setConfigScreen(false) : onPressPrev?.()), [configScreen, onPressPrev]);
 
-  const host = (values: Record<string, unknown>) => {
-    // the room's screen is fetched while the menu idles; a failed fetch is logged and the next tap asks again
-    void HotspotRoomView.load().then((view) => {
-      if (!view) return;
-      const socket = lobby.handOver();
-      if (!socket) {
-        console.warn('[Friends] no lobby socket: the room cannot be hosted');
-        return;
-      }
-      const seat = hostProfile(profile);
-      SuperApp.dispatch(Actions.ChangeConfigAction.create(settings.LUDO_ENGINE_ID, RoomType.Hotspot, values));
-      startHotspotGame(values as HotspotRoomForm, seat, socket, null, { view });
-    });
-  };
+  const host = (values: Record<string, unknown>) =>
+    hostRoom(lobby, values as HotspotRoomForm, profile, null, () => SuperApp.dispatch(Actions.ChangeConfigAction.create(settings.LUDO_ENGINE_ID, RoomType.Hotspot, values)));
 
   return (
     <View style={styles.fill}>

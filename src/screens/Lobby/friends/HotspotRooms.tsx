@@ -6,7 +6,7 @@ import type { Match } from '../../../../engine/framework';
 import { useModal } from '../../../../games-common/router';
 import { useTheme } from '../../../../games-common/theme';
 import { shouldFetchHashImage } from '../../../../ludo-common/profile-images/store';
-import { createLobbySocket, HostErrorModal, joinHotspotHost, startHotspotGame, useHotspotHosts, type HotspotHostEntry, type HotspotRoomForm, type MatchMakingViewProps } from '../../../../match/hotspot';
+import { createLobbySocket, HostErrorModal, joinHotspotHost, useHotspotHosts, type HotspotHostEntry, type HotspotRoomForm, type MatchMakingViewProps } from '../../../../match/hotspot';
 import { useHotspotSavedGame, type SavedHotspotGame } from '../../../../match/saved';
 import { HotspotRoomView } from '../../lazyScreens';
 import { useProfileWithPawnPrefs } from '../home/singleButton';
@@ -16,7 +16,7 @@ import { LobbyImage } from '../ui/images';
 import { scale } from '../ui/scale';
 import { Caption3, Number3 } from '../ui/text';
 import { useLobbySocket } from './lobbySocket';
-import { hostProfile } from './HotspotConfig';
+import { hostRoom } from './HotspotConfig';
 import { roomRefusal } from './roomRefusal';
 
 /** a saved match is offered only while it can still be played */
@@ -61,13 +61,7 @@ function RoomTile({ name, onPress, testID, children }: { name: string; onPress: 
 export function SavedHotspotRoom({ saved, onClear }: { saved: SavedHotspotGame; onClear: () => void }) {
   const profile = useProfileWithPawnPrefs();
   const lobby = useLobbySocket();
-  const resume = () =>
-    void HotspotRoomView.load().then((view) => {
-      if (!view) return;
-      const socket = lobby.handOver();
-      if (!socket) return console.warn('[Friends] no lobby socket: the saved room cannot be hosted');
-      startHotspotGame(savedRoomForm(saved), hostProfile(profile), socket, saved.match, { view });
-    });
+  const resume = () => hostRoom(lobby, savedRoomForm(saved), profile, saved.match);
   return (
     <RoomTile name={saved.room.name ?? ''} onPress={resume} testID="saved-hotspot-room">
       <View style={styles.badge} pointerEvents="none">
