@@ -99,7 +99,8 @@ export class UdpClientInterface implements Client {
       this.connection.write(ApiResponse.create(request.id, false));
       return;
     }
-    const refusal = this.looks.refusal(command, this.match.getState?.());
+    const seat = this.match.getPlayers().findIndex((p) => p.id === this.playerId);
+    const refusal = this.looks.refusal(command, this.match.getState?.(), seat);
     if (refusal) {
       refusals.warn('command refused', `${nameOf(command)} of ${this.playerId}: ${refusal}`);
       this.connection.write(ApiResponse.create(request.id, false));
@@ -111,6 +112,7 @@ export class UdpClientInterface implements Client {
     } catch (e) {
       console.warn(`[UdpClientInterface] ${nameOf(command)} of ${this.playerId} refused:`, e instanceof Error ? e.message : e);
     }
+    this.looks.settle(command, this.match.getState?.(), seat, ok);
     this.connection.write(ApiResponse.create(request.id, ok));
   }
 
