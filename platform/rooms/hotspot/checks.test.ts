@@ -5,7 +5,7 @@ import { Oracle } from '../../../engine/serialization';
 import { MAX_FRAME_OBJECTS_BYTES } from '../../../match/udp';
 import { DynamicBufferSerializer } from '../../../match/serialization/DynamicBufferSerializer';
 import { DispatchAction, engineBytes, registerPackets as registerMatchPackets } from '../transport';
-import { boundedProfile, PLAYER_ID_MAX_BYTES, PLAYER_PICTURE_MAX_BYTES, roomInfoFault } from './checks';
+import { boundedProfile, PLAYER_ID_MAX_BYTES, roomInfoFault } from './checks';
 import { RoomInfo } from './packets';
 
 describe('what a joining profile may carry', () => {
