@@ -61,6 +61,10 @@ export class ClientRoom extends RoomBase {
   get joined(): boolean {
     return this.localPlayerId !== null && this.hostInfo.players.some((p) => p.id === this.localPlayerId);
   }
+  /** another connection presented this seat's key and plays it now; a join of the match's client takes it back */
+  get seatTaken(): boolean {
+    return this.currentGame?.seatTaken ?? false;
+  }
   get match() {
     if (!this.currentGame) return undefined;
     return { match: this.currentGame, config: this.roomConfig.config, clientId: this.joined ? this.localPlayerId ?? undefined : undefined };
@@ -168,7 +172,9 @@ export class ClientRoom extends RoomBase {
     (this.game.engine.registerToOracle as (o: Oracle) => unknown)(oracle);
     // the interface of an earlier match is done with: it must not keep reconnecting
     this.currentGame?.dispose();
-    this.currentGame = new UdpMatchInterface(oracle, this.hostInfo.port, this.hostInfo.address, this.roomId, matchId, this.localPlayerId, this.seatKey, this.channel.socketOptions());
+    const game = new UdpMatchInterface(oracle, this.hostInfo.port, this.hostInfo.address, this.roomId, matchId, this.localPlayerId, this.seatKey, this.channel.socketOptions());
+    game.onSeatTaken = () => this.updateRef();
+    this.currentGame = game;
     this.rememberSeat(matchId);
     recordGameStart(Storage, this.gameName, 'hotspot-client', this.roomConfig, false);
     this.updateRef();
