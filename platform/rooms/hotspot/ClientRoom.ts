@@ -38,6 +38,8 @@ export class ClientRoom extends RoomBase {
   /** matches the local player was seen seated in (a finished one may be reviewed only then) */
   private readonly seatedIn: string[] = [];
   private lastKeyAsk = -Infinity;
+  /** the address of the host that admitted the local player, while it is a member: only that host speaks for the room then */
+  private admittedBy: string | null = null;
 
   constructor(
     readonly game: GameAppInterface,
@@ -70,6 +72,19 @@ export class ClientRoom extends RoomBase {
     return { match: this.currentGame, config: this.roomConfig.config, clientId: this.joined ? this.localPlayerId ?? undefined : undefined };
   }
 
+  /**
+   * Whether an announcement from this address may change the room: any while the local player is
+   * no member (announcements are believed), only its admitting host's once it is.
+   */
+  hearsAnnouncementFrom(address: string): boolean {
+    return this.admittedBy === null || this.admittedBy === address;
+  }
+
+  /** whether a word only the room's host may say (a refusal, a removal, a seat key) may come from this address */
+  isHostAddress(address: string): boolean {
+    return address === (this.admittedBy ?? this.hostInfo.address);
+  }
+
   private localPlayer(): GamePlayer {
     return this.game.getPlayer(this.channel.env.getApiFor(this.game.name).gameConfig.getUserProfile());
   }
@@ -85,6 +100,7 @@ export class ClientRoom extends RoomBase {
     const me = room.localPlayer();
     if (playerIdsOf(info.players).includes(me.id)) {
       room.localPlayerId = me.id;
+      room.admittedBy = sender.address;
       // its key, if it lost it, is asked for at the next announcement, once the room is listed
       if (info.matchId !== null) room.rememberSeat(info.matchId);
     }
@@ -107,10 +123,12 @@ export class ClientRoom extends RoomBase {
     if (this.localPlayerId !== null) {
       if (playerIdsOf(packet.players).includes(this.localPlayerId)) {
         this.joinDenied = null;
+        this.admittedBy ??= sender.address;
         this.noteSeat(packet);
       } else {
         this.localPlayerId = null;
         this.seatKey = null;
+        this.admittedBy = null;
       }
     }
     // the match moved (its room hosted again on another port): the live interface follows it
@@ -136,9 +154,10 @@ export class ClientRoom extends RoomBase {
   }
 
   /** the host's key for the local player's seat */
-  takeSeatKey(playerId: string, seatKey: string): void {
+  takeSeatKey(playerId: string, seatKey: string, from: AddressInfo): void {
     if (playerId !== this.localPlayerId || typeof seatKey !== 'string' || seatKey.length === 0 || seatKey.length > SEAT_KEY_MAX) return;
     this.seatKey = seatKey;
+    this.admittedBy ??= from.address;
     this.currentGame?.prove(seatKey);
   }
 
