@@ -25,7 +25,8 @@ export function matchSocketOptions(): UdpSocketOptions {
  * the match server, joins again whenever that connection drops while the client is attached, and
  * applies only what the latest join was sent. A connection that fails, or ends before the match
  * sent anything on it (a refused or lost seat), is tried again later and later, and not at all
- * after a few such failures in a row.
+ * after a few such failures in a row. A seat the server gave to another connection is not knocked
+ * for again until the client joins again.
  */
 export class UdpMatchInterface {
   readonly oracle = registerPackets(new Oracle());
