@@ -25,4 +25,19 @@ describe('LookChangeBudget', () => {
     expect(budget.refusal(ChangePawnApi.create(0, '4H'), state, 0)).toMatch(/look changes in one turn/);
     expect(budget.refusal(ChangePawnApi.create(1, '4H'), state, 1)).toBeNull();
   });
+
+  it('charges the sender only for changes the match takes: one naming another seat, or one the match refused, spends nothing', () => {
+    const state = stateWith([[-1], [-1]], { turn: 0 });
+    const budget = new LookChangeBudget();
+    for (let i = 0; i < 10; i++) expect(budget.refusal(ChangePawnApi.create(0, `${2 + (i % 2)}H`), state, 1)).toMatch(/of seat 0 from seat 1/);
+    for (let i = 0; i < 10; i++) {
+      const refused = ChangeDiceApi.create(1, `d${i}`);
+      expect(budget.refusal(refused, state, 1)).toBeNull();
+      budget.settle(refused, state, 1, false);
+    }
+    for (const seat of [0, 1]) {
+      const answers = ['2H', '3H', '4H', '5H'].map((id) => budget.refusal(ChangePawnApi.create(seat, id), state, seat));
+      expect(answers).toEqual([null, null, null, null]);
+    }
+  });
 });

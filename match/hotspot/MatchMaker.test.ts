@@ -263,6 +263,16 @@ describe('a joined phone\'s commands', () => {
     expect(match.logLength() - before).toBe(6);
   });
 
+  it('spends a look change only when the match takes it', () => {
+    const { match, user, conn } = runningRoom();
+    const refusing = vi.spyOn(match, 'execute').mockReturnValue(false);
+    for (let i = 0; i < 4; i++) user.onReceive(ChangePawnApi.create(0, `${2 + (i % 2)}H`), conn);
+    refusing.mockRestore();
+    const before = match.logLength();
+    for (let i = 0; i < 4; i++) user.onReceive(ChangePawnApi.create(0, `${2 + (i % 2)}H`), conn);
+    expect(match.logLength() - before).toBe(4);
+  });
+
   it('counts look changes match by match: the next match of the room starts a new count', () => {
     const { maker, match, user, conn } = runningRoom();
     for (let i = 0; i < 4; i++) user.onReceive(ChangePawnApi.create(0, `${2 + (i % 2)}H`), conn);

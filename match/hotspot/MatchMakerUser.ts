@@ -85,16 +85,19 @@ export class MatchMakerUser implements SeatClient, Handler {
     }
     const command = obj as Api;
     const seat = match.seatOf(this.playerId);
-    const refusal = refuseForeignCommand(command, seat) ?? this.matchMaker.lookChanges(match).refusal(command, match.getState(), seat);
+    const looks = this.matchMaker.lookChanges(match);
+    const refusal = refuseForeignCommand(command, seat) ?? looks.refusal(command, match.getState(), seat);
     if (refusal) {
       console.warn('Error executing api', nameOf(command), refusal);
       return;
     }
+    let accepted = false;
     try {
-      match.execute(command, this);
+      accepted = match.execute(command, this);
     } catch (err) {
       console.warn('Error executing api', nameOf(command), err instanceof Error ? err.message : err);
     }
+    looks.settle(command, match.getState(), seat, accepted);
   }
 
   onClose(_code: number, _connection: Connection): void {

@@ -9,6 +9,8 @@ export const CLOSE_CODE_NORMAL = 0;
 export const CLOSE_CODE_NO_ACK = 1;
 export const CLOSE_CODE_RESET = 3;
 export const CLOSE_CODE_SERVER_CLOSED = 4;
+/** a server's close of a seat's connection once another connection proved that seat: its phone is told, and does not come back by itself */
+export const CLOSE_CODE_SEAT_TAKEN = 1003;
 
 export const UdpConnectionStatus = {
   Opening: 0,

@@ -3,7 +3,7 @@
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installNodeDevices } from '../../device/node';
-import { ChangePawnApi, GameEndAction } from '../../engine/messages';
+import { ChangePawnApi, GameEndAction, registerToOracle } from '../../engine/messages';
 import { Oracle } from '../../engine/serialization';
 import { ServerConnection, SocketConnectionStatus } from '../connection';
 import { MiniStore } from '../connection/test-support/MiniStore';
@@ -18,6 +18,7 @@ import { MultiPlayerImpl } from './multiplayer/MultiPlayer';
 import { MultiPlayerState, type MultiPlayerRoom } from './multiplayer/MultiPlayerRoom';
 import { testPhone } from './test-support/env';
 import { RemotePlayer } from './test-support/remote';
+import { UdpMatchInterface } from './transport';
 import { LOOK_CHANGES_PER_TURN } from './transport/lookChanges';
 import { Recorder } from './transport/test-support/recorder';
 
@@ -131,6 +132,34 @@ describe('online rooms against the stand-in', () => {
     expect(answers.filter(Boolean)).toHaveLength(LOOK_CHANGES_PER_TURN);
     expect(served.logLength() - before).toBe(LOOK_CHANGES_PER_TURN);
   }, 60_000);
+
+  it('a seat key replayed from another socket takes the seat from the phone, which is told and does not knock again; its owner takes it back and both play to the end', async () => {
+    const { a, b, roomA, roomB } = await sentToOneMatch('replay');
+    const pa = play(roomA, a.id);
+    const pb = play(roomB, b.id);
+    await until(() => roomA.state === MultiPlayerState.RUNNING && roomB.state === MultiPlayerState.RUNNING, 'the match to run');
+    const current = roomA.current!;
+    const served = server.onlineRooms.matches.get(current.matchId)!.server;
+    let redrawn = 0;
+    const off = roomA.ref.subscribe(() => void (roomA.seatTaken && redrawn++));
+    const thief = new UdpMatchInterface(registerToOracle(new Oracle()), current.port, current.address, 'ludo-online-duel', current.matchId, a.id, current.seatKey);
+    stops.push(() => thief.dispose());
+    const stolen = new Recorder(a.id);
+    thief.join(stolen, 0);
+    await until(() => roomA.seatTaken && stolen.actions.length > 0, 'the seat to be taken');
+    const connects = pa.remote.connects;
+    await new Promise((r) => setTimeout(r, 1500));
+    expect({ redrawn: redrawn > 0, connects: pa.remote.connects, online: pa.remote.online, served: served.connections }).toEqual({ redrawn: true, connects, online: false, served: 2 });
+    off();
+    pa.remote.join(pa.player, pa.player.received.length);
+    await until(() => thief.seatTaken && pa.remote.online, 'the seat to come back');
+    expect([roomA.seatTaken, served.connections]).toEqual([false, 2]);
+    await until(() => roomA.state === MultiPlayerState.FINISHED && roomB.state === MultiPlayerState.FINISHED, 'the match end', 60_000);
+    await until(() => pa.player.received.length === pb.player.received.length, 'the last actions');
+    const plain = (s: object) => ({ ...JSON.parse(JSON.stringify(s)), userIdx: undefined });
+    expect(plain(pa.player.replica)).toEqual(plain(pb.player.replica));
+    thief.dispose();
+  }, 90_000);
 
   it('after a restart, the active matches bring an install back into its running match', async () => {
     const { a, b, roomA, roomB } = await sentToOneMatch('restart');

@@ -38,6 +38,8 @@ export class ClientRoom extends RoomBase {
   /** matches the local player was seen seated in (a finished one may be reviewed only then) */
   private readonly seatedIn: string[] = [];
   private lastKeyAsk = -Infinity;
+  /** the address of the host that admitted the local player, while it is a member: only that host speaks for the room then */
+  private admittedBy: string | null = null;
 
   constructor(
     readonly game: GameAppInterface,
@@ -61,9 +63,26 @@ export class ClientRoom extends RoomBase {
   get joined(): boolean {
     return this.localPlayerId !== null && this.hostInfo.players.some((p) => p.id === this.localPlayerId);
   }
+  /** another connection presented this seat's key and plays it now; a join of the match's client takes it back */
+  get seatTaken(): boolean {
+    return this.currentGame?.seatTaken ?? false;
+  }
   get match() {
     if (!this.currentGame) return undefined;
     return { match: this.currentGame, config: this.roomConfig.config, clientId: this.joined ? this.localPlayerId ?? undefined : undefined };
+  }
+
+  /**
+   * Whether an announcement from this address may change the room: any while the local player is
+   * no member (announcements are believed), only its admitting host's once it is.
+   */
+  hearsAnnouncementFrom(address: string): boolean {
+    return this.admittedBy === null || this.admittedBy === address;
+  }
+
+  /** whether a word only the room's host may say (a refusal, a removal, a seat key) may come from this address */
+  isHostAddress(address: string): boolean {
+    return address === (this.admittedBy ?? this.hostInfo.address);
   }
 
   private localPlayer(): GamePlayer {
@@ -81,6 +100,7 @@ export class ClientRoom extends RoomBase {
     const me = room.localPlayer();
     if (playerIdsOf(info.players).includes(me.id)) {
       room.localPlayerId = me.id;
+      room.admittedBy = sender.address;
       // its key, if it lost it, is asked for at the next announcement, once the room is listed
       if (info.matchId !== null) room.rememberSeat(info.matchId);
     }
@@ -103,10 +123,12 @@ export class ClientRoom extends RoomBase {
     if (this.localPlayerId !== null) {
       if (playerIdsOf(packet.players).includes(this.localPlayerId)) {
         this.joinDenied = null;
+        this.admittedBy ??= sender.address;
         this.noteSeat(packet);
       } else {
         this.localPlayerId = null;
         this.seatKey = null;
+        this.admittedBy = null;
       }
     }
     // the match moved (its room hosted again on another port): the live interface follows it
@@ -132,9 +154,10 @@ export class ClientRoom extends RoomBase {
   }
 
   /** the host's key for the local player's seat */
-  takeSeatKey(playerId: string, seatKey: string): void {
+  takeSeatKey(playerId: string, seatKey: string, from: AddressInfo): void {
     if (playerId !== this.localPlayerId || typeof seatKey !== 'string' || seatKey.length === 0 || seatKey.length > SEAT_KEY_MAX) return;
     this.seatKey = seatKey;
+    this.admittedBy ??= from.address;
     this.currentGame?.prove(seatKey);
   }
 
@@ -168,7 +191,9 @@ export class ClientRoom extends RoomBase {
     (this.game.engine.registerToOracle as (o: Oracle) => unknown)(oracle);
     // the interface of an earlier match is done with: it must not keep reconnecting
     this.currentGame?.dispose();
-    this.currentGame = new UdpMatchInterface(oracle, this.hostInfo.port, this.hostInfo.address, this.roomId, matchId, this.localPlayerId, this.seatKey, this.channel.socketOptions());
+    const game = new UdpMatchInterface(oracle, this.hostInfo.port, this.hostInfo.address, this.roomId, matchId, this.localPlayerId, this.seatKey, this.channel.socketOptions());
+    game.onSeatTaken = () => this.updateRef();
+    this.currentGame = game;
     this.rememberSeat(matchId);
     recordGameStart(Storage, this.gameName, 'hotspot-client', this.roomConfig, false);
     this.updateRef();

@@ -30,6 +30,8 @@ export interface HotspotOptions {
   datagrams?: () => DatagramService;
 }
 
+/** a peer's text as a log line may carry it */
+const clipped = (text: unknown) => String(text).slice(0, 40);
 const nameOf = (obj: unknown) => (obj as object | null)?.constructor?.name ?? typeof obj;
 
 /**
@@ -239,6 +241,8 @@ export class HotspotChannel {
     const id = p.roomConfig.id;
     if (this.hostRooms.value.some((r) => r.roomId === id)) return;
     const known = this.clientRooms.value.find((r) => r.roomId === id);
+    // a joined room follows the host that admitted this phone, not whoever announces its id
+    if (known && !known.hearsAnnouncementFrom(from.address)) return this.dropped.warn('RoomInfo dropped', `${clipped(id)} from ${from.address}:${from.port}: not the host that admitted this phone`);
     if (known) return known.update(p, from);
     let room: ClientRoom | undefined;
     try {
@@ -250,14 +254,17 @@ export class HotspotChannel {
     if (room) this.clientRooms.setValue([room, ...this.clientRooms.value]);
   }
 
+  /** a refusal, taken from the room's host only */
   private onDenied(p: Denied, from: AddressInfo) {
     console.log('[Hotspot] Recieved deny message', p);
-    this.clientRooms.value.find((r) => r.roomId === p.roomId)?.update(p, from);
+    const room = this.clientRooms.value.find((r) => r.roomId === p.roomId);
+    if (room && !room.isHostAddress(from.address)) return this.dropped.warn('Denied dropped', `${clipped(p.roomId)} from ${from.address}:${from.port}: not the room's host`);
+    room?.update(p, from);
   }
 
   /** a room withdrawn by its host (and only by it): it leaves the list, and its match interface goes */
   private onRemoveRoom(p: RemoveRoom, from: AddressInfo) {
-    const gone = this.clientRooms.value.filter((r) => r.roomId === p.roomId && r.hostInfo.address === from.address);
+    const gone = this.clientRooms.value.filter((r) => r.roomId === p.roomId && r.isHostAddress(from.address));
     if (gone.length === 0) return;
     for (const room of gone) room.currentGame?.dispose();
     this.clientRooms.setValue(this.clientRooms.value.filter((r) => !gone.includes(r)));
@@ -265,8 +272,8 @@ export class HotspotChannel {
 
   private onSeatKey(p: SeatKey, from: AddressInfo) {
     const room = this.clientRooms.value.find((r) => r.roomId === p.roomId);
-    if (!room || room.hostInfo.address !== from.address) return this.dropped.warn('SeatKey dropped', `not from the host of ${String(p.roomId).slice(0, 40)} (${from.address}:${from.port})`);
-    room.takeSeatKey(p.playerId, p.seatKey);
+    if (!room || !room.isHostAddress(from.address)) return this.dropped.warn('SeatKey dropped', `not from the host of ${clipped(p.roomId)} (${from.address}:${from.port})`);
+    room.takeSeatKey(p.playerId, p.seatKey, from);
   }
 
   getFreePort(): number {

@@ -5,7 +5,7 @@ import { Oracle } from '../../../engine/serialization';
 import { MAX_FRAME_OBJECTS_BYTES } from '../../../match/udp';
 import { DynamicBufferSerializer } from '../../../match/serialization/DynamicBufferSerializer';
 import { DispatchAction, engineBytes, registerPackets as registerMatchPackets } from '../transport';
-import { boundedProfile, PLAYER_ID_MAX, roomInfoFault } from './checks';
+import { boundedProfile, PLAYER_ID_MAX_BYTES, roomInfoFault } from './checks';
 import { RoomInfo } from './packets';
 
 describe('what a joining profile may carry', () => {
@@ -18,12 +18,31 @@ describe('what a joining profile may carry', () => {
     ['null', null, 'a profile that is not an object'],
     ['a list', [{ id: 'p1' }], 'a profile that is not an object'],
     ['no id', { name: 'Ann' }, 'a player id of undefined'],
-    ['an empty id', { id: '' }, 'a player id of 0 characters'],
-    ['an id too long', { id: 'x'.repeat(PLAYER_ID_MAX + 1) }, `a player id of ${PLAYER_ID_MAX + 1} characters`],
+    ['an empty id', { id: '' }, 'a player id of 0 bytes'],
+    ['an id too long', { id: 'x'.repeat(PLAYER_ID_MAX_BYTES + 1) }, `a player id of ${PLAYER_ID_MAX_BYTES + 1} bytes`],
+    ['an id of 14 CJK characters (42 bytes, 14 UTF-16 units)', { id: '漢'.repeat(14) }, 'a player id of 42 bytes'],
+    ['an id of 11 emoji (44 bytes, 22 UTF-16 units)', { id: '😀'.repeat(11) }, 'a player id of 44 bytes'],
+    ['a picture of 22 CJK characters (66 bytes)', { id: 'p1', name: 'Ann', picture: '図'.repeat(22) }, { id: 'p1', name: 'Ann', picture: '' }],
   ])('%s', (_name, profile, expected) => expect(boundedProfile(profile)).toEqual(expected));
 
-  it('four players at the bounds, in a multi-byte script, start a match whose first action fits one frame', () => {
-    const players = [0, 1, 2, 3].map((i) => boundedProfile({ id: `${'x'.repeat(PLAYER_ID_MAX - 1)}${i}`, name: 'ज्ञ'.repeat(400), picture: 'p'.repeat(64) }));
+  /** the longest run of `unit` the door keeps in a field (then one ASCII character more, so four players differ) */
+  const longestKept = (unit: string, field: 'id' | 'picture', tag = '') => {
+    const kept = (text: string) => {
+      const p = boundedProfile({ id: 'p1', name: 'Ann', picture: '', [field]: text });
+      return typeof p !== 'string' && p[field] === text;
+    };
+    let n = 0;
+    while (n < 1000 && kept(unit.repeat(n + 1) + tag)) n++;
+    return unit.repeat(n) + tag;
+  };
+  it.each([
+    ['ASCII', 'x', 'p'],
+    ['a three-byte script (CJK)', '漢', '図'],
+    ['four-byte emoji', '😀', '🖼'],
+    ['a Devanagari cluster', 'ज्ञ', 'ज्ञ'],
+  ])('four players at the bounds in %s start a match whose first action fits the engine buffer and one frame', (_script, unit, pictureUnit) => {
+    const players = [0, 1, 2, 3].map((i) => boundedProfile({ id: longestKept(unit, 'id', String(i)), name: unit.repeat(400), picture: longestKept(pictureUnit, 'picture') }));
+    for (const p of players) expect(p).toMatchObject({ id: expect.any(String) });
     const entries = players.map((p) => ({ id: (p as { id: string }).id, profile: seatProfile(p as never) }));
     const engine = registerToOracle(new Oracle());
     // engineBytes refuses an action over the engine's 1024-byte buffer

@@ -4,8 +4,8 @@
 import type { GamePlayer } from '../../games-registry/types';
 import type { RoomInfo } from './packets';
 
-/** the longest player id taken: the platform's ids are 32 characters */
-export const PLAYER_ID_MAX = 40;
+/** the longest player id taken, in bytes of UTF-8 as the serializer writes it: the platform's ids are 32 ASCII characters */
+export const PLAYER_ID_MAX_BYTES = 40;
 /** a player name as the lobby's name rule allows it: 20 characters, and at most 60 bytes of UTF-8 */
 export const PLAYER_NAME_MAX = 20;
 export const PLAYER_NAME_MAX_BYTES = 60;
@@ -26,7 +26,8 @@ function clipText(text: string, chars: number, bytes: number): string {
 }
 
 export function isPlayerId(id: unknown): id is string {
-  return typeof id === 'string' && id.length > 0 && id.length <= PLAYER_ID_MAX;
+  // a quick refusal first: no text over the bound in UTF-16 units fits it in bytes
+  return typeof id === 'string' && id.length > 0 && id.length <= PLAYER_ID_MAX_BYTES && bytesOf(id) <= PLAYER_ID_MAX_BYTES;
 }
 
 /**
@@ -37,7 +38,7 @@ export function isPlayerId(id: unknown): id is string {
 export function boundedProfile(profile: unknown): GamePlayer | string {
   if (profile === null || typeof profile !== 'object' || Array.isArray(profile)) return 'a profile that is not an object';
   const { id, name, picture } = profile as Record<string, unknown>;
-  if (!isPlayerId(id)) return `a player id of ${typeof id === 'string' ? `${id.length} characters` : typeof id}`;
+  if (!isPlayerId(id)) return `a player id of ${typeof id === 'string' ? `${bytesOf(id)} bytes` : typeof id}`;
   const text = typeof name === 'string' ? name : '';
   const pic = typeof picture === 'string' && bytesOf(picture) <= PLAYER_PICTURE_MAX_BYTES ? picture : '';
   return { id, name: clipText(text, PLAYER_NAME_MAX, PLAYER_NAME_MAX_BYTES), picture: pic };

@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryLan } from '../../../device/datagram/memory';
 import type { AddressInfo } from '../../../device/datagram';
 import { BufferSerializer, Oracle, type Serializable, type Serializer } from '../../../engine/serialization';
-import { UdpSocket } from '../../../match/udp';
+import { MAX_FRAME_OBJECTS_BYTES, UdpSocket } from '../../../match/udp';
+import type { Match } from '../../../engine/framework';
+import { StartGameAction } from '../../../engine/messages';
+import type { LudoState } from '../../../engine/state';
+import { DispatchAction, engineBytes, registerPackets as registerMatchPackets } from '../transport';
 import { DynamicBufferSerializer } from '../../../match/serialization/DynamicBufferSerializer';
 import { setRoomsEnvironment } from '../env';
 import { testPhone } from '../test-support/env';
@@ -169,6 +173,32 @@ describe('the discovery channel', () => {
     // a seated phone whose key went missing asks again: the same key, even now
     expect(await join('room1', 'y')).toEqual([]);
     expect(p.of(SeatKey)).toEqual([SeatKey.create('room1', 'y', room.seatKeys.issue('y'))]);
+  });
+
+  it('seats three joiners in a wide script only within the bounds in bytes, and their match starts in one frame', async () => {
+    // no store here: the start's record is logged as failed
+    for (const level of ['warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
+    const lan = new MemoryLan();
+    const { room } = await hostedRoom(lan, hotspotRoomConfig('room1', { maxPlayers: 4 }));
+    const peers = await Promise.all([0, 1, 2].map(() => peer(lan)));
+    // 14 CJK characters are 14 UTF-16 units but 42 bytes: no seat; 13 and a digit are 40 bytes
+    const profile = (i: number, n: number) => ({ id: `${'漢'.repeat(n)}${i}`, name: '漢'.repeat(400), picture: '図'.repeat(21) });
+    peers.forEach((p, i) => p.send(Join.create('room1', profile(i, 14), '2.2.0', '2.5.0')));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(room.players).toHaveLength(1);
+    peers.forEach((p, i) => p.send(Join.create('room1', profile(i, 13), '2.2.0', '2.5.0')));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(room.players).toHaveLength(4);
+    const match = (await room.start()) as Match<LudoState>;
+    await vi.advanceTimersByTimeAsync(10);
+    const start = match.logSince(0)[0];
+    expect(start).toBeInstanceOf(StartGameAction);
+    const frame = new DynamicBufferSerializer(0, 64);
+    registerMatchPackets(new Oracle()).serialize(DispatchAction.create(engineBytes(room.matchSocket!.oracle, start as never), 0xffff), frame);
+    expect(frame.getBuffer().length).toBeLessThanOrEqual(MAX_FRAME_OBJECTS_BYTES);
+    room.endMatch();
+    await room.unhost();
+    for (const p of peers) p.socket.close();
   });
 
   it('a Leave takes a player out only from the endpoint it joined from, and never the host', async () => {

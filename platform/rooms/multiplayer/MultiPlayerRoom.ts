@@ -74,6 +74,11 @@ export class MultiPlayerRoom extends RoomBase {
     super();
   }
 
+  /** another connection presented this seat's key and plays it now; a join of the match's client takes it back */
+  get seatTaken(): boolean {
+    return this.current?.match?.seatTaken ?? false;
+  }
+
   get match() {
     const m = this.current?.match;
     return m ? { match: m, config: this.roomConfig.config, clientId: this.env().clientId() } : undefined;
@@ -128,6 +133,9 @@ export class MultiPlayerRoom extends RoomBase {
       if (!isCurrent() || this.state === MultiPlayerState.RUNNING) return;
       this.state = MultiPlayerState.RUNNING;
       this.updateRef();
+    };
+    match.onSeatTaken = () => {
+      if (isCurrent()) this.updateRef();
     };
     match.onPlayersInfo = (players, onlineStatus) => {
       console.log('Got players info', players, onlineStatus);

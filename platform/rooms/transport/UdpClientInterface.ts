@@ -1,6 +1,6 @@
 import { Api, type Action, type Client, type Event } from '../../../engine/framework';
 import type { Oracle, Serializable } from '../../../engine/serialization';
-import type { UdpConnection } from '../../../match/udp';
+import { CLOSE_CODE_SEAT_TAKEN, UdpConnectionStatus, type UdpConnection } from '../../../match/udp';
 import { RateLimitedLog } from '../../../match/udp/log';
 import { LookChanges } from './lookChanges';
 import { AcceptToken, ApiRequest, ApiResponse, DispatchAction, EmitEvent, engineBytes, JoinToken, MatchEnd, OnlineInfo, PlayersInfo, readEngineBytes } from './packets';
@@ -35,6 +35,8 @@ const nameOf = (obj: unknown) => (obj as object | null)?.constructor?.name ?? ty
 export class UdpClientInterface implements Client {
   clientConnectionIdx = 0;
   private readonly looks: LookChanges;
+  /** another connection took the seat: this one is no client of the match any more */
+  private displaced = false;
 
   constructor(
     readonly match: ServedMatch,
@@ -68,6 +70,7 @@ export class UdpClientInterface implements Client {
   }
 
   onReceive(obj: Serializable, _connection: UdpConnection): void {
+    if (this.displaced) return;
     if (obj instanceof ApiRequest) void this.serveApi(obj);
     else if (obj instanceof JoinToken) {
       if (obj.playerId !== this.playerId) {
@@ -99,7 +102,8 @@ export class UdpClientInterface implements Client {
       this.connection.write(ApiResponse.create(request.id, false));
       return;
     }
-    const refusal = this.looks.refusal(command, this.match.getState?.());
+    const seat = this.match.getPlayers().findIndex((p) => p.id === this.playerId);
+    const refusal = this.looks.refusal(command, this.match.getState?.(), seat);
     if (refusal) {
       refusals.warn('command refused', `${nameOf(command)} of ${this.playerId}: ${refusal}`);
       this.connection.write(ApiResponse.create(request.id, false));
@@ -111,6 +115,7 @@ export class UdpClientInterface implements Client {
     } catch (e) {
       console.warn(`[UdpClientInterface] ${nameOf(command)} of ${this.playerId} refused:`, e instanceof Error ? e.message : e);
     }
+    this.looks.settle(command, this.match.getState?.(), seat, ok);
     this.connection.write(ApiResponse.create(request.id, ok));
   }
 
@@ -129,8 +134,19 @@ export class UdpClientInterface implements Client {
     this.connection.write(MatchEnd.create(code));
   }
 
-  onClose(code: number, _connection: UdpConnection): void {
+  /** another connection proved this seat: this one leaves the match and ends with the code that says so */
+  displace(): void {
+    if (this.displaced) return;
+    this.displaced = true;
     this.match.leave(this);
+    console.log('[UdpClientInterface] seat taken by another connection', this.playerId);
+    if (this.connection.status === UdpConnectionStatus.Open) this.connection.close(CLOSE_CODE_SEAT_TAKEN);
+    else this.connection.terminate(CLOSE_CODE_SEAT_TAKEN);
+    this.options.onGone?.(this);
+  }
+
+  onClose(code: number, _connection: UdpConnection): void {
+    if (!this.displaced) this.match.leave(this);
     console.log('[UdpClientInterface] close', code);
     this.options.onGone?.(this);
   }

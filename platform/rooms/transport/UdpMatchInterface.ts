@@ -1,6 +1,6 @@
 import { Action, ConnectionStatusEvent, Event, type Api, type Client } from '../../../engine/framework';
 import { Oracle, type Serializable } from '../../../engine/serialization';
-import { CLOSE_CODE_NORMAL, CLOSE_CODE_SERVER_CLOSED, UdpConnectionStatus, UdpSocket, type ClientHandler, type UdpConnection, type UdpSocketOptions } from '../../../match/udp';
+import { CLOSE_CODE_NORMAL, CLOSE_CODE_SEAT_TAKEN, CLOSE_CODE_SERVER_CLOSED, UdpConnectionStatus, UdpSocket, type ClientHandler, type UdpConnection, type UdpSocketOptions } from '../../../match/udp';
 import { ApiRequest, ApiResponse, DispatchAction, EmitEvent, engineBytes, joinTokenOf, MatchEnd, OnlineInfo, PlayersInfo, readEngineBytes, registerPackets, type JoinToken } from './packets';
 
 /** the first wait after a connection that failed; it doubles with each failure in a row */
@@ -25,7 +25,8 @@ export function matchSocketOptions(): UdpSocketOptions {
  * the match server, joins again whenever that connection drops while the client is attached, and
  * applies only what the latest join was sent. A connection that fails, or ends before the match
  * sent anything on it (a refused or lost seat), is tried again later and later, and not at all
- * after a few such failures in a row.
+ * after a few such failures in a row. A seat the server gave to another connection is not knocked
+ * for again until the client joins again.
  */
 export class UdpMatchInterface {
   readonly oracle = registerPackets(new Oracle());
@@ -43,6 +44,10 @@ export class UdpMatchInterface {
   onMatchStart?: () => void;
   onMatchEnd?: (endingCode: number) => void;
   onPlayersInfo?: (players: unknown[], onlineStatus: boolean[]) => void;
+  /** the server gave the seat to another connection that presented its key */
+  onSeatTaken?: () => void;
+  /** set when another connection took the seat: nothing reconnects until the client joins again */
+  seatTaken = false;
   /** connections made, for screens and tests */
   connects = 0;
   /** failed connections in a row */
@@ -119,8 +124,9 @@ export class UdpMatchInterface {
     if (client.playerId !== this.clientId) throw new Error(`Client with id: ${client.playerId} doesn't belong to this MatchInterface.`);
     this.client = client;
     this.actionSeq = actionSeq;
-    // a join of the client starts a fresh round of tries
+    // a join of the client starts a fresh round of tries, also for a seat that was taken
     this.failures = 0;
+    this.seatTaken = false;
     this.rejoin();
   }
 
@@ -162,7 +168,7 @@ export class UdpMatchInterface {
       }
     }
     // a client that gave up on the old endpoint tries the new one afresh
-    if (this.client && !this.gone && !this.matchEnded) {
+    if (this.client && !this.gone && !this.matchEnded && !this.seatTaken) {
       this.failures = 0;
       this.rejoin();
     }
@@ -172,7 +178,7 @@ export class UdpMatchInterface {
   prove(seatKey: string): void {
     if (seatKey === this.seatKey) return;
     this.seatKey = seatKey;
-    if (this.client && !this.gone && !this.matchEnded && !this.connection) {
+    if (this.client && !this.gone && !this.matchEnded && !this.seatTaken && !this.connection) {
       this.failures = 0;
       this.rejoin();
     }
@@ -312,12 +318,19 @@ export class UdpMatchInterface {
     if (connection !== this.connection) return;
     const served = this.served;
     this.openConnections = Math.max(0, this.openConnections - 1);
-    if (code !== CLOSE_CODE_NORMAL && !(code === CLOSE_CODE_SERVER_CLOSED && this.matchEnded)) console.warn('[UDPMatchInterface] Connection closed unexpetedly', code);
+    if (code === CLOSE_CODE_SEAT_TAKEN) console.warn('[UDPMatchInterface] the seat was taken by another connection');
+    else if (code !== CLOSE_CODE_NORMAL && !(code === CLOSE_CODE_SERVER_CLOSED && this.matchEnded)) console.warn('[UDPMatchInterface] Connection closed unexpetedly', code);
     console.log('Offline');
     this.client?.emit(ConnectionStatusEvent.create('offline'));
     this.connection = null;
     this.pendingJoin = null;
     this.failWaits();
+    // taking the seat back would only take it from the other connection again: the phone's owner decides
+    if (code === CLOSE_CODE_SEAT_TAKEN) {
+      this.seatTaken = true;
+      this.onSeatTaken?.();
+      return;
+    }
     // a match that ended has nothing more to give: no reconnecting to it
     if (!this.client || this.gone || this.matchEnded) return;
     // a connection the match served is joined again at once; one it never served was refused or lost

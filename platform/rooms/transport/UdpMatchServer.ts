@@ -6,8 +6,6 @@ import { UdpClientInterface, type ServedMatch } from './UdpClientInterface';
 
 /** live connections one endpoint may hold: a phone needs one, and a second while its old one times out */
 export const MAX_CONNECTIONS_PER_ENDPOINT = 2;
-/** live connections one seat may hold, over all endpoints */
-export const MAX_CONNECTIONS_PER_SEAT = 3;
 
 const endpointOf = (c: UdpConnection) => `${c.ep.address}:${c.ep.port}`;
 
@@ -15,7 +13,8 @@ const endpointOf = (c: UdpConnection) => `${c.ep.address}:${c.ep.port}`;
  * Serves one match on a room's match socket: every connecting phone becomes a client of the
  * match, once its token names this room, this match and a seat of it, and proves that seat with
  * the key its phone was handed. Anything else is refused before it is accepted (the socket answers
- * with a reset), so a refused phone holds nothing here and is not told it was ever online.
+ * with a reset), so a refused phone holds nothing here and is not told it was ever online. A seat
+ * is served on one connection at a time: the latest that proved it.
  */
 export class UdpMatchServer {
   private readonly handle: { close(): void };
@@ -44,7 +43,11 @@ export class UdpMatchServer {
     const why = this.refusal(token, connection);
     // thrown before the accept: the socket resets the connection and logs why
     if (why) throw new Error(why);
-    const client = new UdpClientInterface(this.match, connection, (token as JoinToken).playerId, this.socket.oracle, {
+    const { playerId } = token as JoinToken;
+    // one seat, one connection: an older one of the seat (a phone that came back, or one whose
+    // key was taken) ends, and its phone is told why
+    for (const older of [...this.served]) if (older.playerId === playerId) older.displace();
+    const client = new UdpClientInterface(this.match, connection, playerId, this.socket.oracle, {
       looks: this.looks,
       onGone: (gone) => this.served.delete(gone),
     });
@@ -62,13 +65,8 @@ export class UdpMatchServer {
     if (this.seatKeys.claim(playerId, key) !== 'proven') return `${clip(playerId)} did not prove its seat`;
     const endpoint = endpointOf(connection);
     let fromEndpoint = 0;
-    let ofSeat = 0;
-    for (const c of this.served) {
-      if (endpointOf(c.connection) === endpoint) fromEndpoint++;
-      if (c.playerId === playerId) ofSeat++;
-    }
+    for (const c of this.served) if (endpointOf(c.connection) === endpoint && c.playerId !== playerId) fromEndpoint++;
     if (fromEndpoint >= MAX_CONNECTIONS_PER_ENDPOINT) return `${endpoint} already holds ${fromEndpoint} connections`;
-    if (ofSeat >= MAX_CONNECTIONS_PER_SEAT) return `${clip(playerId)} already holds ${ofSeat} connections`;
     return null;
   }
 

@@ -10,8 +10,12 @@ export const LOOK_ID_MAX_LENGTH = 32;
 export class LookChanges {
   private readonly budget = new LookChangeBudget();
 
-  /** why the command may not go to the match, or null when it may (every other command may) */
-  refusal(command: unknown, state: unknown): string | null {
+  /**
+   * Why the sender's command may not go to the match, or null when it may (every other command
+   * may). A look change let go holds one of the sender's changes until `settle` hands in the
+   * match's answer.
+   */
+  refusal(command: unknown, state: unknown, senderSeat: number): string | null {
     const pawn = command instanceof ChangePawnApi;
     if (!pawn && !(command instanceof ChangeDiceApi)) return null;
     const { playerIdx } = command;
@@ -19,6 +23,12 @@ export class LookChanges {
     if (typeof id !== 'string' || id.length === 0 || id.length > LOOK_ID_MAX_LENGTH) return `a look id of ${String(id).length} characters`;
     const players = (state as { players?: { length(): number } } | null)?.players;
     if (!players || !Number.isInteger(playerIdx) || playerIdx < 0 || playerIdx >= players.length()) return `no seat ${playerIdx}`;
-    return this.budget.refusal(command, state, playerIdx);
+    if (senderSeat < 0) return 'the sender has no seat';
+    return this.budget.refusal(command, state, senderSeat);
+  }
+
+  /** the match's answer to a command that was let go */
+  settle(command: unknown, state: unknown, senderSeat: number, accepted: boolean): void {
+    this.budget.settle(command, state, senderSeat, accepted);
   }
 }

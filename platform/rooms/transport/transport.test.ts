@@ -5,7 +5,7 @@ import { registerToOracle, RollDiceApi, SwitchTurnAction } from '../../../engine
 import { BufferSerializer, Oracle, type Serializable } from '../../../engine/serialization';
 import { LudoState } from '../../../engine/state';
 import { DynamicBufferSerializer } from '../../../match/serialization/DynamicBufferSerializer';
-import { CLOSE_CODE_NO_ACK, CLOSE_CODE_NORMAL, CLOSE_CODE_SERVER_CLOSED, SeatKeys, UdpConnectionStatus, UdpSocket, type UdpConnection } from '../../../match/udp';
+import { CLOSE_CODE_NO_ACK, CLOSE_CODE_NORMAL, CLOSE_CODE_SEAT_TAKEN, CLOSE_CODE_SERVER_CLOSED, SeatKeys, UdpConnectionStatus, UdpSocket, type UdpConnection } from '../../../match/udp';
 import { counting } from './test-support/counting';
 import { Recorder } from './test-support/recorder';
 import {
@@ -24,7 +24,7 @@ import {
 } from './packets';
 import { UdpClientInterface } from './UdpClientInterface';
 import { UdpMatchInterface } from './UdpMatchInterface';
-import { MAX_CONNECTIONS_PER_ENDPOINT, MAX_CONNECTIONS_PER_SEAT, UdpMatchServer } from './UdpMatchServer';
+import { MAX_CONNECTIONS_PER_ENDPOINT, UdpMatchServer } from './UdpMatchServer';
 
 const engine = () => registerToOracle(new Oracle());
 const packets = registerPackets(new Oracle());
@@ -234,20 +234,30 @@ describe('the serving side', () => {
     expect(phone.counts.connectRequests).toBe(cases.length);
   });
 
-  it('caps the live connections of one endpoint and of one seat', async () => {
+  it('serves a seat on one connection: each newer proven one ends the older with the seat-taken code; one endpoint holds at most a few seats', async () => {
     const lan = new MemoryLan();
     const serverSocket = await UdpSocket.create(0, engine(), 8100, { datagrams: lan.phone() });
     const keys = new SeatKeys();
-    const key = keys.issue('a');
-    const server = new UdpMatchServer(match(), 'room', 'match', serverSocket, false, keys);
+    const seats = ['a', 'b', 'c'];
+    const [keyA, keyB, keyC] = seats.map((id) => keys.issue(id));
+    const m = new Match<LudoState>(seats.map((id) => ({ id })), LudoState, { roomType: 'hotspot' });
+    const server = new UdpMatchServer(m, 'room', 'match', serverSocket, false, keys);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const opened = (await Promise.all([0, 1].map(() => UdpSocket.create(0, registerPackets(engine()), undefined, { datagrams: lan.phone() })))).map((socket) => {
-      let count = 0;
-      for (let i = 0; i < 5; i++) socket.connect({ address: '10.0.0.2', port: 8100 }, KeyedJoinToken.create('a', 'room', 'match', 0, 1, key), { onOpen: () => count++, onReceive: () => undefined, onClose: () => undefined, onError: () => undefined });
-      return () => count;
-    });
-    await vi.advanceTimersByTimeAsync(100);
-    expect(opened.map((count) => count())).toEqual([MAX_CONNECTIONS_PER_ENDPOINT, MAX_CONNECTIONS_PER_SEAT - MAX_CONNECTIONS_PER_ENDPOINT]);
-    expect(server.connections).toBe(MAX_CONNECTIONS_PER_SEAT);
+    const [one, two] = await Promise.all([0, 1].map(() => UdpSocket.create(0, registerPackets(engine()), undefined, { datagrams: lan.phone() })));
+    const closes: number[][] = [];
+    const open = async (socket: UdpSocket, seat: string, key: string) => {
+      const seen = { opened: false, codes: [] as number[] };
+      closes.push(seen.codes);
+      socket.connect({ address: '10.0.0.2', port: 8100 }, KeyedJoinToken.create(seat, 'room', 'match', 0, 1, key), { onOpen: () => (seen.opened = true), onReceive: () => undefined, onClose: (code) => seen.codes.push(code), onError: () => undefined });
+      await vi.advanceTimersByTimeAsync(100);
+      return seen.opened;
+    };
+    // seat a from one endpoint, again from it, then from another endpoint
+    expect([await open(one, 'a', keyA), await open(one, 'a', keyA), await open(two, 'a', keyA)]).toEqual([true, true, true]);
+    expect(closes).toEqual([[CLOSE_CODE_SEAT_TAKEN], [CLOSE_CODE_SEAT_TAKEN], []]);
+    expect([server.connections, m.onlineStatus()]).toEqual([1, [true, false, false]]);
+    // the second endpoint holds seats a and b; a third seat from it is refused
+    expect([await open(two, 'b', keyB), await open(two, 'c', keyC)]).toEqual([true, false]);
+    expect(server.connections).toBe(MAX_CONNECTIONS_PER_ENDPOINT);
   });
 });
