@@ -1,7 +1,7 @@
 // A served match on the in-memory LAN meets one hostile phone, then its two honest phones play it
 // to the end. Counted afterwards: each seat's served connections, the phones' sockets and connects,
 // and the timers left running.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryLan } from '../../device/datagram/memory';
 import { LudoConfig } from '../../engine/config';
 import { Match } from '../../engine/framework';
@@ -10,6 +10,7 @@ import { ChangePawnApi, GameEndAction, registerToOracle } from '../../engine/mes
 import { Oracle } from '../../engine/serialization';
 import { LudoState, STAGE_MATCH_END } from '../../engine/state';
 import { SeatKeys, UdpSocket, type UdpSocketOptions } from '../../match/udp';
+import { useQuietFakeTime, until } from './test-support/fakeTime';
 import { RemotePlayer } from './test-support/remote';
 import { counting } from './transport/test-support/counting';
 import { Recorder } from './transport/test-support/recorder';
@@ -19,22 +20,7 @@ import { UdpMatchServer } from './transport/UdpMatchServer';
 
 const engine = () => registerToOracle(new Oracle());
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: 0 });
-  for (const level of ['log', 'debug', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function until(check: () => boolean, what: string, steps = 4000) {
-  for (let i = 0; i < steps; i++) {
-    if (check()) return;
-    await vi.advanceTimersByTimeAsync(25);
-  }
-  throw new Error(`never came: ${what}`);
-}
+useQuietFakeTime();
 
 /** a two-seat match served on 10.0.0.2:8100, its seats' keys handed out, two honest phones and a stranger */
 async function world() {

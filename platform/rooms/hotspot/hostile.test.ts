@@ -19,6 +19,7 @@ import { Storage } from '../../storage';
 import { setRoomsEnvironment } from '../env';
 import { counting } from '../transport/test-support/counting';
 import { testPhone } from '../test-support/env';
+import { until } from '../test-support/fakeTime';
 import { RemotePlayer } from '../test-support/remote';
 import { JoinToken, registerPackets as registerMatchPackets, UdpMatchInterface } from '../transport';
 import { Recorder } from '../transport/test-support/recorder';
@@ -46,13 +47,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function until(check: () => boolean, what: string, steps = 4000) {
-  for (let i = 0; i < steps; i++) {
-    if (check()) return;
-    await vi.advanceTimersByTimeAsync(25);
-  }
-  throw new Error(`never came: ${what}`);
-}
 
 /** the host (10.0.0.2) with its room announced, a stranger (10.0.0.4), and the honest phone (10.0.0.3) not yet listening */
 async function lan() {
