@@ -16,6 +16,7 @@ interface GameApi {
   uses(): number;
   rubies(): number;
   spend(diamonds: number): void;
+  prefer(name: string, value: unknown): void;
 }
 
 usePhones();
@@ -142,6 +143,22 @@ describe('a match with the in-game header', () => {
     expect(end!.y).toBeLessThan(start!.y - 200);
     expect(end!.x).toBeGreaterThan(start!.x + 100);
     expect(end!.width).toBeGreaterThan(start!.width * 1.5);
+    expect(errors).toEqual([]);
+  });
+
+  it('the settings switches follow the stored preferences while the menu is open', async () => {
+    const { page, errors } = await openMatch();
+    const switchOn = (name: string) => page.getByTestId(`switch-${name}`).locator('input').isChecked();
+    const prefer = (name: string, value: boolean) => page.evaluate(([n, v]) => (window as unknown as { __game: GameApi }).__game.prefer(n, v), [name, value] as const);
+    await page.getByTestId('btnGameSettings').click();
+    await page.getByTestId('switch-Sounds').waitFor();
+    // the stored defaults: sound on, vibration off
+    await expect.poll(async () => [await switchOn('Sounds'), await switchOn('Vibration')]).toEqual([true, false]);
+    await prefer('sound', false);
+    await prefer('vibration', true);
+    await expect.poll(async () => [await switchOn('Sounds'), await switchOn('Vibration')]).toEqual([false, true]);
+    await prefer('sound', true);
+    await expect.poll(() => switchOn('Sounds')).toBe(true);
     expect(errors).toEqual([]);
   });
 
