@@ -30,7 +30,7 @@ void setupProfileImagesDir();
 
 declare global {
   interface Window {
-    storeProfile: { state(): unknown; unconfirmed(): number; matchChanges: string[]; spend(diamonds: number): void; savePicture(base64: string): Promise<string>; pictureOf(hash: string): Promise<string>; log(name: string): void };
+    storeProfile: { state(): unknown; unconfirmed(): number; matchChanges: string[]; spend(diamonds: number): void; savePicture(base64: string): Promise<string>; pictureOf(hash: string): Promise<string>; log(name: string): void; connection(): number };
   }
 }
 
@@ -53,6 +53,8 @@ window.storeProfile = {
   pictureOf: async (hash) => (await getHashedImageUri(hash)).uri,
   // an analytics event of the test's own name, through the page's sink
   log: (name) => void analyticsService.get().logEvent(name, {}),
+  // the server connection's status: 0 offline, 1 connecting, 2 online
+  connection: () => SuperApp.connectionStatus.value,
 };
 
 function Screen() {
