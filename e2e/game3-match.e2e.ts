@@ -1,9 +1,10 @@
 // A single-player match against a bot on the real runner and platform stand-in: leaving through
-// the header's dialog, saving on going to the background, a sticker flying between frames and the
-// summary at the end with Play Again.
+// the header's dialog, saving on going to the background, a sticker pack bought (or refused) and a
+// sticker flying between frames, and the summary at the end with Play Again.
 import { describe, expect, it } from 'vitest';
 import { atRest, openPhone, pauseClock, screenshot, usePhones, type PhonePage } from './harness/browser';
 import { runUntil } from './harness/road';
+import { pageServerAccount, pageServerRubies } from './harness/server-account';
 
 interface GameApi {
   clientId: string;
@@ -13,6 +14,9 @@ interface GameApi {
   foldMe(): boolean;
   saved(): Promise<string | null>;
   uses(): number;
+  rubies(): number;
+  spend(diamonds: number): void;
+  prefer(name: string, value: unknown): void;
 }
 
 usePhones();
@@ -110,11 +114,16 @@ describe('a match with the in-game header', () => {
   it('a sticker bought and sent flies from one frame to the other and uses one unit', async () => {
     // the page clock runs on its own until the sticker is picked, then only as the test pushes it
     const { page, errors } = await openMatch('', true);
+    const rubies = await page.evaluate(() => (window as unknown as { __game: GameApi }).__game.rubies());
+    await expect.poll(() => pageServerRubies(page), { timeout: 10000 }).toBe(rubies);
     await page.getByTestId('chat-icon-1').click();
     await page.getByTestId('chat-buy-panel').waitFor();
     await screenshot(page, 'game3-chat-buy');
     await page.getByTestId('btnBuyStickers').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __game: GameApi }).__game.uses()), { timeout: 10000 }).toBe(40);
+    // the pack costs what the panel says, on the server and in the page's own reckoning alike
+    expect(await pageServerRubies(page)).toBe(rubies - 10);
+    expect(await page.evaluate(() => (window as unknown as { __game: GameApi }).__game.rubies())).toBe(rubies - 10);
     await expect.poll(() => page.getByTestId('chat-buy-panel').count()).toBe(0);
     await expect.poll(() => page.getByText('40 uses left').count()).toBe(1);
     await screenshot(page, 'game3-chat-picker');
@@ -134,6 +143,41 @@ describe('a match with the in-game header', () => {
     expect(end!.y).toBeLessThan(start!.y - 200);
     expect(end!.x).toBeGreaterThan(start!.x + 100);
     expect(end!.width).toBeGreaterThan(start!.width * 1.5);
+    expect(errors).toEqual([]);
+  });
+
+  it('the settings switches follow the stored preferences while the menu is open', async () => {
+    const { page, errors } = await openMatch();
+    const switchOn = (name: string) => page.getByTestId(`switch-${name}`).locator('input').isChecked();
+    const prefer = (name: string, value: boolean) => page.evaluate(([n, v]) => (window as unknown as { __game: GameApi }).__game.prefer(n, v), [name, value] as const);
+    await page.getByTestId('btnGameSettings').click();
+    await page.getByTestId('switch-Sounds').waitFor();
+    // the stored defaults: sound on, vibration off
+    await expect.poll(async () => [await switchOn('Sounds'), await switchOn('Vibration')]).toEqual([true, false]);
+    await prefer('sound', false);
+    await prefer('vibration', true);
+    await expect.poll(async () => [await switchOn('Sounds'), await switchOn('Vibration')]).toEqual([false, true]);
+    await prefer('sound', true);
+    await expect.poll(() => switchOn('Sounds')).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('with too few diamonds BUY says so and buys nothing', async () => {
+    const { page, errors } = await openMatch();
+    const rubies = await page.evaluate(() => (window as unknown as { __game: GameApi }).__game.rubies());
+    await page.evaluate((n) => (window as unknown as { __game: GameApi }).__game.spend(n), rubies - 9);
+    // the server holds the lower balance before the purchase reaches it
+    await expect.poll(() => pageServerRubies(page), { timeout: 10000 }).toBe(9);
+    await page.getByTestId('chat-icon-1').click();
+    await page.getByTestId('chat-buy-panel').waitFor();
+    await page.getByTestId('btnBuyStickers').click();
+    await expect.poll(() => page.getByTestId('toast').textContent(), { timeout: 10000 }).toContain('Not enough diamonds');
+    await atRest(page.getByTestId('toast'));
+    expect((await page.getByTestId('toast').boundingBox())?.y).toBeGreaterThanOrEqual(0);
+    await screenshot(page, 'game3-chat-refused');
+    expect(await page.getByTestId('chat-buy-panel').count()).toBe(1);
+    expect(await pageServerRubies(page)).toBe(9);
+    expect((await pageServerAccount(page))?.items?.['2']).toBeUndefined();
     expect(errors).toEqual([]);
   });
 

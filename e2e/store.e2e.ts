@@ -1,6 +1,7 @@
 // The store and the wallet's video in Chromium against the platform-server stand-in.
 import { describe, expect, it } from 'vitest';
 import { atRest, screenshot, usePhones } from './harness/browser';
+import { standIns } from './harness/stand-ins';
 import { gridAtRest, pageState, serverState, startPastPrompt, synced } from './harness/store-page';
 
 usePhones();
@@ -108,6 +109,33 @@ describe('the store', () => {
     await page.getByRole('button', { name: 'Close video' }).click();
     await page.getByTestId('store-buy').waitFor({ timeout: 10000 });
     await expect.poll(() => page.getByTestId('wallet-balance').textContent()).toBe('19');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('a dice skin costs 10 on the server and in the page; offline, BUY says so and buys nothing', async () => {
+    const phone = await startPastPrompt();
+    const { page, context } = phone;
+    const { clientId } = (await pageState(phone)).profile;
+    await synced(phone);
+    const rubies = (await serverState(clientId))!.currencies.rubies;
+    await page.getByTestId('open-store').click();
+    await page.getByTestId('store-item-diceCrystal').click();
+    await page.getByTestId('store-buy').click();
+    await expect.poll(async () => (await serverState(clientId))?.items?.['31']?.quantity, { timeout: 10000 }).toBe(10);
+    expect((await serverState(clientId))?.currencies.rubies).toBe(rubies - 10);
+    await expect.poll(async () => (await pageState(phone)).currencies.rubies).toBe(rubies - 10);
+    // the server's socket drops and cannot be reached again
+    await context.routeWebSocket((url) => url.host === standIns().platformHost, (ws) => ws.close());
+    await fetch(`http://${standIns().platformHost}/__test/drop`, { method: 'POST' });
+    await expect.poll(() => page.evaluate(() => window.storeProfile.connection()), { timeout: 10000 }).not.toBe(2);
+    await page.getByTestId('open-store').click();
+    await page.getByTestId('store-item-diceBubly').click();
+    await page.getByTestId('store-buy').click();
+    await expect.poll(() => page.getByTestId('toast').textContent(), { timeout: 10000 }).toContain('No internet connection');
+    await atRest(page.getByTestId('toast'));
+    await screenshot(page, 'store-buy-offline');
+    expect((await serverState(clientId))?.items?.['30']).toBeUndefined();
+    expect((await pageState(phone)).currencies.rubies).toBe(rubies - 10);
     expect(phone.errors).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 // Test page: a single-player match against one bot on the real runner and platform (a guest of
 // the platform-server stand-in), with the in-game header over the board. window.__game lets the
-// test fold the user, read the saved match and the sticker uses, and see whether the screen closed.
+// test fold the user, read the saved match, the sticker uses and the balance, lower the balance,
+// store a preference, and see whether the screen closed.
 import { useEffect, useRef, useState } from 'react';
 import { AppRegistry, Text, View } from 'react-native';
 import { installBrowserDevices } from '../../device/browser';
@@ -14,7 +15,10 @@ import { GameHeader } from '../../games-ludo/header';
 import { LudoAppScreen } from '../../games-ludo/hosts';
 import { MatchStorage } from '../../match/saved';
 import { OfflineMatchRunner, type OfflineRoom } from '../../match/runner/OfflineMatchRunner';
+import { LUDO_ENGINE_ID } from '../../platform';
 import { SuperApp } from '../../platform/app';
+import { RoomType } from '../../platform/protocol';
+import { ChangeConfigAction, StartGameAction } from '../../platform/protocol/actions';
 
 installBrowserDevices();
 void registerFonts().then(() => document.body.setAttribute('data-fonts', 'ready'));
@@ -42,6 +46,11 @@ interface GameApi {
   foldMe(): boolean;
   saved(): Promise<string | null>;
   uses(): number;
+  rubies(): number;
+  /** lowers the balance as a buy-in would */
+  spend(diamonds: number): void;
+  /** stores a preference as another install of the account would */
+  prefer(name: string, value: unknown): void;
 }
 
 function Game({ clientId, name }: { clientId: string; name: string }) {
@@ -113,6 +122,9 @@ SuperApp.initialize().then(() => {
     },
     saved: () => keyValueStore.get().getItem(`ludo-single-${clientId}`),
     uses: () => Number(SuperApp.state.get().items?.['2']?.quantity ?? 0),
+    rubies: () => Number(SuperApp.state.get().currencies?.rubies ?? 0),
+    spend: (diamonds) => void SuperApp.dispatch(StartGameAction.create(LUDO_ENGINE_ID, diamonds, RoomType.Single)),
+    prefer: (name, value) => void SuperApp.dispatch(ChangeConfigAction.create(LUDO_ENGINE_ID, 0, { [name]: value })),
   };
   (window as unknown as { __game: GameApi }).__game = api;
   AppRegistry.registerComponent('Game3Match', () => Page);

@@ -30,7 +30,7 @@ void setupProfileImagesDir();
 
 declare global {
   interface Window {
-    storeProfile: { state(): unknown; unconfirmed(): number; matchChanges: string[]; spend(diamonds: number): void; savePicture(base64: string): Promise<string>; pictureOf(hash: string): Promise<string> };
+    storeProfile: { state(): unknown; unconfirmed(): number; matchChanges: string[]; spend(diamonds: number): void; savePicture(base64: string): Promise<string>; pictureOf(hash: string): Promise<string>; log(name: string): void; connection(): number };
   }
 }
 
@@ -51,6 +51,10 @@ window.storeProfile = {
   spend: (diamonds) => void SuperApp.dispatch(StartGameAction.create(settings.LUDO_ENGINE_ID, diamonds, RoomType.Single)),
   savePicture: (base64) => saveUserProfileImageAsHash(base64),
   pictureOf: async (hash) => (await getHashedImageUri(hash)).uri,
+  // an analytics event of the test's own name, through the page's sink
+  log: (name) => void analyticsService.get().logEvent(name, {}),
+  // the server connection's status: 0 offline, 1 connecting, 2 online
+  connection: () => SuperApp.connectionStatus.value,
 };
 
 function Screen() {

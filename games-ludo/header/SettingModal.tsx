@@ -5,7 +5,7 @@ import { ModalMenuWithElevation, useModalBackEvent, type MenuPageProps } from '.
 import { scale } from '../../platform/shell/scale';
 import { ReportMatch } from '../report/ReportMatch';
 import type { HeaderMatch, HeaderRoom } from './leaving';
-import { SoundSettingItem, VibrationSettingItem } from './SettingRows';
+import { SoundSettingItem, VibrationSettingItem } from '../../ludo-common/settings';
 
 export interface SettingModalProps {
   hide?: () => void;

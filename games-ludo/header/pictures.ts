@@ -13,6 +13,4 @@ export const gameModeTitles: Readonly<Record<string, ImageAsset>> = Object.freez
 export const headerImages = Object.freeze({
   quitGame: imageAsset('game3_quit_game'),
   reportIcon: imageAsset('game3_report_icon'),
-  soundIcon: imageAsset('game3_setting_sound'),
-  vibrationIcon: imageAsset('game3_setting_vibration'),
 });

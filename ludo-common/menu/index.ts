@@ -14,5 +14,7 @@ export {
   CLOSE_MS,
 } from './modal-factory';
 export type { Direction, ModalProps } from './modal-factory';
+export { useBackdropTapClaim } from './backdrop-taps';
+export type { BackdropTapClaim } from './backdrop-taps';
 // the Ludo screens take the two presets from here
 export { spring, timing } from '../../games-common/animation';

@@ -1,12 +1,13 @@
 // The Ludo modal factory: every Ludo menu springs in over the screen with the popup sound and
 // slides out in 150 ms with it again.
 import { useCallback, useEffect, useRef, type ComponentType } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { SPRING, nativeDriver } from '../../games-common/animation';
 import { useBack } from '../../games-common/modals/back';
 import { slideStart, type Direction, type SlideStart } from '../../games-common/modals/factory';
 import { genericSound } from '../../games-common/theme';
 import { playSound } from '../../platform/shell/sound';
+import { useBackdropTaps } from './backdrop-taps';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../platform/shell/scale';
 
 export type { Direction };
@@ -66,14 +67,21 @@ export function createAnimatedModalFactory(style: StyleProp<ViewStyle>, closeOnB
       // a back press is always taken here; without `hide` it is swallowed
       useBack(close);
 
+      const taps = useBackdropTaps();
+      const onBackdrop = useCallback((e: GestureResponderEvent) => {
+        if (!taps.claimed(e.nativeEvent.pageX, e.nativeEvent.pageY)) close();
+      }, [taps, close]);
+
       const inner = { ...props, hide: hide ? close : undefined } as unknown as P;
       return (
         <View style={[StyleSheet.absoluteFill, extraStyle]} pointerEvents="box-none">
           <Animated.View style={[StyleSheet.absoluteFill, extraStyle, withOpacity && { backgroundColor: '#000', opacity: dim }]}>
-            <Pressable testID="modalBackdrop" accessible={false} style={StyleSheet.absoluteFill} onPress={closeOnBackdrop ? close : undefined} />
+            <Pressable testID="modalBackdrop" accessible={false} style={StyleSheet.absoluteFill} onPress={closeOnBackdrop ? onBackdrop : undefined} />
           </Animated.View>
           <Animated.View style={[style, extraStyle, { transform: [{ [axis]: offset }] as never }]} pointerEvents={closeOnBackdrop ? 'box-none' : 'auto'}>
-            <Component {...inner} />
+            <taps.Provider>
+              <Component {...inner} />
+            </taps.Provider>
           </Animated.View>
         </View>
       );

@@ -12,7 +12,8 @@ import { superAppStoreAccount } from './account';
 import { BuyItemModal, UseItemModal } from './ItemModals';
 import type { StoreEntry } from './preview';
 import { StoreItemGrid } from './StoreItemGrid';
-import { choose, orderPawnList, purchaseItem, tapOutcome, type GenericConfig, type PickerSettings, type StoreAccount, type StoreItemType } from './store-rules';
+import { purchaseRefusal, useShowPurchaseRefusal } from './refusal';
+import { choose, ITEM_PACK_SIZE, orderPawnList, purchaseItem, tapOutcome, type GenericConfig, type PickerSettings, type StoreAccount, type StoreItemType } from './store-rules';
 
 export interface PawnSelectionConfig extends GenericConfig {
   changeSuperAppConfig?: boolean;
@@ -56,6 +57,8 @@ export function PawnSelection(props: PawnSelectionProps) {
   const settings = pickerSettings(props);
   const account = useMemo(() => props.account ?? superAppStoreAccount(), [props.account]);
   const items = useAppState((s) => s?.items as Record<string, { quantity?: number }> | undefined);
+  const rubies = useAppState((s) => Number(s?.currencies?.rubies ?? 0));
+  const showRefusal = useShowPurchaseRefusal();
   const pawnList = useMemo(() => orderPawnList(pawns ?? {}), [pawns]);
   const buyModal = useModal(BuyItemModal);
   const useItem = useModal(UseItemModal);
@@ -83,6 +86,7 @@ export function PawnSelection(props: PawnSelectionProps) {
           track: (t, name) => (t === 'pawn' ? trackPurchasePawn(name) : trackPurchaseDice(name)),
           closePicker: close,
           later: (fn, ms) => void setTimeout(fn, ms),
+          refused: (answer) => showRefusal(purchaseRefusal(answer, rubies, ITEM_PACK_SIZE)),
         }).catch((e: unknown) => console.error('[Store] the purchase failed:', e instanceof Error ? e.message : e)),
     });
   };

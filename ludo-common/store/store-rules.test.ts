@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { pawns } from '../heroes';
+import { purchaseRefusal } from './refusal';
 import {
   canBuy,
   chooseDice,
@@ -139,8 +140,8 @@ describe('choices', () => {
 
 describe('purchases', () => {
   const hooks = () => {
-    const h = { tracked: [] as string[], closed: 0, later: [] as Array<[() => void, number]> };
-    return { h, hooks: { track: (t: string, n: string) => h.tracked.push(`${t}:${n}`), closePicker: () => h.closed++, later: (fn: () => void, ms: number) => h.later.push([fn, ms]) } };
+    const h = { tracked: [] as string[], closed: 0, later: [] as Array<[() => void, number]>, refused: [] as unknown[] };
+    return { h, hooks: { track: (t: string, n: string) => h.tracked.push(`${t}:${n}`), closePicker: () => h.closed++, later: (fn: () => void, ms: number) => h.later.push([fn, ms]), refused: (a: unknown) => h.refused.push(a) } };
   };
   const inMatch = (onPressChange = vi.fn()): PickerSettings => ({ pawnHeroId: '1H', diceId: 'default', changeSuperAppConfig: true, onPressChange, pawnDiceCache: [] });
 
@@ -149,17 +150,22 @@ describe('purchases', () => {
     const { h, hooks: hk } = hooks();
     expect(await purchaseItem('pawn', paidHero, acc, inMatch(), hk)).toBe(true);
     expect(h.tracked).toEqual(['pawn:Captain Coral']);
+    expect(h.refused).toEqual([]);
     expect(h.closed).toBe(1);
     expect(h.later[0][1]).toBe(50);
     h.later[0][0]();
     expect(log).toContain('use 9 1');
   });
 
-  it('a refused purchase is not reported as a spend and chooses nothing', async () => {
-    const { acc, log } = account({ purchase: async () => ({ status: false }) });
+  it.each([
+    ['refused by the server', { status: false }],
+    ['never sent (offline)', { status: false, error: 'PurchaseItemAPI: not connected' }],
+  ])('a purchase %s is still reported once answered, tells the player and chooses nothing', async (_n, answer) => {
+    const { acc, log } = account({ purchase: async () => answer });
     const { h, hooks: hk } = hooks();
     expect(await purchaseItem('dice', paidDice, acc, inMatch(), hk)).toBe(false);
-    expect(h.tracked).toEqual([]);
+    expect(h.tracked).toEqual([`dice:${paidDice.name}`]);
+    expect(h.refused).toEqual([answer]);
     expect(h.later).toEqual([]);
     expect(h.closed).toBe(1);
     expect(log).toEqual([]);
@@ -172,4 +178,13 @@ describe('purchases', () => {
     expect(h.closed).toBe(0);
     expect(h.tracked).toEqual([]);
   });
+});
+
+describe('what a refused purchase tells the player', () => {
+  it.each([
+    ['accepted', { status: true }, 20, null],
+    ['not sent', { status: false, error: 'PurchaseItemAPI: not connected' }, 20, 'No internet connection'],
+    ['refused with too few diamonds', { status: false }, 9, 'Not enough diamonds'],
+    ['refused with enough', { status: false }, 20, 'Purchase failed'],
+  ])('%s', (_n, answer, balance, message) => expect(purchaseRefusal(answer, balance, 10)?.message ?? null).toBe(message));
 });

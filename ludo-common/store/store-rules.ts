@@ -82,6 +82,13 @@ export interface GenericConfig {
 }
 
 /** What the store does to the account; the screens bind it to the platform singleton. */
+/** the server's answer to a purchase */
+export interface PurchaseAnswer {
+  status: unknown;
+  /** set when the command never reached the server or was not answered */
+  error?: string;
+}
+
 export interface StoreAccount {
   /** the saved generic configuration (preferences) */
   genericConfig(): GenericConfig;
@@ -89,7 +96,7 @@ export interface StoreAccount {
   saveGenericConfig(config: GenericConfig): void;
   updateProfile(name: string, picture: string): void;
   useConsumable(itemId: number, quantity: number): void;
-  purchase(itemId: number, quantity: number): Promise<{ status: unknown }>;
+  purchase(itemId: number, quantity: number): Promise<PurchaseAnswer>;
 }
 
 export interface PickerSettings {
@@ -129,20 +136,22 @@ export interface PurchaseHooks {
   track(type: StoreItemType, name: string): void;
   closePicker(): void;
   later(fn: () => void, ms: number): void;
+  /** the server refused the purchase, or it never reached the server */
+  refused(answer: PurchaseAnswer): void;
 }
 
 /**
- * Buys a pack on the server. Only an accepted purchase is reported as a spend, and it is chosen
- * 50 ms later; a refused one chooses nothing. A call that fails outright leaves the picker open.
+ * Buys a pack on the server. Once the server has answered, the purchase is reported whatever the
+ * answer; an accepted one is chosen 50 ms later, a refused one chooses nothing and tells the player.
+ * A call that fails outright leaves the picker open.
  */
 export async function purchaseItem(type: StoreItemType, item: StoreItem, account: StoreAccount, settings: PickerSettings, hooks: PurchaseHooks): Promise<boolean> {
   if (item.purchaseItemId === undefined) return false;
   const result = await account.purchase(item.purchaseItemId, ITEM_PACK_SIZE);
   const accepted = result?.status === true;
-  if (accepted) {
-    hooks.track(type, item.name);
-    hooks.later(() => choose(type, account, settings, item), 50);
-  }
+  hooks.track(type, item.name);
+  if (accepted) hooks.later(() => choose(type, account, settings, item), 50);
+  else hooks.refused(result ?? { status: false });
   hooks.closePicker();
   return accepted;
 }

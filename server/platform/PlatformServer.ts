@@ -550,7 +550,7 @@ export class PlatformServer extends HttpStandIn {
       if (!outcome.ok) this.log(`[PlatformServer] purchase of item ${api.itemId} refused: ${outcome.reason}`);
       return answer(outcome.ok);
     }
-    if (api instanceof FetchItemsAPI) return answer(true, FetchItemsResponse.create([...CATALOGUE.values()].map((r) => ({ id: r.id, name: r.name, category: r.category, preview: {}, price: 1, stock: 1000 }))));
+    if (api instanceof FetchItemsAPI) return answer(true, FetchItemsResponse.create([...CATALOGUE.values()].map((r) => ({ id: r.id, name: r.name, category: r.category, preview: {}, price: r.price, stock: 1000 }))));
     if (api instanceof ExchangeRubiesAPI) {
       this.log('[PlatformServer] diamond exchange is not offered');
       return answer(false);

@@ -82,13 +82,17 @@ const postReward = (body: unknown, withCookie: string | null = cookie) =>
 const check = (viewId: string, withCookie: string | null = cookie) => postReward({ viewId }, withCookie);
 
 describe('the stand-in sells and pays through account actions', () => {
-  it('a purchase with enough diamonds adds 10 uses and debits 10', async () => {
+  it.each([
+    ['the sticker pack', 2, 40],
+    ['a hero', 9, 10],
+    ['a dice skin', 31, 10],
+  ])('%s bought with enough diamonds adds its uses and debits 10', async (_n, item, qty) => {
     const before = (await state()).currencies.rubies;
-    const ack = await execute(PurchaseItemAPI.create(9, 10));
+    const ack = await execute(PurchaseItemAPI.create(item, qty));
     expect(ack.status).toBe(true);
     const after = await state();
     expect(after.currencies.rubies).toBe(before - 10);
-    expect(after.items['9'].quantity).toBe(10);
+    expect(after.items[String(item)].quantity).toBe(qty);
   });
 
   it('a purchase of an unknown item is refused', async () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Serializable } from '../../engine/serialization';
+import { Oracle, type Serializable } from '../../engine/serialization';
 import { ActionReducer } from '../../platform/protocol/ActionReducer';
-import { INIT_ACCOUNT_STATE_JSON, type UserStateT } from '../../platform/protocol';
+import { INIT_ACCOUNT_STATE_JSON, initGamesOracle, type UserStateT } from '../../platform/protocol';
+import { decodeMessage, encodeMessage } from '../../platform/protocol/codec';
 import { signReward, type RewardRecord } from '../ads/reward';
 import { purchaseItem, verifyReward, type RewardVerifierOptions } from './commerce';
 
@@ -22,17 +23,29 @@ function host(rubies = 100) {
 }
 
 describe('purchases', () => {
-  it('ten uses for ten diamonds', () => {
-    const h = host(100);
-    expect(purchaseItem(h, 'c', 9, 10)).toEqual({ ok: true });
-    expect(h.state.currencies.rubies).toBe(90);
-    expect(h.state.items['9'].quantity).toBe(10);
-    purchaseItem(h, 'c', 9, 10);
-    expect(h.state.items['9'].quantity).toBe(20);
+  const oracle = initGamesOracle(new Oracle());
+  // what the screens offer: the chat picker 40 sticker uses for 10, the store 10 uses for 10
+  it.each([
+    ['the sticker pack', 2, 40],
+    ['a hero', 9, 10],
+    ['a dice skin', 30, 10],
+  ])('%s costs 10 diamonds, and the client reckons the same balance from the actions it is sent', (_n, item, qty) => {
+    const h = host(19);
+    const client = h.state;
+    expect(purchaseItem(h, 'c', item, qty)).toEqual({ ok: true });
+    expect(h.state.currencies.rubies).toBe(9);
+    expect(h.state.items[String(item)].quantity).toBe(qty);
+    // the install applies what arrives over the wire to its own copy of the account
+    const mirrored = h.sent.reduce<UserStateT>((st, a) => ActionReducer.invoke(decodeMessage(oracle, encodeMessage(oracle, a)) as never, [st, 0]), client);
+    expect(mirrored.currencies.rubies).toBe(9);
+    expect(mirrored.items[String(item)].quantity).toBe(qty);
+    // a second pack takes more than the nine left
+    expect(purchaseItem(h, 'c', item, qty)).toEqual({ ok: false, reason: 'not enough diamonds' });
   });
 
   it.each([
     ['too few diamonds', 9.5, 9, 10, 'not enough diamonds'],
+    ['too few diamonds for the sticker pack', 9.75, 2, 40, 'not enough diamonds'],
     ['an unknown item', 100, 999, 10, 'unknown item 999'],
     ['a bad quantity', 100, 9, -1, 'bad quantity -1'],
   ])('refuses %s and changes nothing', (_n, rubies, item, qty, reason) => {

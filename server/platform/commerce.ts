@@ -6,25 +6,27 @@ import { CurrencyId, CurrencySources } from '../../platform/protocol';
 import type { UserStateT } from '../../platform/protocol';
 import { signedWith } from '../ads/reward';
 
-/** Each pack of uses costs one diamond a use. */
-export const PRICE_PER_USE = 1;
-
 export interface StoreItemRow {
   id: number;
   name: string;
   category: number;
+  /** diamonds per use, as the screens offer it: the chat picker 40 uses for 10, the store 10 for 10 */
+  price: number;
 }
+
+const STICKER_USE_PRICE = 0.25;
+const STORE_USE_PRICE = 1;
 
 // the paid heroes (items 3-28, 33, 34), the paid dice skins (30-32) and the sticker pack (2)
 export const CATALOGUE: ReadonlyMap<number, StoreItemRow> = new Map(
   [
-    { id: 2, name: 'sticker-pack', category: 3 },
-    ...Array.from({ length: 26 }, (_, i) => ({ id: 3 + i, name: `hero-${3 + i}`, category: 1 })),
-    { id: 33, name: 'hero-33', category: 1 },
-    { id: 34, name: 'hero-34', category: 1 },
-    { id: 30, name: 'dice-bubbly', category: 2 },
-    { id: 31, name: 'dice-crystal', category: 2 },
-    { id: 32, name: 'dice-rounded', category: 2 },
+    { id: 2, name: 'sticker-pack', category: 3, price: STICKER_USE_PRICE },
+    ...Array.from({ length: 26 }, (_, i) => ({ id: 3 + i, name: `hero-${3 + i}`, category: 1, price: STORE_USE_PRICE })),
+    { id: 33, name: 'hero-33', category: 1, price: STORE_USE_PRICE },
+    { id: 34, name: 'hero-34', category: 1, price: STORE_USE_PRICE },
+    { id: 30, name: 'dice-bubbly', category: 2, price: STORE_USE_PRICE },
+    { id: 31, name: 'dice-crystal', category: 2, price: STORE_USE_PRICE },
+    { id: 32, name: 'dice-rounded', category: 2, price: STORE_USE_PRICE },
   ].map((r) => [r.id, r]),
 );
 
@@ -40,11 +42,11 @@ export function purchaseItem(host: CommerceHost, clientId: string, itemId: numbe
   const row = CATALOGUE.get(itemId);
   if (!row) return { ok: false, reason: `unknown item ${itemId}` };
   if (!Number.isInteger(quantity) || quantity <= 0 || quantity > 1000) return { ok: false, reason: `bad quantity ${quantity}` };
-  const cost = quantity * PRICE_PER_USE;
+  const cost = quantity * row.price;
   const balance = Number(host.stateOf(clientId).currencies?.rubies ?? 0);
   if (balance < cost) return { ok: false, reason: 'not enough diamonds' };
   const item = { id: row.id, name: row.name, category: row.category, preview: {}, content: {}, quantity };
-  host.appendServerAction(clientId, AddItemsAction.create([{ item, price: PRICE_PER_USE }]));
+  host.appendServerAction(clientId, AddItemsAction.create([{ item, price: row.price }]));
   return { ok: true };
 }
 

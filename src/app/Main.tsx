@@ -10,7 +10,7 @@ import { updateSound, updateVibration } from '../../platform/shell';
 import { LobbyHome } from '../screens/Lobby/home/LobbyHome';
 import { Bg } from '../screens/Lobby/home/pictures';
 import { setRemoteConfigReady } from '../screens/Lobby/home/updateCheck';
-import { getPrefs } from '../screens/Lobby/prefs';
+import { getPrefs } from '../../ludo-common/settings';
 import { fetchAndActivateRemoteConfig } from '../screens/Lobby/remoteConfig';
 
 const selectNothing = () => null;

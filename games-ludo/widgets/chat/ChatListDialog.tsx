@@ -3,6 +3,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { trackPurchaseStickerPack } from '../../../analytics';
 import { Button } from '../../../ludo-common/buttons';
+import { purchaseRefusal, useShowPurchaseRefusal } from '../../../ludo-common/store/refusal';
+import type { PurchaseAnswer } from '../../../ludo-common/store/store-rules';
 import { APIs } from '../../../platform/protocol';
 import { H5, Number3 } from '../../typography';
 import { chatImages, chatList, STICKER_PACK_PRICE, STICKER_PACK_QUANTITY, STICKER_USAGE_ITEM_ID, type ChatItem } from './ChatList';
@@ -11,11 +13,12 @@ import { chatImages, chatList, STICKER_PACK_PRICE, STICKER_PACK_QUANTITY, STICKE
 export interface ChatApp {
   state: { select<S>(selector: (state: ChatAccount) => S): S };
   dispatch(action: unknown): unknown;
-  execute(api: unknown): Promise<{ status: boolean; response?: unknown }>;
+  execute(api: unknown): Promise<{ status: boolean; response?: unknown; error?: string }>;
 }
 
 export interface ChatAccount {
   items?: Record<string, { quantity?: number } | undefined> | null;
+  currencies?: { rubies?: number } | null;
 }
 
 export const usesLeft = (s: ChatAccount | null | undefined): number => {
@@ -23,15 +26,18 @@ export const usesLeft = (s: ChatAccount | null | undefined): number => {
   return Number.isFinite(q) ? q : 0;
 };
 
-export async function buyStickerPack(app: ChatApp): Promise<boolean> {
+const balanceOf = (s: ChatAccount | null | undefined): number => Number(s?.currencies?.rubies ?? 0);
+
+/** Buys the pack; once the server has answered, the purchase is reported whatever the answer. */
+export async function buyStickerPack(app: ChatApp): Promise<PurchaseAnswer | null> {
   try {
     const result = await app.execute(APIs.PurchaseItemAPI.create(STICKER_USAGE_ITEM_ID, STICKER_PACK_QUANTITY));
-    if (result?.status) trackPurchaseStickerPack(STICKER_PACK_PRICE);
+    trackPurchaseStickerPack(STICKER_PACK_PRICE);
     console.log('[chat] sticker pack purchase answered', result?.status, result?.response);
-    return Boolean(result?.status);
+    return result ?? { status: false };
   } catch (e) {
     console.log('[API exec error]::', e);
-    return false;
+    return null;
   }
 }
 
@@ -48,6 +54,12 @@ function Cell({ item, style, onPress }: { item: ChatItem; style: object; onPress
 
 export function ChatListDialog({ onPress, app }: { onPress: (item: ChatItem) => void; app: ChatApp }) {
   const uses = app.state.select(usesLeft);
+  const balance = app.state.select(balanceOf);
+  const showRefusal = useShowPurchaseRefusal();
+  const buy = async () => {
+    const answer = await buyStickerPack(app);
+    if (answer) showRefusal(purchaseRefusal(answer, balance, STICKER_PACK_PRICE));
+  };
   return (
     <View style={styles.dialog} testID="chat-dialog">
       <View style={styles.top}>{uses > 0 ? <Number3 bold style={styles.uses}>{`${uses} uses left`}</Number3> : null}</View>
@@ -67,7 +79,7 @@ export function ChatListDialog({ onPress, app }: { onPress: (item: ChatItem) => 
             <H5 bold style={styles.buyText}>{`${STICKER_PACK_QUANTITY} sticker usage for ${STICKER_PACK_PRICE} `}</H5>
             <Image source={chatImages.diamond} style={styles.diamond} />
           </View>
-          <Button variant="primary-md" type="lobby" testID="btnBuyStickers" onPress={() => void buyStickerPack(app)}>
+          <Button variant="primary-md" type="lobby" testID="btnBuyStickers" onPress={() => void buy()}>
             BUY
           </Button>
         </View>

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { analyticsService, RecordingAnalytics } from '../../../device/analytics';
 import { UseConsumableAction } from '../../../platform/protocol/actions';
 import { getRelativePlayerFramePosition } from '../../geometry';
 import { computeLayout, SpriteManager } from '../../sprites';
@@ -92,7 +93,7 @@ describe('flying chat items', () => {
 });
 
 describe('chat picker', () => {
-  function fakeApp(quantity: number | undefined, purchase: () => Promise<{ status: boolean }> = async () => ({ status: true })) {
+  function fakeApp(quantity: number | undefined, purchase: () => Promise<{ status: boolean; error?: string }> = async () => ({ status: true })) {
     const dispatched: unknown[] = [];
     const app: ChatApp = { state: { select: (sel) => sel({ items: quantity === undefined ? {} : { 2: { quantity } } }) }, dispatch: (a) => dispatched.push(a), execute: vi.fn(purchase) };
     return { app, dispatched };
@@ -118,16 +119,21 @@ describe('chat picker', () => {
     expect(sent).toEqual([[2, 'sorry']]);
   });
 
-  it('buys 40 uses; a refused or failed purchase is logged and changes nothing', async () => {
+  it.each([
+    ['accepted', async () => ({ status: true }), { status: true }, 1],
+    ['refused', async () => ({ status: false }), { status: false }, 1],
+    ['not sent', async () => ({ status: false, error: 'PurchaseItemAPI: not connected' }), { status: false, error: 'PurchaseItemAPI: not connected' }, 1],
+    ['failed outright', async () => Promise.reject(new Error('offline')), null, 0],
+  ])('buys 40 uses; a purchase %s is reported as a spend of 10 once answered', async (_n, purchase, answer, spends) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const ok = fakeApp(0);
-    expect(await buyStickerPack(ok.app)).toBe(true);
-    expect((ok.app.execute as ReturnType<typeof vi.fn>).mock.calls[0][0]).toMatchObject({ itemId: 2, quantity: 40 });
-    const refused = fakeApp(0, async () => ({ status: false }));
-    expect(await buyStickerPack(refused.app)).toBe(false);
-    const broken = fakeApp(0, async () => Promise.reject(new Error('offline')));
-    expect(await buyStickerPack(broken.app)).toBe(false);
-    expect(log).toHaveBeenCalledWith('[API exec error]::', expect.any(Error));
+    const sink = new RecordingAnalytics();
+    analyticsService.provide(sink);
+    const { app } = fakeApp(0, purchase);
+    expect(await buyStickerPack(app)).toEqual(answer);
+    expect((app.execute as ReturnType<typeof vi.fn>).mock.calls[0][0]).toMatchObject({ itemId: 2, quantity: 40 });
+    await vi.waitFor(() => expect(sink.events('spend_virtual_currency')).toHaveLength(spends));
+    for (const e of sink.events('spend_virtual_currency')) expect(e.params).toMatchObject({ item_name: 'sticker', value: '10' });
+    if (!answer) expect(log).toHaveBeenCalledWith('[API exec error]::', expect.any(Error));
     log.mockRestore();
   });
 });

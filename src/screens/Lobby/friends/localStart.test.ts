@@ -78,14 +78,14 @@ describe('the pass-and-play start', () => {
     await expect.poll(() => sink.events('game_start')[0]?.params).toMatchObject({ game_type: 'local', player_count: '2', bot_count: '0' });
   });
 
-  it('a resumed table is not charged again and keeps its match; its end clears the save', async () => {
+  it('a resumed table is not charged again but reports the fee like every start, and keeps its match; its end clears the save', async () => {
     const h = harness({});
     const saved = new Match<LudoState>([{ id: 'me' }, { id: 'p-1' }, { id: 'p-2' }], LudoState);
     const props = startLocalGame(h.deps, room, localPlayerNames(3), saved);
     // the paid hero had no use left: it falls back and the preference with it
     expect(h.order.filter((o) => o.includes('StartGameAction'))).toEqual([]);
     expect(props.prevMatch).toBe(saved);
-    expect(sink.events('spend_virtual_currency')).toEqual([]);
+    expect(sink.events('spend_virtual_currency').map((e) => e.params)).toEqual([expect.objectContaining({ item_name: 'room_fee', value: '1' })]);
     await expect.poll(() => sink.events('game_start')[0]?.params).toMatchObject({ player_count: '3' });
     props.onGameEnd();
     await Promise.resolve();

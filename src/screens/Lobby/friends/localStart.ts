@@ -39,8 +39,8 @@ export function startLocalGame(deps: LocalStartDeps, room: RoomRecord, names: re
   const diceId = returnVaildDiceIdAfterDeduction(app, profile.diceId);
   const players = localSeats(profile, heroId, diceId, names, deps.random);
 
-  // a resumed match was paid for when it first started
-  if (!prevMatch) trackSpendVirtualCurrency('diamond', 'room_fee', room.fee);
+  // every start reports the fee, a resumed one too; only a new one is charged (below)
+  trackSpendVirtualCurrency('diamond', 'room_fee', room.fee);
   void trackAppGameStart(room, getAnalyticsGameConfigStr(room.config as unknown as AnalyticsRoomConfig), names.length, 0);
 
   deps.updateConfig({ homeCallback: () => deps.pop() });

@@ -13,7 +13,7 @@ import { SuperApp, useAppState, useUserProfile } from '../../../../platform';
 import { readBuildConstants, settings } from '../../../../platform/settings';
 import { imageAsset } from '../../../../platform/shell/assets';
 import { scale } from '../../../../platform/shell/scale';
-import { getPawnPrefs } from '../prefs';
+import { getPawnPrefs } from '../../../../ludo-common/settings';
 import { feedbackMailto } from './feedback';
 import { SettingsMenu, StateViewer } from '../../lazyScreens';
 

@@ -9,7 +9,7 @@ import { MatchStorage } from '../../../../match/saved';
 import { BoardScreen, SinglePlayerSetup } from '../../lazyScreens';
 import { SuperApp, useAppState, useUserProfile } from '../../../../platform';
 import { KesmorConfig, updateConfig, type KesmorSettings } from '../../../../platform/shell';
-import { getPawnPrefs } from '../prefs';
+import { getPawnPrefs } from '../../../../ludo-common/settings';
 import type { RoomRecord } from './createRoom';
 import { useGuardedStart } from './guardedStart';
 import { openOfflineGame } from './openOfflineGame';

@@ -1,8 +1,10 @@
 // The game-mode carousel. The web's scroll view has no snap-to-interval momentum, so the carousel
 // moves its row itself: a drag follows the finger, a release coasts and snaps to the nearest mode,
-// and only a drag that comes to rest changes the field. A tap picks the tile it lands on.
+// and only a drag that comes to rest changes the field. A tap picks the tile it lands on, also
+// where the tile reaches past the menu's edge.
 import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useBackdropTapClaim } from '../../../../ludo-common/menu';
 import { useFormInput } from '../../../components/forms';
 import { LobbyImage } from '../ui/images';
 import { scale } from '../ui/scale';
@@ -121,6 +123,19 @@ export function ScrollableInput({ name, options, onPressSetting }: Props) {
     if (mode === 'custom') onPressSetting?.();
   };
 
+  // the next card reaches past the menu's edge, under the frame and beyond: a tap there, which
+  // the menu's backdrop gets, brings that card in like a tap on its visible part
+  const tiles = useRef<Array<View | null>>([]);
+  useBackdropTapClaim((x, y) => {
+    const i = tiles.current.findIndex((tile) => {
+      const r = pageRect(tile);
+      return r !== null && x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+    });
+    if (i < 0 || i >= count) return false;
+    onTap(options[i], i);
+    return true;
+  });
+
   return (
     <View style={styles.input}>
       <Number3 style={styles.title}>Game Mode</Number3>
@@ -130,7 +145,7 @@ export function ScrollableInput({ name, options, onPressSetting }: Props) {
             const tileScale = offset.interpolate({ inputRange: [(i - 1) * S, i * S, (i + 1) * S], outputRange: [0.8, 1, 0.8], extrapolate: 'clamp' });
             const last = mode === 'custom' && i === count - 1;
             return (
-              <Animated.View key={mode} style={[styles.tile, !last && styles.tileGap, { transform: [{ scale: tileScale }] }]}>
+              <Animated.View key={mode} ref={(v: View | null) => void (tiles.current[i] = v)} style={[styles.tile, !last && styles.tileGap, { transform: [{ scale: tileScale }] }]}>
                 <Pressable testID={`mode-${mode}`} accessibilityRole="button" accessibilityLabel={mode} onPress={() => onTap(mode, i)} style={styles.press}>
                   {MODE_TILE_PICTURES[mode] ? <LobbyImage name={MODE_TILE_PICTURES[mode]} width={(T - 15) / scale(1)} height={(T - 15) / scale(1)} /> : null}
                   {mode === 'custom' ? <BlinkingCaption /> : null}
@@ -142,6 +157,15 @@ export function ScrollableInput({ name, options, onPressSetting }: Props) {
       </View>
     </View>
   );
+}
+
+/** A drawn view's box on the page (the browser's own box, transforms included); null before it is drawn. */
+function pageRect(view: View | null): { left: number; right: number; top: number; bottom: number } | null {
+  const box = (view as unknown as { getBoundingClientRect?: () => DOMRect } | null)?.getBoundingClientRect?.();
+  if (!box || box.width === 0) return null;
+  const dx = typeof window === 'undefined' ? 0 : window.scrollX;
+  const dy = typeof window === 'undefined' ? 0 : window.scrollY;
+  return { left: box.left + dx, right: box.right + dx, top: box.top + dy, bottom: box.bottom + dy };
 }
 
 function BlinkingCaption() {
