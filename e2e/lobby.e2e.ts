@@ -5,6 +5,17 @@ import { tapCentre } from './harness/road';
 
 usePhones();
 
+/** a newcomer's lobby with the single-player set-up tapped open */
+async function openSetup() {
+  const phone = await openPhone('/');
+  const single = phone.page.getByTestId('lobby-single').first();
+  await single.waitFor({ timeout: 20000 });
+  await dismissRenamePrompt(phone.page);
+  await atRest(single);
+  await single.click();
+  return phone;
+}
+
 describe('the lobby as a newcomer sees it', () => {
   it('opens with 100 diamonds, the two play buttons and the footer', async () => {
     const phone = await openPhone('/');
@@ -20,12 +31,8 @@ describe('the lobby as a newcomer sees it', () => {
   });
 
   it('the single button opens the set-up modal; its back button closes it', async () => {
-    const phone = await openPhone('/');
+    const phone = await openSetup();
     const { page } = phone;
-    await page.getByTestId('lobby-single').first().waitFor({ timeout: 20000 });
-    await dismissRenamePrompt(page);
-    await atRest(page.getByTestId('lobby-single').first());
-    await page.getByTestId('lobby-single').first().click();
     await page.getByText('Play With Bots').waitFor({ timeout: 10000 });
     await atRest(page.getByTestId('play-first'));
     await screenshot(page, 'lobby-single-setup');
@@ -35,12 +42,8 @@ describe('the lobby as a newcomer sees it', () => {
   });
 
   it('a tap on the next mode card brings it in, also where the card reaches past the menu’s edge; a tap beside the menu closes it', async () => {
-    const phone = await openPhone('/');
+    const phone = await openSetup();
     const { page } = phone;
-    await page.getByTestId('lobby-single').first().waitFor({ timeout: 20000 });
-    await dismissRenamePrompt(page);
-    await atRest(page.getByTestId('lobby-single').first());
-    await page.getByTestId('lobby-single').first().click();
     await atRest(page.getByTestId('play-first'));
     const carousel = page.getByTestId('carousel-mode');
     const centred = async (mode: string) => {

@@ -42,24 +42,8 @@ const report = svg(
     `<circle cx="34" cy="34" r="10" fill="#EF1D1D" stroke="${OUT}" stroke-width="3"/><path d="M34 28 V35" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/><circle cx="34" cy="39.5" r="1.9" fill="#fff"/>`,
 );
 
-const sound = svg(
-  48,
-  48,
-  `<path d="M8 18 H16 L27 9 V39 L16 30 H8 Z" fill="#ffd23f" stroke="${OUT}" stroke-width="3" stroke-linejoin="round"/>` +
-    `<path d="M32 17 Q37 24 32 31 M36 12 Q45 24 36 36" stroke="${OUT}" stroke-width="3.5" fill="none" stroke-linecap="round"/>`,
-);
-
-const vibration = svg(
-  48,
-  48,
-  `<rect x="15" y="6" width="18" height="36" rx="4" fill="#4fb3ff" stroke="${OUT}" stroke-width="3"/><rect x="19" y="11" width="10" height="22" rx="1.5" fill="#dff1ff"/>` +
-    `<path d="M9 14 L5 18 L9 22 L5 26 L9 30 M39 14 L43 18 L39 22 L43 26 L39 30" stroke="${OUT}" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
-);
-
 export const images: ImageSet = {
   ...Object.fromEntries(Object.entries(MODES).map(([k, [t, a, b]]) => [`game3_mode_${k}`, { width: 140, height: 24, svg: plaque(t, a, b, `g3m_${k}`) }])),
   game3_quit_game: { width: 48, height: 48, svg: quit },
   game3_report_icon: { width: 48, height: 48, svg: report },
-  game3_setting_sound: { width: 48, height: 48, svg: sound },
-  game3_setting_vibration: { width: 48, height: 48, svg: vibration },
 };
