@@ -25,7 +25,7 @@ import { HotspotMatchMakerServer } from './HotspotMatchMakerServer';
 import { MatchMaker, REJOIN_DELAY_MS, START_DELAY_MS, type HotspotRoom, type SeatClient } from './MatchMaker';
 import { MatchMakerUser } from './MatchMakerUser';
 import { REMEMBERED_SEATS, SeatDoor } from './SeatDoor';
-import { CLOSE_CODE_ROOM_FULL, initOracle, JoinToken, MatchMakingToken, PlayerEvent, SeatKey, seatClaim, StartGameEvent } from './protocol';
+import { CLOSE_CODE_ROOM_FULL, CLOSE_CODE_SEAT_HELD, initOracle, JoinToken, MatchMakingToken, PlayerEvent, SeatKey, seatClaim, StartGameEvent } from './protocol';
 import type { Connection } from './transport';
 
 const rules = LudoConfig.create({ mode: 'classic' });
@@ -339,7 +339,7 @@ describe('a joining connection', () => {
     const { c, u } = comeBack(make(key), from);
     vi.advanceTimersByTime(REJOIN_DELAY_MS);
     expect(maker.getClient('p1')).toBe(takes ? u : user);
-    expect(c.closed).toBe(takes ? null : 0);
+    expect(c.closed).toBe(takes ? null : CLOSE_CODE_SEAT_HELD);
     u.onReceive(ChangePawnApi.create(0, '5H'), c);
     expect(match.logLength() - before).toBe(takes ? 1 : 0);
     // the key goes over the connection that first took the seat, and never again
@@ -372,7 +372,7 @@ describe('a joining connection', () => {
     };
     const first = join({ address: '10.0.0.3', port: 1 });
     expect(first.c.written.some((o) => o instanceof SeatKey)).toBe(false);
-    expect(join({ address: '10.0.0.4', port: 1 }).c.closed).toBe(0);
+    expect(join({ address: '10.0.0.4', port: 1 }).c.closed).toBe(CLOSE_CODE_SEAT_HELD);
     const again = join({ address: '10.0.0.3', port: 2 });
     expect(again.c.closed).toBeNull();
     expect(maker.getClient('p1')).toBe(again.u);
@@ -413,8 +413,9 @@ describe('a joining connection', () => {
 
   it('of a thousand phones that come and go under new ids leaves the door remembering a bounded number, a seated phone\'s key still proving its seat', () => {
     const server = HotspotMatchMakerServer.create(room(), null, null, { seatKeys: null });
+    let phones = 0;
     const enter = (joining: JoinToken) => {
-      const c = new FakeConnection();
+      const c = new FakeConnection({ address: `10.1.${phones >> 8}.${phones++ & 255}`, port: 1 });
       const u = new MatchMakerUser(joining, 'host', server.matchMaker, c, server.door);
       u.onOpen(joining, c);
       return { c, u, key: c.written.find((o): o is SeatKey => o instanceof SeatKey)?.key };
@@ -425,7 +426,7 @@ describe('a joining connection', () => {
       passing.u.onClose(0, passing.c);
     }
     expect(server.door.keys.entries().length).toBeLessThanOrEqual(REMEMBERED_SEATS + 1);
-    expect(enter(keyed('stays')).c.closed).toBe(0);
+    expect(enter(keyed('stays')).c.closed).toBe(CLOSE_CODE_SEAT_HELD);
     expect(enter(keyed('stays', stays.key)).c.closed).toBeNull();
   });
 

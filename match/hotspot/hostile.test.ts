@@ -8,13 +8,13 @@ import { ChangePawnAction, ChangePawnApi, createSeededRandom, GameEndAction, ini
 import { Match } from '../../engine/framework';
 import { Oracle, type Serializable } from '../../engine/serialization';
 import { HostError } from '../../games-common/modals/host-error';
-import { UdpSocket, type UdpConnection } from '../udp';
+import { ConnectRefused, UdpSocket, type UdpConnection } from '../udp';
 import { connectRequest, dataFrame } from '../udp/test-support/fixtures';
 import { SOF_CLOSE } from '../udp/wire';
 import { HotspotHostsFinder, MAX_HOSTS } from './hosts';
 import type { MatchMakerHost } from './MatchMakerHost';
 import { LOOK_CHANGES_PER_TURN } from '../../engine';
-import { Discovery, HOTSPOT_PORT, JoinToken, Lobby, seatClaim } from './protocol';
+import { CLOSE_CODE_SEAT_HELD, Discovery, HOTSPOT_PORT, JoinToken, Lobby, seatClaim } from './protocol';
 import { openTable, registry, resumeTable, startTable, type Seat, type Table, type TableOptions } from './test-support/table';
 
 let net: FakeNetworkState;
@@ -134,14 +134,16 @@ describe('a hosted room under hostile and unlucky input', () => {
         const table = await openTable({ host: { datagrams: first.hostPhone, address: HOST.address }, phones: first.phones, savedMatch: saved, hostKeys: first.table.hostKeys, phoneKeys: first.table.phoneKeys });
         const { socket } = await stranger(first.lan);
         const received: string[] = [];
-        const closes: number[] = [];
+        const refusals: (number | null)[] = [];
         for (const [id, claim] of [['3B', seatClaim('')], ['3B', ''], ['p2', seatClaim('')], ['p2', '']]) {
-          socket.connect(HOST, JoinToken.create(claim, 0, { id, name: id, country: 'in', picture: '1H' }), { onOpen() {}, onReceive: () => void received.push(id), onClose: (code) => void closes.push(code) });
+          const onError = (e: Error) => void refusals.push(e instanceof ConnectRefused ? e.code : null);
+          socket.connect(HOST, JoinToken.create(claim, 0, { id, name: id, country: 'in', picture: '1H' }), { onOpen() {}, onReceive: () => void received.push(id), onClose() {}, onError });
         }
         const { trace, match } = resumeTable(table);
         await vi.advanceTimersByTimeAsync(2000);
         expect(received).toEqual([]);
-        expect(closes).toEqual([0, 0, 0, 0]);
+        // refused before accepted: a bot's seat is nobody's to be told of, a phone's seat is held
+        expect(refusals.map(String).sort()).toEqual([CLOSE_CODE_SEAT_HELD, CLOSE_CODE_SEAT_HELD, null, null].map(String));
         expect(table.server.matchMaker.clients.map((c) => c.playerId).sort()).toEqual(['host', 'p1', 'p2']);
         await playOut(table);
         expect(match.getPlayers().map((p) => [p.id, !!p.isBot])).toEqual([['host', false], ['p1', false], ['p2', false], ['3B', true]]);

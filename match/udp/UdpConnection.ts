@@ -10,6 +10,20 @@ export const CLOSE_CODE_NO_ACK = 1;
 export const CLOSE_CODE_RESET = 3;
 export const CLOSE_CODE_SERVER_CLOSED = 4;
 
+/**
+ * Thrown by a serve factory to refuse a connect before it is accepted, saying why with a close
+ * code; the connecting side's `onError` gets it back as this error.
+ */
+export class ConnectRefused extends Error {
+  constructor(
+    readonly code: number,
+    message = `connection refused (code ${code})`,
+  ) {
+    super(message);
+    this.name = 'ConnectRefused';
+  }
+}
+
 export const UdpConnectionStatus = {
   Opening: 0,
   Open: 1,

@@ -8,6 +8,7 @@ export {
   CLOSE_CODE_NO_ACK,
   CLOSE_CODE_RESET,
   CLOSE_CODE_SERVER_CLOSED,
+  ConnectRefused,
   STD_BUFFER_SIZE,
   MAX_FRAME_OBJECTS_BYTES,
   type AddressInfo,
