@@ -31,7 +31,7 @@ export function announceRoom(socket: LobbySocket, room: HotspotRoom, now: () => 
     }
   };
   broadcast();
-  const windows = new AnswerWindows(DISCOVERY_ANSWER_MS, MAX_ASKERS);
+  const windows = new AnswerWindows(DISCOVERY_ANSWER_MS, MAX_ASKERS, MAX_ASKERS);
   let broadcastAt = Number.NEGATIVE_INFINITY;
   return socket.on(Discovery, (_discovery, from) => {
     const at = now();

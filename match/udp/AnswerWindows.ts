@@ -16,8 +16,8 @@ export class AnswerWindows {
   constructor(
     readonly windowMs: number,
     readonly maxAskers: number,
-    /** answers to all askers together in one window (default: one per remembered asker) */
-    readonly maxAnswers: number = maxAskers,
+    /** answers to all askers together in one window (default: two per remembered asker, so a burst of new askers beside the remembered ones is answered too) */
+    readonly maxAnswers: number = 2 * maxAskers,
   ) {}
 
   /** whether `asker` may be answered now */
