@@ -385,6 +385,11 @@ describe('a joining connection', () => {
     ['a name of 40 Devanagari letters', { name: 'क'.repeat(40) }, { name: 'क'.repeat(20) }],
     ['a picture address of 120 characters', { picture: `https://example.com/${'p'.repeat(100)}` }, { picture: '2H' }],
     ['a hero id of 1,100 characters', { config: { pawnHeroId: 'H'.repeat(1100) } }, { config: { pawnHeroId: '1H' } }],
+    // bounds are in the bytes on the wire: a character of a wide script takes three
+    ['a picture of 40 CJK characters', { picture: '龍'.repeat(40) }, { picture: '2H' }],
+    ['a country of 4 CJK characters', { country: '龍'.repeat(4) }, { country: '' }],
+    ['a hero id of 12 CJK characters', { config: { pawnHeroId: '龍'.repeat(12) } }, { config: { pawnHeroId: '1H' } }],
+    ['a picture of 13 CJK characters (39 bytes)', { picture: '龍'.repeat(13) }, { picture: '龍'.repeat(13) }],
   ])('with %s is refused or seated within the bounds', (_n, change, seated) => {
     const maker = MatchMaker.create(room(), vi.fn(), services());
     const joining = token('p1');
