@@ -4,8 +4,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ATTEMPT_TIMEOUT_MS, RECONNECT_BASE_MS, ROOM_FULL_TEXT } from '../match/hotspot/MatchMakerHost';
-import { openPhone, pauseClock, screenshot, usePhones, type PhonePage } from './harness/browser';
-import { openFriends, shown, waitForLobby, waitUntil } from './harness/road';
+import { framesDrawn, openPhone, pauseClock, screenshot, usePhones, type PhonePage } from './harness/browser';
+import { countArrivals, openFriends, shown, waitForLobby, waitUntil } from './harness/road';
 
 usePhones();
 
@@ -54,10 +54,13 @@ describe('a newcomer in hotspot play', () => {
     expect(await c.page.getByTestId('hotspot-room').count()).toBe(0);
     expect(await shown(c.page, 'friends-first-page')).toBe(true);
     // "Try Again" closes the modal by a tap and knocks no more: the list stays, with the room on it
+    const entered = await countArrivals(c.page, 'hotspot-room');
     await c.page.getByTestId('btnTry Again').click();
     await waitUntil(async () => (await c.page.getByText(ROOM_FULL_TEXT).count()) === 0, 'the refusal closed', 10000);
     await waitUntil(async () => (await c.page.getByText(roomName, { exact: true }).count()) > 0, 'the room listed again');
-    expect(await c.page.getByTestId('hotspot-room').count()).toBe(0);
+    // a knock would have entered the room within these frames
+    await framesDrawn(c.page, 30);
+    expect(await entered()).toBe(0);
     expect(await shown(c.page, 'friends-first-page')).toBe(true);
     // the two phones in the room play on, untouched
     for (const p of [a.page, b.page]) expect(await p.getByTestId('board-image').count()).toBeGreaterThan(0);

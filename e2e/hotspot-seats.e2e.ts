@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SEAT_HELD_TEXT, SEAT_TAKEN_TEXT } from '../match/hotspot/MatchMakerHost';
 import { JOINED_SEAT_KEYS } from '../match/hotspot/seatKeyFile';
-import { openPhone, screenshot, usePhones, type PhoneOptions, type PhonePage } from './harness/browser';
-import { openFriends, shown, waitForLobby, waitUntil } from './harness/road';
+import { framesDrawn, openPhone, screenshot, usePhones, type PhoneOptions, type PhonePage } from './harness/browser';
+import { countArrivals, openFriends, shown, waitForLobby, waitUntil } from './harness/road';
 
 usePhones();
 
@@ -30,10 +30,13 @@ async function knockAndBeTold(phone: PhonePage, roomName: string, text: string) 
 
 /** "Try Again" closes the dialog by a tap; the list stays and nothing knocks again */
 async function leaveByTap(phone: PhonePage, text: string) {
+  const entered = await countArrivals(phone.page, 'hotspot-room');
   await phone.page.getByTestId('btnTry Again').click();
   await waitUntil(async () => (await phone.page.getByText(text).count()) === 0, 'the dialog closed', 10000);
+  // a knock would have entered the room within these frames
+  await framesDrawn(phone.page, 30);
+  expect(await entered()).toBe(0);
   expect(await shown(phone.page, 'friends-first-page')).toBe(true);
-  expect(await phone.page.getByTestId('hotspot-room').count()).toBe(0);
 }
 
 describe('a seat in a hotspot room', () => {
