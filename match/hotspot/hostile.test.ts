@@ -16,6 +16,7 @@ import { makeClient } from './MatchMakerContext';
 import { MatchMakerHost, ROOM_FULL_TEXT, SEAT_TAKEN_TEXT } from './MatchMakerHost';
 import { MatchMakerUser } from './MatchMakerUser';
 import { LOOK_CHANGES_PER_TURN } from '../../engine';
+import { CLOSE_CODE_NORMAL } from './MatchMakerUser';
 import { CLOSE_CODE_ROOM_FULL, CLOSE_CODE_SEAT_HELD, CLOSE_CODE_SEAT_TAKEN, Discovery, HOTSPOT_PORT, JoinToken, Lobby, seatClaim } from './protocol';
 import { openTable, registry, resumeTable, startTable, type Seat, type Table, type TableOptions } from './test-support/table';
 
@@ -417,8 +418,8 @@ describe('a hosted room under hostile and unlucky input', () => {
         return table;
       },
     },
-    {
-      name: 'one forged CLOSE with the room-full code to a seated phone mid-match',
+    ...[CLOSE_CODE_ROOM_FULL, CLOSE_CODE_NORMAL].map((code) => ({
+      name: `one forged CLOSE with code ${code} to a seated phone mid-match`,
       async run() {
         const shown = vi.spyOn(HostError, 'set');
         const { table } = await room(29);
@@ -426,7 +427,7 @@ describe('a hosted room under hostile and unlucky input', () => {
         await playUntil(trace, 60);
         const c = connectionOf(table.seats[1]);
         // the host's side of the frame: its seq is the phone's rxIndex, its ack the phone's txIndex
-        const forged = closeFrame(c.rxIndex, c.txIndex, CLOSE_CODE_ROOM_FULL);
+        const forged = closeFrame(c.rxIndex, c.txIndex, code);
         new DataView(forged.buffer).setUint32(1, c.session);
         // as if it came from the host's endpoint
         c.onDisconnect(forged, FRAME_BODY);
@@ -436,7 +437,7 @@ describe('a hosted room under hostile and unlucky input', () => {
         playedOnEqual(table.seats, trace);
         return table;
       },
-    },
+    })),
     {
       name: 'a seat key read off the air, presented from another address mid-match',
       async run() {
