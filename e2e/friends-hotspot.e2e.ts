@@ -127,7 +127,7 @@ describe('a hotspot room between two phones', () => {
     expect(b.errors).toEqual([]);
   }, 180000);
 
-  it('a room name the check refuses keeps the editor open with its note; a host that vanishes leaves the waiting phone the error with "Try Again"', async () => {
+  it('a room name the check refuses keeps the editor open with its note; a host that vanishes leaves the waiting phone the error, whose "Try Again" leads to the room list', async () => {
     const a = await openLobby();
     await openFriends(a.page);
     await a.page.getByTestId('btnGameType-hotspot').click();
@@ -157,9 +157,9 @@ describe('a hotspot room between two phones', () => {
     await runUntil(b.page, async () => (await b.page.getByTestId('btnTry Again').count()) > 0, 'the host error', 120000, 500);
     await screenshot(b.page, 'hotspot-host-gone');
     await b.page.getByTestId('btnTry Again').click();
-    // the room stays on screen and keeps trying; nothing fell over
-    await waitUntil(async () => (await b.page.getByTestId('btnTry Again').count()) === 0, 'the error modal closed', 10000);
-    expect(await b.page.getByTestId('hotspot-room').count()).toBe(1);
+    // a tap leads out of the room to the room list, which the player leaves by a tap
+    await waitUntil(async () => (await b.page.getByTestId('btnTry Again').count()) === 0 && (await b.page.getByTestId('hotspot-room').count()) === 0, 'the room left', 10000);
+    expect(await shown(b.page, 'friends-first-page')).toBe(true);
     expect(b.errors).toEqual([]);
   }, 180000);
 });

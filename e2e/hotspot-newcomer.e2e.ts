@@ -4,8 +4,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ATTEMPT_TIMEOUT_MS, RECONNECT_BASE_MS, ROOM_FULL_TEXT } from '../match/hotspot/MatchMakerHost';
-import { openPhone, pauseClock, screenshot, usePhones, type PhonePage } from './harness/browser';
-import { openFriends, shown, waitForLobby, waitUntil } from './harness/road';
+import { framesDrawn, openPhone, pauseClock, screenshot, usePhones, type PhonePage } from './harness/browser';
+import { countArrivals, openFriends, shown, waitForLobby, waitUntil } from './harness/road';
 
 usePhones();
 
@@ -53,16 +53,21 @@ describe('a newcomer in hotspot play', () => {
     expect(await c.page.getByText('Error', { exact: true }).count()).toBe(1);
     expect(await c.page.getByTestId('hotspot-room').count()).toBe(0);
     expect(await shown(c.page, 'friends-first-page')).toBe(true);
-    // the modal goes with the back key; the list stays, with the room on it
-    await c.page.keyboard.press('Escape');
+    // "Try Again" closes the modal by a tap and knocks no more: the list stays, with the room on it
+    const entered = await countArrivals(c.page, 'hotspot-room');
+    await c.page.getByTestId('btnTry Again').click();
     await waitUntil(async () => (await c.page.getByText(ROOM_FULL_TEXT).count()) === 0, 'the refusal closed', 10000);
     await waitUntil(async () => (await c.page.getByText(roomName, { exact: true }).count()) > 0, 'the room listed again');
+    // a knock would have entered the room within these frames
+    await framesDrawn(c.page, 30);
+    expect(await entered()).toBe(0);
+    expect(await shown(c.page, 'friends-first-page')).toBe(true);
     // the two phones in the room play on, untouched
     for (const p of [a.page, b.page]) expect(await p.getByTestId('board-image').count()).toBeGreaterThan(0);
     for (const p of [a, b, c]) expect(p.errors).toEqual([]);
   }, 180000);
 
-  it('the joined phone of a host whose page closes mid-match is told within the link\'s limit; "Try Again" leaves the board for the room', async () => {
+  it('the joined phone of a host whose page closes mid-match is told within the link\'s limit; "Try Again" leaves the room for the room list', async () => {
     const { a, b } = await roomInPlay();
     await a.close();
     // from now on only the joined phone's own timers can tell it the host is gone: they run to the
@@ -74,7 +79,8 @@ describe('a newcomer in hotspot play', () => {
     expect(await b.page.getByText('Lost connection with server').count()).toBe(1);
     await screenshot(b.page, 'hotspot-host-closed-midgame');
     await b.page.getByTestId('btnTry Again').click();
-    await waitUntil(async () => (await b.page.getByTestId('board-image').count()) === 0 && (await b.page.getByTestId('hotspot-room').count()) === 1, 'the room without the board', 10000);
+    await waitUntil(async () => (await b.page.getByTestId('hotspot-room').count()) === 0 && (await shown(b.page, 'friends-first-page')), 'the room list', 10000);
+    expect(await b.page.getByTestId('btnTry Again').count()).toBe(0);
     expect(b.errors).toEqual([]);
   }, 180000);
 });

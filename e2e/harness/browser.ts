@@ -75,13 +75,15 @@ export interface PhoneOptions {
   settings?: Record<string, string>;
   /** the page's size from the start; the phone upright unless told */
   viewport?: Readonly<Viewport>;
+  /** what the page's origin keeps from the start (another phone's, for the same account on a second phone) */
+  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>;
 }
 
 /** Opens a fresh phone-sized page (empty profile). */
 export async function openPhone(urlPath = '/', options: PhoneOptions = {}): Promise<PhonePage> {
   const b = await launch();
   const baseUrl = inject('baseUrl');
-  const context = await b.newContext({ viewport: options.viewport ?? PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await b.newContext({ viewport: options.viewport ?? PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, storageState: options.storageState });
   // point the page at this worker's stand-ins (each listens on a free port)
   await context.addInitScript(
     (settings) => {

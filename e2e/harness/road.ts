@@ -225,3 +225,22 @@ export async function settledPawnSpots(page: Page): Promise<Record<string, strin
   }
   throw new Error('the pawns never came to rest');
 }
+
+/** Counts, from now on, how often an element with the test id comes onto the page; the result reads the count. */
+export async function countArrivals(page: Page, testId: string): Promise<() => Promise<number>> {
+  const slot = `__arrivals_${testId.replace(/\W/g, '_')}`;
+  await page.evaluate(
+    ({ id, slot }) => {
+      const w = window as unknown as Record<string, number>;
+      w[slot] = 0;
+      let present = !!document.querySelector(`[data-testid="${id}"]`);
+      new MutationObserver(() => {
+        const now = !!document.querySelector(`[data-testid="${id}"]`);
+        if (now && !present) w[slot]++;
+        present = now;
+      }).observe(document.body, { childList: true, subtree: true });
+    },
+    { id: testId, slot },
+  );
+  return () => page.evaluate((s) => (window as unknown as Record<string, number>)[s], slot);
+}

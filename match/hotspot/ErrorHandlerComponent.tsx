@@ -1,6 +1,8 @@
 // Shows the host link's connection errors: an "Error" modal with "Try Again", which renews the
 // game client (after a lost connection it first leaves the game screen for the waiting room).
-// A host that turned the phone away goes to `onRefused` instead, when the room view gives one.
+// A host that turned the phone away goes to `onRefused` instead, when the room view gives one; a
+// lost host's "Try Again" leaves the room by `onLeave`, when given: the room list shows whether the
+// host is back, and the player leaves it by a tap, instead of waiting out another round of attempts.
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HostError, MessageContentFooterButton, MessageContentModal, useBack, useHostError, type HostErrorValue } from '../../games-common/modals';
@@ -43,13 +45,15 @@ export function HostErrorModal({ error, tryAgain, back, hide }: ErrorModalProps)
 }
 
 /** Watches the current host error and the current client; shows nothing itself. */
-export function ErrorHandlerComponent({ router, onRefused }: { router: Router; onRefused?: (error: HostErrorValue) => void }) {
+export function ErrorHandlerComponent({ router, onRefused, onLeave }: { router: Router; onRefused?: (error: HostErrorValue) => void; onLeave?: () => void }) {
   const error = useHostError();
   const client = useMatchMakerContext();
   const latest = useRef(client);
   latest.current = client;
   const refused = useRef(onRefused);
   refused.current = onRefused;
+  const leave = useRef(onLeave);
+  leave.current = onLeave;
   const modal = useModal(HostErrorModal);
 
   useEffect(() => {
@@ -62,6 +66,7 @@ export function ErrorHandlerComponent({ router, onRefused }: { router: Router; o
     modal.show({
       error,
       tryAgain: () => {
+        if (code === HostError.ClientError.code && leave.current) return leave.current();
         if (code === HostError.ClientError.code) router.pop();
         latest.current?.playAgain();
       },

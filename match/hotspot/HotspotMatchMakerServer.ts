@@ -2,6 +2,7 @@
 // socket, and the bots that fill free seats.
 import { LudoLoop, type LudoState } from '../../engine';
 import type { Match } from '../../engine/framework';
+import { ConnectRefused } from '../udp';
 import { botsArray } from '../../ludo-common/heroes/roster';
 import { HotspotBotClient, MatchMaker, seatLimit, type HostServices, type HotspotRoom, type SeatProfileRecord } from './MatchMaker';
 import { MatchMakerUser } from './MatchMakerUser';
@@ -38,7 +39,14 @@ export class HotspotMatchMakerServer {
   ) {
     this.matchMaker = MatchMaker.create(room, LudoLoop, this.server, savedMatch);
     const file = options.seatKeys === undefined ? SeatDoor.fileOf(room.id) : options.seatKeys;
-    this.door = new SeatDoor({ reserved: () => this.reservedIds(), holding: () => this.holdingIds(), file, resume: !!savedMatch });
+    this.door = new SeatDoor({
+      reserved: () => this.reservedIds(),
+      holding: () => this.holdingIds(),
+      seatedFrom: (address) => this.matchMaker.clients.filter((c) => c instanceof MatchMakerUser && c.openFrom(address)).map((c) => c.playerId),
+      hasSeatFor: (id) => this.matchMaker.hasSeatFor(id),
+      file,
+      resume: !!savedMatch,
+    });
   }
 
   static create(room: HotspotRoom, socket: LobbySocket | null, savedMatch: Match<LudoState> | null = null, options: ServerOptions = {}): HotspotMatchMakerServer {
@@ -46,6 +54,9 @@ export class HotspotMatchMakerServer {
     if (socket)
       s.udpServer = socket.serve(async (token, connection) => {
         await s.door.ready;
+        // refused before it is accepted: a refused connect holds no slot, and its phone learns why
+        const admission = s.door.admit(token, connection.ep.address);
+        if ('why' in admission) throw admission.code === null ? new Error(admission.why) : new ConnectRefused(admission.code, admission.why);
         return new MatchMakerUser(token, room.id, s.matchMaker, connection, s.door);
       });
     return s;

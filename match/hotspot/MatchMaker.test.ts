@@ -25,7 +25,7 @@ import { HotspotMatchMakerServer } from './HotspotMatchMakerServer';
 import { MatchMaker, REJOIN_DELAY_MS, START_DELAY_MS, type HotspotRoom, type SeatClient } from './MatchMaker';
 import { MatchMakerUser } from './MatchMakerUser';
 import { REMEMBERED_SEATS, SeatDoor } from './SeatDoor';
-import { CLOSE_CODE_ROOM_FULL, initOracle, JoinToken, MatchMakingToken, PlayerEvent, SeatKey, seatClaim, StartGameEvent } from './protocol';
+import { CLOSE_CODE_ROOM_FULL, CLOSE_CODE_SEAT_HELD, initOracle, JoinToken, MatchMakingToken, PlayerEvent, SeatKey, seatClaim, StartGameEvent } from './protocol';
 import type { Connection } from './transport';
 
 const rules = LudoConfig.create({ mode: 'classic' });
@@ -349,7 +349,7 @@ describe('a joining connection', () => {
     const { c, u } = comeBack(make(key), from);
     vi.advanceTimersByTime(REJOIN_DELAY_MS);
     expect(maker.getClient('p1')).toBe(takes ? u : user);
-    expect(c.closed).toBe(takes ? null : 0);
+    expect(c.closed).toBe(takes ? null : CLOSE_CODE_SEAT_HELD);
     u.onReceive(ChangePawnApi.create(0, '5H'), c);
     expect(match.logLength() - before).toBe(takes ? 1 : 0);
     // the key goes over the connection that first took the seat, and never again
@@ -382,7 +382,7 @@ describe('a joining connection', () => {
     };
     const first = join({ address: '10.0.0.3', port: 1 });
     expect(first.c.written.some((o) => o instanceof SeatKey)).toBe(false);
-    expect(join({ address: '10.0.0.4', port: 1 }).c.closed).toBe(0);
+    expect(join({ address: '10.0.0.4', port: 1 }).c.closed).toBe(CLOSE_CODE_SEAT_HELD);
     const again = join({ address: '10.0.0.3', port: 2 });
     expect(again.c.closed).toBeNull();
     expect(maker.getClient('p1')).toBe(again.u);
@@ -395,6 +395,11 @@ describe('a joining connection', () => {
     ['a name of 40 Devanagari letters', { name: 'क'.repeat(40) }, { name: 'क'.repeat(20) }],
     ['a picture address of 120 characters', { picture: `https://example.com/${'p'.repeat(100)}` }, { picture: '2H' }],
     ['a hero id of 1,100 characters', { config: { pawnHeroId: 'H'.repeat(1100) } }, { config: { pawnHeroId: '1H' } }],
+    // bounds are in the bytes on the wire: a character of a wide script takes three
+    ['a picture of 40 CJK characters', { picture: '龍'.repeat(40) }, { picture: '2H' }],
+    ['a country of 4 CJK characters', { country: '龍'.repeat(4) }, { country: '' }],
+    ['a hero id of 12 CJK characters', { config: { pawnHeroId: '龍'.repeat(12) } }, { config: { pawnHeroId: '1H' } }],
+    ['a picture of 13 CJK characters (39 bytes)', { picture: '龍'.repeat(13) }, { picture: '龍'.repeat(13) }],
   ])('with %s is refused or seated within the bounds', (_n, change, seated) => {
     const maker = MatchMaker.create(room(), vi.fn(), services());
     const joining = token('p1');
@@ -423,8 +428,9 @@ describe('a joining connection', () => {
 
   it('of a thousand phones that come and go under new ids leaves the door remembering a bounded number, a seated phone\'s key still proving its seat', () => {
     const server = HotspotMatchMakerServer.create(room(), null, null, { seatKeys: null });
+    let phones = 0;
     const enter = (joining: JoinToken) => {
-      const c = new FakeConnection();
+      const c = new FakeConnection({ address: `10.1.${phones >> 8}.${phones++ & 255}`, port: 1 });
       const u = new MatchMakerUser(joining, 'host', server.matchMaker, c, server.door);
       u.onOpen(joining, c);
       return { c, u, key: c.written.find((o): o is SeatKey => o instanceof SeatKey)?.key };
@@ -435,7 +441,7 @@ describe('a joining connection', () => {
       passing.u.onClose(0, passing.c);
     }
     expect(server.door.keys.entries().length).toBeLessThanOrEqual(REMEMBERED_SEATS + 1);
-    expect(enter(keyed('stays')).c.closed).toBe(0);
+    expect(enter(keyed('stays')).c.closed).toBe(CLOSE_CODE_SEAT_HELD);
     expect(enter(keyed('stays', stays.key)).c.closed).toBeNull();
   });
 

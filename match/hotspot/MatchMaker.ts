@@ -14,6 +14,8 @@ export interface SeatClient extends Client {
   readonly isBot?: boolean;
   /** the log position to join a running match from (a phone that reconnects holds some already) */
   joinFrom?(match: Match<LudoState>): number;
+  /** another client took this one's seat */
+  displaced?(): void;
 }
 
 export interface SeatProfileRecord {
@@ -114,6 +116,8 @@ export class MatchMaker {
       const [old] = this.clients.splice(at, 1);
       this.profiles.splice(at, 1);
       this.match?.leave(old);
+      // one seat is never played from two connections
+      old.displaced?.();
     }
     this.clients.push(client);
     this.profiles.push(profile);
@@ -121,6 +125,11 @@ export class MatchMaker {
     else this.rejoinMatch(client);
     this.server.onJoin(client);
     return true;
+  }
+
+  /** whether the player has a seat here, or a free one waits */
+  hasSeatFor(playerId: string): boolean {
+    return this.clients.some((c) => c.playerId === playerId) || this.clients.length < seatLimit(this.room);
   }
 
   leave(client: SeatClient): void {

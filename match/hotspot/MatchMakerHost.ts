@@ -2,11 +2,12 @@
 // player's join token; the host's actions and events go to the client, its commands to the host.
 // It follows the network state and reconnects, backing off, after an abnormal close.
 import { networkState, type NetworkState } from '../../device/network';
-import { StartGameAction } from '../../engine';
+import { GameEndAction, StartGameAction } from '../../engine';
 import type { Action, Api, Event } from '../../engine/framework';
 import { HostError } from '../../games-common/modals/host-error';
 import type { MatchHost, MatchMakerPlayer } from './MatchMakerPlayer';
-import { CLOSE_CODE_ROOM_FULL, CLOSE_CODE_USER_QUIT, isAction, isEvent, JoinToken, MatchMakingToken, nameOf, SeatKey, seatClaim } from './protocol';
+import { ConnectRefused } from '../udp';
+import { CLOSE_CODE_ROOM_FULL, CLOSE_CODE_SEAT_HELD, CLOSE_CODE_SEAT_TAKEN, CLOSE_CODE_USER_QUIT, isAction, isEvent, JoinToken, MatchMakingToken, nameOf, SeatKey, seatClaim, StartGameEvent } from './protocol';
 import { JOINED_SEAT_KEYS, SeatKeyFile } from './seatKeyFile';
 import type { AddressInfo, Connection, Handler, LobbySocket } from './transport';
 
@@ -23,6 +24,17 @@ export const MAX_RECONNECTS = 6;
 export const ATTEMPT_TIMEOUT_MS = 12000;
 /** what the player is told when the host has no seat left */
 export const ROOM_FULL_TEXT = 'This room is full.';
+/** what the player is told when another phone took the seat this one played, with its key */
+export const SEAT_TAKEN_TEXT = 'Your seat was taken on another phone.';
+/** what the player is told when another phone holds this player's seat */
+export const SEAT_HELD_TEXT = 'Another phone holds your seat in this room.';
+
+/** the host's refusals that the player is told of, by close code */
+const REFUSAL_TEXTS: Record<number, string> = {
+  [CLOSE_CODE_ROOM_FULL]: ROOM_FULL_TEXT,
+  [CLOSE_CODE_SEAT_TAKEN]: SEAT_TAKEN_TEXT,
+  [CLOSE_CODE_SEAT_HELD]: SEAT_HELD_TEXT,
+};
 
 export interface HostEndpoint extends AddressInfo {
   /** a room token; none in hotspot play */
@@ -39,6 +51,8 @@ export type SocketFactory = () => Promise<LobbySocket>;
 
 interface Attempt {
   socket: LobbySocket;
+  /** the host's address: a seat key handed over this attempt's connection is good only there */
+  address: string;
   connection: Connection;
   opened: boolean;
   /** gives the attempt up when it neither opens nor fails in time */
@@ -52,8 +66,8 @@ export interface LinkOptions {
   seatKeys?: SeatKeyFile;
 }
 
-/** the seat key file's name for a player's seat in a host's room */
-const seatName = (roomId: string, playerId: string) => `${roomId} ${playerId}`;
+/** the seat key file's name for a player's seat in a host's room, at the address that issued it */
+const seatName = (roomId: string, playerId: string, address: string) => `${roomId} ${playerId} ${address}`;
 
 export class MatchMakerHost implements MatchHost, Handler {
   player: MatchMakerPlayer | null = null;
@@ -68,6 +82,10 @@ export class MatchMakerHost implements MatchHost, Handler {
   private gaveUp = false;
   /** the client's action count when the match it follows started: what it holds of that match is the rest */
   private matchStartedAt = 0;
+  /** the client holds a seat in the running match: whatever ends its connection, it comes back */
+  private inMatch = false;
+  /** where the current connection goes */
+  private hostAddress = '';
   private readonly seatKeys: SeatKeyFile;
 
   constructor(
@@ -88,6 +106,7 @@ export class MatchMakerHost implements MatchHost, Handler {
     this.player = client;
     this.newRound();
     this.matchStartedAt = 0;
+    this.inMatch = false;
     this.listenToNetwork();
     return () => {
       if (this.player !== client) return;
@@ -168,7 +187,7 @@ export class MatchMakerHost implements MatchHost, Handler {
     let socket: LobbySocket | null = null;
     try {
       const endpoint = await this.remoteApi.joinRoom(this.roomId);
-      const key = await this.seatKeys.get(seatName(this.roomId, client.playerId));
+      const key = await this.seatKeys.get(seatName(this.roomId, client.playerId, endpoint.address));
       socket = await this.createSocket();
       if (this.player !== client || this.offline) {
         socket.close();
@@ -176,7 +195,7 @@ export class MatchMakerHost implements MatchHost, Handler {
       }
       // the phone holds what it got of the current match: the host goes on from there
       const token = JoinToken.create(endpoint.token || seatClaim(key), client.actionCounter - this.matchStartedAt, client.profile);
-      const attempt: Attempt = { socket, connection: null as unknown as Connection, opened: false, timer: null };
+      const attempt: Attempt = { socket, address: endpoint.address, connection: null as unknown as Connection, opened: false, timer: null };
       this.attempts.push(attempt);
       attempt.connection = socket.connect({ address: endpoint.address, port: endpoint.port }, token, this);
       attempt.timer = setTimeout(() => {
@@ -205,6 +224,7 @@ export class MatchMakerHost implements MatchHost, Handler {
     this.newRound();
     const attempt = this.attempts.find((a) => a.connection === connection);
     if (attempt) {
+      this.hostAddress = attempt.address;
       attempt.opened = true;
       if (attempt.timer) clearTimeout(attempt.timer);
       attempt.timer = null;
@@ -221,10 +241,12 @@ export class MatchMakerHost implements MatchHost, Handler {
     const client = this.player;
     if (!client) return;
     if (obj instanceof SeatKey) {
-      void this.seatKeys.set(seatName(this.roomId, client.playerId), obj.key);
+      void this.seatKeys.set(seatName(this.roomId, client.playerId, this.hostAddress), obj.key);
       return;
     }
     if (obj instanceof StartGameAction) this.matchStartedAt = client.actionCounter;
+    if (obj instanceof StartGameAction || obj instanceof StartGameEvent) this.inMatch = true;
+    if (obj instanceof GameEndAction) this.inMatch = false;
     if (isAction(obj)) client.dispatch(obj as Action);
     else if (isEvent(obj)) client.emit(obj as Event);
     else console.warn('Received unknown obj', nameOf(obj));
@@ -235,15 +257,27 @@ export class MatchMakerHost implements MatchHost, Handler {
     if (attempt) this.release(attempt);
     const wasCurrent = connection === this.connection;
     if (wasCurrent) this.connection = null;
-    // a normal close is final; an attempt of an earlier client or after leave is nobody's; offline waits for the network
-    if (code === CLOSE_CODE_NORMAL || !this.player || this.offline) return;
-    if (code === CLOSE_CODE_ROOM_FULL) {
-      this.stopTrying();
-      HostError.set({ ...HostError.duplicate(HostError.Api, ROOM_FULL_TEXT, () => this.retry()), refused: true });
-      return;
-    }
+    // an attempt of an earlier client or after leave is nobody's; offline waits for the network
+    if (!this.player || this.offline) return;
+    // a normal close is final, but mid-match only the match's end closes a seat's connection normally
+    if (code === CLOSE_CODE_NORMAL && !(wasCurrent && this.inMatch)) return;
+    if (code === CLOSE_CODE_SEAT_TAKEN && !wasCurrent) return;
+    if (this.tellRefusal(code)) return;
     if (!wasCurrent && this.connection) return;
     this.reconnectLater();
+  }
+
+  /**
+   * Tells the player why the host turned the phone away, and stops; false when the code says
+   * nothing the player can act on. A phone seated in the running match is never "full": a room-full
+   * code reaching it is not the host's word, and it comes back with its key.
+   */
+  private tellRefusal(code: number): boolean {
+    const text = REFUSAL_TEXTS[code];
+    if (!text || (code === CLOSE_CODE_ROOM_FULL && this.inMatch)) return false;
+    this.stopTrying();
+    HostError.set({ ...HostError.duplicate(HostError.Api, text, () => this.retry()), refused: true });
+    return true;
   }
 
   /** Backs off before the next attempt; gives up, telling the player, after too many in a row (or the round's clock does). */
@@ -269,6 +303,8 @@ export class MatchMakerHost implements MatchHost, Handler {
     const failed = [...this.attempts].reverse().find((a) => !a.opened);
     if (failed && this.player) {
       this.release(failed);
+      // refused before it was accepted: the host may say why
+      if (error instanceof ConnectRefused && this.tellRefusal(error.code)) return;
       this.reconnectLater();
       return;
     }

@@ -4,14 +4,14 @@ import type { LudoState } from '../../engine';
 import type { Api, Action, Event, Match } from '../../engine/framework';
 import { refuseForeignCommand } from './commandRules';
 import type { MatchMaker, SeatClient } from './MatchMaker';
-import { CLOSE_CODE_ROOM_FULL, isApi, JoinToken, MatchMakingToken, nameOf, SeatKey } from './protocol';
+import { CLOSE_CODE_ROOM_FULL, CLOSE_CODE_SEAT_TAKEN, isApi, JoinToken, MatchMakingToken, nameOf, SeatKey } from './protocol';
 import type { SeatDoor } from './SeatDoor';
 import type { Connection, Handler, PeerConnection } from './transport';
 
 export const CLOSE_CODE_NORMAL = 0;
 
 /** what a joined phone's seat needs of the room's door */
-export type Door = Pick<SeatDoor, 'admit' | 'seated'>;
+export type Door = Pick<SeatDoor, 'admit' | 'seated' | 'forget'>;
 
 export class MatchMakerUser implements SeatClient, Handler {
   playerId: string;
@@ -36,11 +36,12 @@ export class MatchMakerUser implements SeatClient, Handler {
   }
 
   onOpen(token: unknown, connection: Connection): void {
-    const address = this.connection.ep?.address ?? '';
+    const address = this.address;
+    // the serve factory refused most before accepting; this catches what changed since
     const admission = this.door.admit(token, address);
-    if (typeof admission === 'string') {
-      console.warn(`[MatchMakerUser] ${admission}; connection from ${address || 'an unknown address'} closed`);
-      this.closeNow(connection);
+    if ('why' in admission) {
+      console.warn(`[MatchMakerUser] ${admission.why}; connection from ${address || 'an unknown address'} closed`);
+      this.closeNow(connection, admission.code ?? CLOSE_CODE_NORMAL);
       return;
     }
     this.playerId = admission.playerId;
@@ -104,8 +105,28 @@ export class MatchMakerUser implements SeatClient, Handler {
     this.closed = true;
     const match = this.matchMaker.match;
     // a phone that came back on a new connection keeps the seat it took
-    if (this.matchMaker.getClient(this.playerId) === this) this.matchMaker.quit(this.playerId);
+    if (this.matchMaker.getClient(this.playerId) === this) {
+      this.matchMaker.quit(this.playerId);
+      // a seat left before a match is given up, key and all
+      if (!match && !this.matchMaker.getClient(this.playerId)) this.door.forget(this.playerId);
+    }
     match?.leave(this);
+  }
+
+  /** another connection took this seat with its key: this one ends, and its phone is told why */
+  displaced(): void {
+    if (this.closed) return;
+    console.warn(`[MatchMakerUser] the seat of ${this.playerId} was taken by another connection; the one from ${this.address} closed`);
+    this.closeNow(this.connection, CLOSE_CODE_SEAT_TAKEN);
+  }
+
+  /** whether this connection is open from the address */
+  openFrom(address: string): boolean {
+    return !this.closed && this.address === address;
+  }
+
+  private get address(): string {
+    return this.connection.ep?.address ?? '';
   }
 
   dispatch(action: Action): void {

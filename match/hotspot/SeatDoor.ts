@@ -4,7 +4,7 @@
 import { SeatKeys } from '../udp';
 import type { SeatProfileRecord } from './MatchMaker';
 import { seatIdProblem } from './profileBounds';
-import { JoinToken, readSeatClaim } from './protocol';
+import { CLOSE_CODE_ROOM_FULL, CLOSE_CODE_SEAT_HELD, JoinToken, readSeatClaim } from './protocol';
 import { HOST_SEAT_KEYS_PREFIX, SeatKeyFile } from './seatKeyFile';
 
 /** A phone let in: its profile, and whether it can hold a key (an older phone cannot). */
@@ -12,6 +12,12 @@ export interface Admission {
   playerId: string;
   profile: SeatProfileRecord;
   holdsKeys: boolean;
+}
+
+/** Why a phone is not let in, and the close code its phone is told (none: not a phone to tell). */
+export interface Refusal {
+  why: string;
+  code: number | null;
 }
 
 /** seats remembered at most beyond those held; the oldest of the others are forgotten */
@@ -26,6 +32,10 @@ export interface SeatDoorOptions {
   file?: SeatKeyFile | null;
   /** a resumed room: the kept keys hold from the start */
   resume?: boolean;
+  /** the ids seated over a connection that is open from this address (one seat per phone) */
+  seatedFrom?: (address: string) => Iterable<string>;
+  /** whether the room has a seat for this id (its own, or a free one) */
+  hasSeatFor?: (playerId: string) => boolean;
 }
 
 export class SeatDoor {
@@ -46,18 +56,29 @@ export class SeatDoor {
     return new SeatKeyFile(HOST_SEAT_KEYS_PREFIX + hostId);
   }
 
-  /** lets a phone in, or says why not */
-  admit(token: unknown, address: string): Admission | string {
-    if (!(token instanceof JoinToken)) return 'a connection without a join token';
+  /** lets a phone in, or says why not; changes nothing */
+  admit(token: unknown, address: string): Admission | Refusal {
+    const untold = (why: string): Refusal => ({ why, code: null });
+    if (!(token instanceof JoinToken)) return untold('a connection without a join token');
     const playerId = token.profile.id;
     const problem = seatIdProblem(playerId);
-    if (problem) return `a join token with ${problem}`;
-    if (this.options.reserved().includes(playerId)) return `a join token naming ${playerId}, which is not a joining phone's`;
+    if (problem) return untold(`a join token with ${problem}`);
+    if (this.options.reserved().includes(playerId)) return untold(`a join token naming ${playerId}, which is not a joining phone's`);
     const keylessAt = this.keyless.get(playerId);
-    if (keylessAt !== undefined && keylessAt !== address) return `the seat of ${playerId} is held by a phone at ${keylessAt}`;
+    if (keylessAt !== undefined && keylessAt !== address) return { why: `the seat of ${playerId} is held by a phone at ${keylessAt}`, code: CLOSE_CODE_SEAT_HELD };
     const claim = readSeatClaim(token.id);
-    if (this.keys.claim(playerId, claim.key) === 'refused') return `the seat of ${playerId} is held by another phone: its key was not presented`;
+    if (this.keys.claim(playerId, claim.key) === 'refused') return { why: `the seat of ${playerId} is held by another phone: its key was not presented`, code: CLOSE_CODE_SEAT_HELD };
+    for (const id of this.options.seatedFrom?.(address) ?? []) if (id !== playerId) return untold(`${address} holds the seat of ${id} already`);
+    if (this.options.hasSeatFor && !this.options.hasSeatFor(playerId)) return { why: `no seat left for ${playerId}`, code: CLOSE_CODE_ROOM_FULL };
     return { playerId, profile: { ...token.profile, isBot: false }, holdsKeys: claim.holdsKeys };
+  }
+
+  /** a seat given up (its phone left the waiting room): its key opens nothing, the next phone takes it afresh */
+  forget(playerId: string): void {
+    if (this.options.holding && [...this.options.holding()].includes(playerId)) return;
+    this.keys.forget(playerId);
+    this.keyless.delete(playerId);
+    void this.file?.remove(playerId);
   }
 
   /** The phone took its seat: the key to hand it now, or null (it proved the seat, or cannot hold a key). */

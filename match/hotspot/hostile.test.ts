@@ -8,13 +8,16 @@ import { ChangePawnAction, ChangePawnApi, createSeededRandom, GameEndAction, ini
 import { Match } from '../../engine/framework';
 import { Oracle, type Serializable } from '../../engine/serialization';
 import { HostError } from '../../games-common/modals/host-error';
-import { UdpSocket, type UdpConnection } from '../udp';
-import { connectRequest, dataFrame } from '../udp/test-support/fixtures';
-import { SOF_CLOSE } from '../udp/wire';
+import { ConnectRefused, UdpSocket, type UdpConnection } from '../udp';
+import { closeFrame, connectRequest, dataFrame } from '../udp/test-support/fixtures';
+import { FRAME_BODY, SOF_CLOSE } from '../udp/wire';
 import { HotspotHostsFinder, MAX_HOSTS } from './hosts';
-import type { MatchMakerHost } from './MatchMakerHost';
+import { makeClient } from './MatchMakerContext';
+import { MatchMakerHost, ROOM_FULL_TEXT, SEAT_TAKEN_TEXT } from './MatchMakerHost';
+import { MatchMakerUser } from './MatchMakerUser';
 import { LOOK_CHANGES_PER_TURN } from '../../engine';
-import { Discovery, HOTSPOT_PORT, JoinToken, Lobby, seatClaim } from './protocol';
+import { CLOSE_CODE_NORMAL } from './MatchMakerUser';
+import { CLOSE_CODE_ROOM_FULL, CLOSE_CODE_SEAT_HELD, CLOSE_CODE_SEAT_TAKEN, Discovery, HOTSPOT_PORT, JoinToken, Lobby, seatClaim } from './protocol';
 import { openTable, registry, resumeTable, startTable, type Seat, type Table, type TableOptions } from './test-support/table';
 
 let net: FakeNetworkState;
@@ -93,6 +96,22 @@ const connectionOf = (seat: Seat) => (seat.link as MatchMakerHost).connection as
 
 const names = ['क्षत्रिय'.repeat(5), '😀'.repeat(40), '龍'.repeat(40), 'ع'.repeat(40)];
 
+/** the descriptions the phones were shown */
+const told = (shown: { mock: { calls: [{ description?: string }][] } }) => shown.mock.calls.map(([e]) => e.description);
+
+/** a searching phone's room list on its own lobby socket */
+async function searching(lan: MemoryLan) {
+  const phone = lan.phone();
+  const socket = await UdpSocket.create(1, registry(), HOTSPOT_PORT, { datagrams: phone });
+  socket.setBroadcast(true, lan.broadcast);
+  const seen = { listed: [] as string[] };
+  const finder = new HotspotHostsFinder(socket, 'searcher', (entries) => (seen.listed = entries.map((e) => e.id)));
+  finder.start();
+  return { phone, socket, seen, stop: () => (finder.stop(), socket.close()) };
+}
+
+const strangerProfile = (id: string) => ({ id, name: id, country: 'in', picture: '1H' });
+
 describe('a hosted room under hostile and unlucky input', () => {
   it.each([
     {
@@ -114,6 +133,7 @@ describe('a hosted room under hostile and unlucky input', () => {
         await playOut(table);
         expect(received).toBe(0);
         playedOnEqual(table.seats, trace);
+        return table;
       },
     },
     {
@@ -134,18 +154,21 @@ describe('a hosted room under hostile and unlucky input', () => {
         const table = await openTable({ host: { datagrams: first.hostPhone, address: HOST.address }, phones: first.phones, savedMatch: saved, hostKeys: first.table.hostKeys, phoneKeys: first.table.phoneKeys });
         const { socket } = await stranger(first.lan);
         const received: string[] = [];
-        const closes: number[] = [];
+        const refusals: (number | null)[] = [];
         for (const [id, claim] of [['3B', seatClaim('')], ['3B', ''], ['p2', seatClaim('')], ['p2', '']]) {
-          socket.connect(HOST, JoinToken.create(claim, 0, { id, name: id, country: 'in', picture: '1H' }), { onOpen() {}, onReceive: () => void received.push(id), onClose: (code) => void closes.push(code) });
+          const onError = (e: Error) => void refusals.push(e instanceof ConnectRefused ? e.code : null);
+          socket.connect(HOST, JoinToken.create(claim, 0, { id, name: id, country: 'in', picture: '1H' }), { onOpen() {}, onReceive: () => void received.push(id), onClose() {}, onError });
         }
         const { trace, match } = resumeTable(table);
         await vi.advanceTimersByTimeAsync(2000);
         expect(received).toEqual([]);
-        expect(closes).toEqual([0, 0, 0, 0]);
+        // refused before accepted: a bot's seat is nobody's to be told of, a phone's seat is held
+        expect(refusals.map(String).sort()).toEqual([CLOSE_CODE_SEAT_HELD, CLOSE_CODE_SEAT_HELD, null, null].map(String));
         expect(table.server.matchMaker.clients.map((c) => c.playerId).sort()).toEqual(['host', 'p1', 'p2']);
         await playOut(table);
         expect(match.getPlayers().map((p) => [p.id, !!p.isBot])).toEqual([['host', false], ['p1', false], ['p2', false], ['3B', true]]);
         playedOnEqual(table.seats, trace);
+        return table;
       },
     },
     {
@@ -167,6 +190,7 @@ describe('a hosted room under hostile and unlucky input', () => {
         expect(changes.length).toBeLessThanOrEqual(LOOK_CHANGES_PER_TURN * turns);
         expect(changes.every((a) => ['2H', '3H'].includes((a as ChangePawnAction).pawnId))).toBe(true);
         playedOnEqual(table.seats, trace);
+        return table;
       },
     },
     {
@@ -185,6 +209,7 @@ describe('a hosted room under hostile and unlucky input', () => {
         // the phone never had to come back: nothing was skipped for it
         expect(p1.sockets).toHaveLength(1);
         playedOnEqual(table.seats, trace);
+        return table;
       },
     },
     {
@@ -196,6 +221,7 @@ describe('a hosted room under hostile and unlucky input', () => {
         await playOut(table);
         for (const seat of table.seats) expect(seat.client.getState().players.map((p) => p.profile.name)).toEqual(names.map((n) => [...n].slice(0, 20).join('')));
         playedOnEqual(table.seats, trace);
+        return table;
       },
     },
     {
@@ -215,6 +241,7 @@ describe('a hosted room under hostile and unlucky input', () => {
         expect(table.socket.servedCount).toBe(0);
         expect(shown.mock.calls.map(([e]) => e.code)).not.toContain(HostError.ClientError.code);
         playedOnEqual(table.seats, trace);
+        return table;
       },
     },
     {
@@ -235,6 +262,7 @@ describe('a hosted room under hostile and unlucky input', () => {
         await playOut(table);
         expect(shown.mock.calls.map(([e]) => e.code)).not.toContain(HostError.ClientError.code);
         playedOnEqual(table.seats, trace);
+        return table;
       },
     },
     {
@@ -251,6 +279,7 @@ describe('a hosted room under hostile and unlucky input', () => {
         expect(table.server.matchMaker.clients.map((c) => c.playerId).sort()).toEqual(['3B', 'host', 'p1', 'p2']);
         await playOut(table);
         playedOnEqual(table.seats, trace);
+        return table;
       },
     },
     {
@@ -278,9 +307,210 @@ describe('a hosted room under hostile and unlucky input', () => {
         await playOut(table);
         finder.stop();
         playedOnEqual(table.seats, trace);
+        return table;
+      },
+    },
+
+    {
+      name: 'made-up ids from one address before the start, and a connection under a phone\'s id that takes its key and leaves',
+      async run() {
+        const { lan, table } = await room(21);
+        const p2 = table.seats[2];
+        // p2 steps out of the waiting room; someone else comes under its public id
+        p2.link.leave();
+        await vi.advanceTimersByTimeAsync(2000);
+        const { socket } = await stranger(lan);
+        const opened: string[] = [];
+        for (const id of ['p2', 'x1', 'x2']) {
+          socket.connect(HOST, JoinToken.create(seatClaim(''), 0, strangerProfile(id)), { onOpen: () => void opened.push(id), onReceive() {}, onClose() {}, onError() {} });
+          await vi.advanceTimersByTimeAsync(1000);
+        }
+        expect(opened).toEqual(['p2']);
+        expect(table.server.matchMaker.clients.map((c) => c.playerId)).toEqual(['host', 'p1', 'p2']);
+        socket.close();
+        await vi.advanceTimersByTimeAsync(2000);
+        // the key left with the stranger's seat: p2 takes its seat afresh
+        p2.client.playAgain();
+        await vi.advanceTimersByTimeAsync(3000);
+        expect(table.server.matchMaker.clients.map((c) => c.playerId)).toEqual(['host', 'p1', 'p2']);
+        expect(table.server.matchMaker.getClient('p2')).toBeInstanceOf(MatchMakerUser);
+        const { trace } = startTable(table);
+        await playOut(table);
+        playedOnEqual(table.seats, trace);
+        return table;
+      },
+    },
+    {
+      name: 'refused connects, 16 from each of eight addresses every 2 s, while a seated phone\'s link drops once',
+      async run() {
+        const shown = vi.spyOn(HostError, 'set');
+        const { lan, table } = await room(23);
+        const { trace } = startTable(table);
+        await playUntil(trace, 40);
+        const floods = await Promise.all(Array.from({ length: 8 }, () => lan.phone().bind(0)));
+        let session = 1;
+        const knock = () => {
+          for (const f of floods) for (let i = 0; i < 16; i++) f.send(connectRequest(registry(), session++, JoinToken.create(seatClaim(''), 0, strangerProfile('p1'))), HOST);
+        };
+        knock();
+        const flooding = setInterval(knock, 2000);
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(table.socket.servedCount).toBeLessThanOrEqual(2);
+        lan.setLink('10.0.0.3', false);
+        await vi.advanceTimersByTimeAsync(6000);
+        lan.setLink('10.0.0.3', true);
+        await playOut(table);
+        clearInterval(flooding);
+        for (const f of floods) f.close();
+        expect(shown.mock.calls.map(([e]) => e.code)).not.toContain(HostError.ClientError.code);
+        playedOnEqual(table.seats, trace);
+        return table;
+      },
+    },
+    {
+      name: 'the room answered from another address under the host\'s id: the phone\'s seat key stays home',
+      async run() {
+        const { lan, phones, table } = await room(25);
+        const keys = table.phoneKeys.get('p1')!;
+        const held = [...(await keys.load()).values()];
+        expect(held).toHaveLength(1);
+        const { phone: forgerPhone, socket: forger } = await stranger(lan);
+        const presented: string[] = [];
+        forger.serve(async (token) => {
+          presented.push((token as JoinToken).id);
+          throw new Error('a forger');
+        });
+        const at = { address: forgerPhone.address, port: forger.port };
+        const link = new MatchMakerHost({ joinRoom: async () => at, joinMatch: async () => at }, table.room.id, () => UdpSocket.create(1, registry(), undefined, { datagrams: phones[0] }), { seatKeys: keys });
+        makeClient({ id: 'p1', name: 'p1', country: 'in', picture: '1H', config: { pawnHeroId: '1H' } }, link, LudoState, () => {});
+        await vi.advanceTimersByTimeAsync(1000);
+        link.leave();
+        forger.close();
+        expect(presented.length).toBeGreaterThan(0);
+        expect(presented.every((claim) => claim === seatClaim(null))).toBe(true);
+        const { trace } = startTable(table);
+        await playOut(table);
+        playedOnEqual(table.seats, trace);
+        return table;
+      },
+    },
+    {
+      name: 'forty made-up rooms a second for twelve seconds beside a room that answers every scan',
+      async run() {
+        const { lan, table } = await room(27, { announce: true });
+        const { trace } = startTable(table);
+        const searcher = await searching(lan);
+        // long enough to have answered a few scans, whatever the LAN lost
+        await vi.advanceTimersByTimeAsync(13000);
+        expect(searcher.seen.listed).toEqual(['host']);
+        const { socket: forger } = await stranger(lan);
+        const announcement = (id: string) => Lobby.create(id, { advance: 0, config: table.rules, engine: 'ludo', fee: '0', id, name: id, type: 'hotspot' }, id);
+        for (let tick = 0; tick < 120; tick++) {
+          for (let i = 0; i < 4; i++) forger.sendDirect(announcement(`made-up-${tick}-${i}`), { address: searcher.phone.address, port: HOTSPOT_PORT });
+          await vi.advanceTimersByTimeAsync(100);
+          expect(searcher.seen.listed).toContain('host');
+        }
+        expect(searcher.seen.listed).toHaveLength(MAX_HOSTS);
+        forger.close();
+        await playOut(table);
+        searcher.stop();
+        playedOnEqual(table.seats, trace);
+        return table;
+      },
+    },
+    ...[CLOSE_CODE_ROOM_FULL, CLOSE_CODE_NORMAL].map((code) => ({
+      name: `one forged CLOSE with code ${code} to a seated phone mid-match`,
+      async run() {
+        const shown = vi.spyOn(HostError, 'set');
+        const { table } = await room(29);
+        const { trace } = startTable(table);
+        await playUntil(trace, 60);
+        const c = connectionOf(table.seats[1]);
+        // the host's side of the frame: its seq is the phone's rxIndex, its ack the phone's txIndex
+        const forged = closeFrame(c.rxIndex, c.txIndex, code);
+        new DataView(forged.buffer).setUint32(1, c.session);
+        // as if it came from the host's endpoint
+        c.onDisconnect(forged, FRAME_BODY);
+        await playOut(table);
+        expect(told(shown)).not.toContain(ROOM_FULL_TEXT);
+        expect(table.seats[1].sockets.length).toBeGreaterThan(1);
+        playedOnEqual(table.seats, trace);
+        return table;
+      },
+    })),
+    {
+      name: 'a seat key read off the air, presented from another address mid-match',
+      async run() {
+        const shown = vi.spyOn(HostError, 'set');
+        const { lan, table } = await room(31);
+        const { trace, match } = startTable(table);
+        await playUntil(trace, 60);
+        const [key] = (await table.phoneKeys.get('p1')!.load()).values();
+        const { socket } = await stranger(lan);
+        const thief: number[] = [];
+        socket.connect(HOST, JoinToken.create(seatClaim(key), match.logLength(), strangerProfile('p1')), { onOpen() {}, onReceive() {}, onClose: (code) => void thief.push(code) });
+        await vi.advanceTimersByTimeAsync(2000);
+        // the owner's old connection ended with a code its phone shows
+        expect(told(shown)).toContain(SEAT_TAKEN_TEXT);
+        expect(connectionOf(table.seats[1])).toBeNull();
+        // the owner knocks again with its key: the seat is its again, and the thief is told
+        (table.seats[1].link as MatchMakerHost).retry();
+        await vi.advanceTimersByTimeAsync(3000);
+        expect(thief).toEqual([CLOSE_CODE_SEAT_TAKEN]);
+        socket.close();
+        await playOut(table);
+        playedOnEqual(table.seats, trace);
+        return table;
+      },
+    },
+    {
+      name: 'a thousand discoveries a second from 1,200 addresses for fifteen seconds',
+      async run() {
+        const { lan, table } = await room(33, { announce: true });
+        const { trace } = startTable(table);
+        const searcher = await searching(lan);
+        await vi.advanceTimersByTimeAsync(4000);
+        expect(searcher.seen.listed).toEqual(['host']);
+        const askers = await Promise.all(Array.from({ length: 1200 }, (_, i) => UdpSocket.create(1, registry(), undefined, { datagrams: lan.phone(`10.9.${i >> 8}.${i & 255}`) })));
+        let next = 0;
+        // between the searcher's scans, not in step with them
+        await vi.advanceTimersByTimeAsync(5);
+        const flooding = setInterval(() => {
+          for (let i = 0; i < 10; i++) askers[next++ % askers.length].sendDirect(Discovery.create('forged'), HOST);
+        }, 10);
+        for (let second = 0; second < 15; second++) {
+          await vi.advanceTimersByTimeAsync(1000);
+          expect(searcher.seen.listed).toEqual(['host']);
+        }
+        clearInterval(flooding);
+        for (const a of askers) a.close();
+        await playOut(table);
+        searcher.stop();
+        playedOnEqual(table.seats, trace);
+        return table;
+      },
+    },
+    {
+      name: 'four profiles at their bounds in a wide script: picture, country, hero and dice ids in CJK',
+      async run() {
+        const wide = { name: '龍'.repeat(40), picture: '龍'.repeat(40), country: '龍'.repeat(4), config: { pawnHeroId: '龍'.repeat(12), diceId: '龍'.repeat(12) } };
+        const { table } = await room(35, { phoneCount: 3, profile: () => wide });
+        const { trace } = startTable(table, false);
+        await playOut(table);
+        // one connection each from start to end: the start fitted one frame
+        expect(table.seats.slice(1).map((seat) => seat.sockets.length)).toEqual([1, 1, 1]);
+        playedOnEqual(table.seats, trace);
+        return table;
       },
     },
   ])('$name: the honest phones play on to the end with equal replicas', async ({ run }) => {
-    await run();
+    const table = (await run()) as Table | undefined;
+    if (!table) return;
+    // what the attack left behind once the match is over: no slot, no socket of a phone, no timer
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(table.socket.servedCount).toBe(0);
+    table.close();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(vi.getTimerCount()).toBe(0);
   }, 60000);
 });

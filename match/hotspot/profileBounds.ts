@@ -1,17 +1,26 @@
 // What a seat profile may carry into a room. The start of a match carries every seat's profile
 // in one action, and one action travels in one frame: with these bounds a full room of the
-// longest profiles (names of four-byte characters included) still fits.
+// longest profiles still fits. Bounds are in the bytes the serializer writes (UTF-8), except the
+// name's, which is in characters and so at most four bytes each.
 import type { SeatProfileRecord } from './MatchMaker';
 
 /** a player id: printable ASCII without spaces (the app's ids are 32 characters) */
 export const MAX_ID_LENGTH = 32;
 /** the lobby's own name rule allows 20 characters */
 export const MAX_NAME_CHARS = 20;
+/** bytes */
 export const MAX_COUNTRY_LENGTH = 4;
-/** a hero id, a packaged picture or a stored picture's hash ("md5::" and 32 digits) */
+/** bytes: a hero id, a packaged picture or a stored picture's hash ("md5::" and 32 digits) */
 export const MAX_PICTURE_LENGTH = 40;
-/** a hero or dice skin id (the longest, "diceCrystal", has 11 characters) */
+/** bytes: a hero or dice skin id (the longest, "diceCrystal", has 11 characters) */
 export const MAX_LOOK_ID_LENGTH = 12;
+
+const utf8 = new TextEncoder();
+
+/** the bytes a text takes on the wire */
+export function wireLength(text: string): number {
+  return utf8.encode(text).length;
+}
 
 const ID = /^[\x21-\x7e]+$/;
 
@@ -23,7 +32,7 @@ export function seatIdProblem(id: unknown): string | null {
   return null;
 }
 
-const fits = (v: unknown, max: number): boolean => typeof v !== 'string' || v.length <= max;
+const fits = (v: unknown, max: number): boolean => typeof v !== 'string' || (v.length <= max && wireLength(v) <= max);
 
 /** The profile within the bounds (a copy when anything was cut) and the names of the fields cut. */
 export function boundSeatProfile<T extends SeatProfileRecord>(profile: T): { profile: T; cut: string[] } {

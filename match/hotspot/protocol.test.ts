@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { EmojiEvent, LudoConfig, RollDiceApi, RollDiceAction, StartGameAction } from '../../engine';
 import { Timer } from '../../engine/framework';
 import { BufferSerializer, Oracle } from '../../engine/serialization';
+import { seatProfile } from '../../engine/loop';
 import { DynamicBufferSerializer } from '../serialization/DynamicBufferSerializer';
+import { MAX_FRAME_OBJECTS_BYTES } from '../udp';
+import { boundSeatProfile, MAX_ID_LENGTH } from './profileBounds';
 import { Discovery, initOracle, isAction, isApi, isEvent, JoinToken, LeaveEvent, Lobby, MatchMakingToken, PlayerEvent, StartGameEvent } from './protocol';
 
 const registry = initOracle(new Oracle());
@@ -88,5 +91,29 @@ describe('the hotspot registry', () => {
       { id: '3B', name: 'Bot', country: 'bot', picture: '3B', pawnHeroId: '' },
     ]);
     expect(bytesOf(new StartGameEvent())).toEqual([0x90, 0x07]);
+  });
+});
+
+describe('a full room at the profile bounds', () => {
+  // every field as long as a count of characters would let through, in the widest characters
+  const widest = (i: number) =>
+    boundSeatProfile({
+      id: String(i).repeat(MAX_ID_LENGTH),
+      name: '😀'.repeat(40),
+      picture: '😀'.repeat(20),
+      country: '😀'.repeat(2),
+      config: { pawnHeroId: '😀'.repeat(6), diceId: '😀'.repeat(6) },
+    }).profile;
+  const size = (obj: object) => {
+    const w = new DynamicBufferSerializer(1, 64);
+    registry.serialize(obj as never, w);
+    return w.getBuffer().length;
+  };
+
+  it('starts its match and lists its players within one frame', () => {
+    const profiles = [0, 1, 2, 3].map(widest);
+    const start = StartGameAction.create(profiles.map((p) => ({ id: p.id, profile: seatProfile(p) })) as never, [0, 13, 26, 39], 0);
+    expect(size(start)).toBeLessThanOrEqual(MAX_FRAME_OBJECTS_BYTES);
+    expect(size(PlayerEvent.create(profiles))).toBeLessThanOrEqual(MAX_FRAME_OBJECTS_BYTES);
   });
 });

@@ -11,6 +11,10 @@ export const HOTSPOT_PORT = 8088;
 export const CLOSE_CODE_USER_QUIT = 1001;
 /** The host's close code for a phone it has no seat for. */
 export const CLOSE_CODE_ROOM_FULL = 1002;
+/** The host's close code for a connection whose seat another connection took with the seat's key (served matches use it too). */
+export { CLOSE_CODE_SEAT_TAKEN } from '../udp/UdpConnection';
+/** The host's refusal of a phone whose seat another phone holds (it did not present the seat's key). */
+export const CLOSE_CODE_SEAT_HELD = 1004;
 
 /** A seat profile as a joining phone presents it. */
 export interface JoinProfile {

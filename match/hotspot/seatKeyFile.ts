@@ -34,10 +34,21 @@ export class SeatKeyFile {
     map.delete(name);
     map.set(name, key);
     while (map.size > SEAT_KEY_FILE_LIMIT) map.delete(map.keys().next().value as string);
+    this.write(map);
+    return this.writing;
+  }
+
+  async remove(name: string): Promise<void> {
+    const map = await this.load();
+    if (!map.delete(name)) return;
+    this.write(map);
+    return this.writing;
+  }
+
+  private write(map: Map<string, string>): void {
     this.writing = this.writing
       .then(() => this.store().setItem(this.name, JSON.stringify([...map])))
       .catch((err) => console.warn(`[SeatKeyFile] could not keep ${this.name}:`, err instanceof Error ? err.message : err));
-    return this.writing;
   }
 
   private async read(): Promise<Map<string, string>> {

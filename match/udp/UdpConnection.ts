@@ -12,6 +12,20 @@ export const CLOSE_CODE_SERVER_CLOSED = 4;
 /** a server's close of a seat's connection once another connection proved that seat: its phone is told, and does not come back by itself */
 export const CLOSE_CODE_SEAT_TAKEN = 1003;
 
+/**
+ * Thrown by a serve factory to refuse a connect before it is accepted, saying why with a close
+ * code; the connecting side's `onError` gets it back as this error.
+ */
+export class ConnectRefused extends Error {
+  constructor(
+    readonly code: number,
+    message = `connection refused (code ${code})`,
+  ) {
+    super(message);
+    this.name = 'ConnectRefused';
+  }
+}
+
 export const UdpConnectionStatus = {
   Opening: 0,
   Open: 1,

@@ -7,7 +7,7 @@ import { playHeadless, randomMover } from '../../engine/loop';
 import { initEngine } from '../../engine/messages/registration';
 import { createSeededRandom } from '../../engine/random';
 import type { Oracle } from '../../engine/serialization';
-import { CLOSE_CODE_NO_ACK, CLOSE_CODE_NORMAL, CLOSE_CODE_RESET, CLOSE_CODE_SERVER_CLOSED, UdpConnectionStatus } from './UdpConnection';
+import { CLOSE_CODE_NO_ACK, CLOSE_CODE_NORMAL, CLOSE_CODE_RESET, CLOSE_CODE_SERVER_CLOSED, ConnectRefused, UdpConnectionStatus } from './UdpConnection';
 import { UdpSocket } from './UdpSocket';
 import { connectRequest, dataFrame, Num, Recorder, testOracle, Text, Token } from './test-support/fixtures';
 import { DG_ACCEPT, DG_CONNECT, DG_KEEPALIVE, DG_PLAIN, DG_RESET, SOF_CLOSE, SOF_DATA } from './wire';
@@ -132,13 +132,15 @@ describe('UdpSocket plain objects and handshake', () => {
     { what: 'nobody serves the port', serve: false, error: /no answer/ },
     { what: 'the peer does not serve', serve: 'not', error: /refused/ },
     { what: 'the factory refuses', serve: 'refuse', error: /refused/ },
-  ])('a connect fails with onError and no onClose when $what', async ({ serve, error }) => {
+    { what: 'the factory refuses saying why', serve: 'refuse-with-code', error: /refused .*\(code 1004\)/, code: 1004 },
+  ])('a connect fails with onError and no onClose when $what', async ({ serve, error, code }) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const lan = new MemoryLan();
     const oracle = testOracle();
     const host = await UdpSocket.create(0, oracle, 8088, { datagrams: lan.phone(), maxTries: 3 });
     const guest = await UdpSocket.create(0, oracle, undefined, { datagrams: lan.phone(), maxTries: 3 });
     if (serve === 'refuse') host.serve(() => Promise.reject(new Error('room is full')));
+    if (serve === 'refuse-with-code') host.serve(() => Promise.reject(new ConnectRefused(1004, 'seat held')));
     const target = serve === false ? { address: '10.0.0.9', port: 8088 } : { address: '10.0.0.2', port: 8088 };
     const joined = new Recorder();
     const c = guest.connect(target, new Token('g'), joined);
@@ -146,6 +148,23 @@ describe('UdpSocket plain objects and handshake', () => {
     expect(joined.errors.map((e) => e.message)).toEqual([expect.stringMatching(error)]);
     expect(joined.closes).toEqual([]);
     expect(c.status).toBe(UdpConnectionStatus.Terminated);
+    // only a refusal that says why carries a code back
+    expect(joined.errors.map((e) => (e instanceof ConnectRefused ? e.code : null))).toEqual([code ?? null]);
+    // a refused connect holds no slot on the serving side
+    expect(host.servedCount).toBe(0);
+  });
+
+  it('a reset that carries a code ends an open connection as any reset does', async () => {
+    const { host, guest, joined, c } = await pair();
+    const reset = new Uint8Array(7);
+    const view = new DataView(reset.buffer);
+    reset[0] = DG_RESET;
+    view.setUint32(1, c.session);
+    view.setUint16(5, 1002);
+    host.sendBuffer(reset, { address: '10.0.0.3', port: guest.port });
+    await vi.advanceTimersByTimeAsync(5);
+    expect(joined.closes.map((x) => x.code)).toEqual([CLOSE_CODE_RESET]);
+    expect(joined.errors).toEqual([]);
   });
 
   it('an unanswered connect runs all its retries before it fails, whatever the keep-alive', async () => {

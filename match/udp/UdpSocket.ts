@@ -2,7 +2,7 @@ import { BufferSerializer, type Oracle, type Serializable } from '../../engine/s
 import { datagrams, MAX_DATAGRAM, type AddressInfo, type DatagramService, type DatagramSocket } from '../../device/datagram';
 import { DynamicBufferSerializer } from '../serialization/DynamicBufferSerializer';
 import { RateLimitedLog } from './log';
-import { CLOSE_CODE_NO_ACK, CLOSE_CODE_RESET, CLOSE_CODE_SERVER_CLOSED, UdpConnection, UdpConnectionStatus, type ClientHandler, type ServerHandler } from './UdpConnection';
+import { CLOSE_CODE_NO_ACK, CLOSE_CODE_RESET, CLOSE_CODE_SERVER_CLOSED, ConnectRefused, UdpConnection, UdpConnectionStatus, type ClientHandler, type ServerHandler } from './UdpConnection';
 import { DG_ACCEPT, DG_CONNECT, DG_KEEPALIVE, DG_PLAIN, DG_RESET, FRAME_BODY, header, KEEPALIVE_ANSWER, KEEPALIVE_PROBE, mirrorId, SOF_CLOSE, SOF_DATA } from './wire';
 
 export interface UdpSocketOptions {
@@ -219,8 +219,13 @@ export class UdpSocket {
           return this.receiveConnect(bytes, from, session);
         case DG_ACCEPT:
           return this.receiveAccept(bytes, k);
-        case DG_RESET:
-          return this.refuse(k, new Error(`connection refused by ${from.address}:${from.port}`), CLOSE_CODE_RESET);
+        case DG_RESET: {
+          // a server that says why adds the refusal's code; an older one sends the session alone
+          const code = bytes.length >= FRAME_BODY + 2 ? (bytes[FRAME_BODY] << 8) | bytes[FRAME_BODY + 1] : null;
+          const by = `${from.address}:${from.port}`;
+          if (code === null) return this.refuse(k, new Error(`connection refused by ${by}`), CLOSE_CODE_RESET);
+          return this.refuse(k, new ConnectRefused(code, `connection refused by ${by} (code ${code})`), code, true);
+        }
         case DG_KEEPALIVE: {
           const c = this.connections.get(k);
           if (!c) return this.log.warn('keep-alive of no connection', `session ${session} from ${from.address}:${from.port}`);
@@ -288,7 +293,7 @@ export class UdpSocket {
       .catch((e) => {
         // a refusing server may be flooded: one line every few seconds, not one per request
         this.log.warn('connection refused', `from ${from.address}:${from.port}: ${(e as Error)?.message ?? e}`);
-        this.sendBuffer(header(DG_RESET, session, 0).bytes, from);
+        this.sendBuffer(resetDatagram(session, e instanceof ConnectRefused ? e.code : null), from);
         connection.terminate(CLOSE_CODE_RESET);
       });
   }
@@ -346,8 +351,8 @@ export class UdpSocket {
     }, delay);
   }
 
-  /** ends a connection; one that never opened tells its handler's onError when it is gone */
-  private refuse(k: string, error: Error, code: number): void {
+  /** ends a connection; one that never opened tells its handler's onError when it is gone (a refusal's code reaches only those) */
+  private refuse(k: string, error: Error, code: number, pendingOnly = false): void {
     const p = this.pending.get(k);
     if (p) {
       if (p.timer) clearTimeout(p.timer);
@@ -358,7 +363,7 @@ export class UdpSocket {
     }
     const c = this.connections.get(k);
     // a reset of an open connection ends it like a lost peer
-    if (c) c.terminate(code);
+    if (c) c.terminate(pendingOnly ? CLOSE_CODE_RESET : code);
   }
 
   private tokenDatagram(type: number, session: number, token: Serializable): Uint8Array {
@@ -368,6 +373,14 @@ export class UdpSocket {
     this.oracle.serialize(token, s);
     return s.getBuffer();
   }
+}
+
+/** a reset; with a code when the refusal says why */
+function resetDatagram(session: number, code: number | null): Uint8Array {
+  if (code === null) return header(DG_RESET, session, 0).bytes;
+  const { bytes, view } = header(DG_RESET, session, 2);
+  view.setUint16(FRAME_BODY, code);
+  return bytes;
 }
 
 function key(ep: AddressInfo, session: number): string {

@@ -9,6 +9,7 @@ export {
   CLOSE_CODE_RESET,
   CLOSE_CODE_SERVER_CLOSED,
   CLOSE_CODE_SEAT_TAKEN,
+  ConnectRefused,
   STD_BUFFER_SIZE,
   MAX_FRAME_OBJECTS_BYTES,
   type AddressInfo,

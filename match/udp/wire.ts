@@ -11,7 +11,7 @@ export const DG_PLAIN = 0x50;
 export const DG_CONNECT = 0xa1;
 /** connect answer: session u32, the serving side's token */
 export const DG_ACCEPT = 0xa2;
-/** connection refused or unknown: session u32 */
+/** connection refused or unknown: session u32, then (from a server that says why) the refusal's close code u16 */
 export const DG_RESET = 0xa3;
 /** keep-alive: session u32, then 0 for a probe or 1 for its answer */
 export const DG_KEEPALIVE = 0xa4;

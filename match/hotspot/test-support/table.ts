@@ -183,6 +183,8 @@ export async function openTable(options: TableOptions) {
   const saved = options.savedMatch ?? null;
   const server = HotspotMatchMakerServer.create(room, socket, saved, { seatKeys: hostKeys });
   const localHost = new MatchMakerLocalHost('host', server, LudoState, saved);
+  // as the lobby socket a hosted room is handed: broadcast on
+  if (options.announce) socket.setBroadcast(true, (await options.host.datagrams.network()).broadcast);
   const stopAnnouncing = options.announce ? announceRoom(socket, room) : () => {};
   const phoneKeys = options.phoneKeys ?? new Map<string, SeatKeyFile>();
   const seats: Seat[] = [];

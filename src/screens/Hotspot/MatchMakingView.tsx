@@ -28,9 +28,11 @@ function useRouterTopKey(): string {
 export interface RoomViewProps extends MatchMakingViewProps {
   /** the host turned this phone away: the room is left, and this is told why */
   onRefused?: (error: HostErrorValue) => void;
+  /** the host has gone and the player tapped "Try Again": the room is left, and this is told */
+  onLeave?: () => void;
 }
 
-export function MatchMakingView({ socket, server, profile, host, GameState, room, activeMatch, onRefused }: RoomViewProps) {
+export function MatchMakingView({ socket, server, profile, host, GameState, room, activeMatch, onRefused, onLeave }: RoomViewProps) {
   const appRouter = useRouter();
   useEffect(() => {
     const stopAnswering = socket ? announceRoom(socket, room) : () => {};
@@ -56,6 +58,13 @@ export function MatchMakingView({ socket, server, profile, host, GameState, room
             ((error) => {
               // told first: the screen below may look for it as soon as it shows
               onRefused(error);
+              appRouter.pop();
+            })
+          }
+          onLeave={
+            onLeave &&
+            (() => {
+              onLeave();
               appRouter.pop();
             })
           }

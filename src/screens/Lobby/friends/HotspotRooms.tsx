@@ -1,5 +1,5 @@
 // "Join Game": the saved hotspot room and the rooms that phones nearby host.
-import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { STAGE_MATCH_END, type LudoState } from '../../../../engine';
 import type { Match } from '../../../../engine/framework';
@@ -78,7 +78,7 @@ export function SavedHotspotRoom({ saved, onClear }: { saved: SavedHotspotGame; 
 function joinRoom(entry: HotspotHostEntry, profile: ProfileWithPawnPrefs): void {
   void HotspotRoomView.load().then((Room) => {
     if (!Room) return;
-    const view: ComponentType<MatchMakingViewProps> = (props) => <Room {...props} onRefused={(error) => roomRefusal.send({ error, entry })} />;
+    const view: ComponentType<MatchMakingViewProps> = (props) => <Room {...props} onRefused={(error) => roomRefusal.send({ error, entry })} onLeave={() => roomRefusal.send({ error: null, entry })} />;
     joinHotspotHost(entry, { ...profile, isBot: false }, () => createLobbySocket(), { view });
   });
 }
@@ -91,20 +91,22 @@ export function HotspotRoom({ entry }: { entry: HotspotHostEntry }) {
   return <RoomTile name={entry.name} onPress={() => joinRoom(entry, profile)} testID={`hotspot-room-${entry.id}`} />;
 }
 
-/** The refusal of the room this phone came back from, shown over the list; "Try Again" knocks again. */
-function useRoomRefusal(profile: ProfileWithPawnPrefs): void {
+/**
+ * The refusal of the room this phone came back from, shown over the list. "Try Again" closes it and
+ * leaves the player on the list: the room's tile knocks again, when the player chooses (knocking
+ * at once would only bring a full room's refusal back).
+ */
+function useRoomRefusal(): void {
   const modal = useModal(HostErrorModal);
-  const latest = useRef(profile);
-  latest.current = profile;
   useEffect(() => {
     const refusal = roomRefusal.take();
-    if (refusal) modal.show({ error: refusal.error, tryAgain: () => joinRoom(refusal.entry, latest.current), back: () => {} });
+    if (refusal?.error) modal.show({ error: refusal.error, tryAgain: () => {}, back: () => {} });
   }, [modal]);
 }
 
 export function HotspotRooms() {
   const profile = useProfileWithPawnPrefs();
-  useRoomRefusal(profile);
+  useRoomRefusal();
   const { socket } = useLobbySocket();
   const hosts = useHotspotHosts(socket, profile.id);
   const { savedGame, clearSavedGame } = useHotspotSavedGame({ clientId: profile.id });

@@ -1,10 +1,11 @@
-// A room that turned this phone away sends it back to the friends menu's room list, which the
-// lobby opens again and which shows the host's refusal.
+// A room that turned this phone away, or whose host has gone, sends it back to the friends menu's
+// room list, which the lobby opens again and which shows the host's refusal, if there was one.
 import type { HostErrorValue } from '../../../../games-common/modals';
 import type { HotspotHostEntry } from '../../../../match/hotspot';
 
 export interface RoomRefusal {
-  error: HostErrorValue;
+  /** what the host said; none when the phone left a room whose host had gone */
+  error: HostErrorValue | null;
   /** the room that refused, for "Try Again" */
   entry: HotspotHostEntry;
 }
