@@ -1,11 +1,7 @@
 // A hosted room on the in-memory LAN meets one hostile packet, then an honest phone finds the
 // room, joins it, leaves and joins again, and plays the match to its end. Counted afterwards: the
 // honest phone's sockets and connects, and the timers left running.
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installNodeDevices } from '../../../device/node';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryLan } from '../../../device/datagram/memory';
 import type { AddressInfo } from '../../../device/datagram';
 import { LudoConfig } from '../../../engine/config';
@@ -15,11 +11,9 @@ import { GameEndAction, registerToOracle } from '../../../engine/messages';
 import { Oracle, type Serializable } from '../../../engine/serialization';
 import { LudoState, STAGE_MATCH_END } from '../../../engine/state';
 import { UdpSocket } from '../../../match/udp';
-import { Storage } from '../../storage';
-import { setRoomsEnvironment } from '../env';
 import { counting } from '../transport/test-support/counting';
 import { testPhone } from '../test-support/env';
-import { until } from '../test-support/fakeTime';
+import { until, useHostingPhone } from '../test-support/fakeTime';
 import { RemotePlayer } from '../test-support/remote';
 import { JoinToken, registerPackets as registerMatchPackets, UdpMatchInterface } from '../transport';
 import { Recorder } from '../transport/test-support/recorder';
@@ -33,19 +27,7 @@ const guestPhone = testPhone('guest');
 const HOST: AddressInfo = { address: '10.0.0.2', port: 8089 };
 const GUEST: AddressInfo = { address: '10.0.0.3', port: 8089 };
 
-beforeEach(async () => {
-  vi.useFakeTimers({ now: 0, toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] });
-  for (const level of ['log', 'debug', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
-  installNodeDevices({ sqliteDir: mkdtempSync(join(os.tmpdir(), 'hostile-lan-')) });
-  Storage.db = undefined;
-  Storage.clientId = undefined;
-  await Storage.initialize({ clientId: 'host' });
-  setRoomsEnvironment(hostPhone);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useHostingPhone(hostPhone, 'hostile-lan-');
 
 
 /** the host (10.0.0.2) with its room announced, a stranger (10.0.0.4), and the honest phone (10.0.0.3) not yet listening */

@@ -1,16 +1,11 @@
 // The LAN rooms' answers to scans when one phone asks from hundreds of ports: the host forgets the
 // asker it answered longest ago and keeps answering, so an honest phone still finds the room.
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryLan } from '../../../device/datagram/memory';
-import { installNodeDevices } from '../../../device/node';
 import { Oracle } from '../../../engine/serialization';
 import { UdpSocket } from '../../../match/udp';
-import { Storage } from '../../storage';
-import { setRoomsEnvironment } from '../env';
 import { testPhone } from '../test-support/env';
+import { useHostingPhone } from '../test-support/fakeTime';
 import { HostRoom } from './HostRoom';
 import { DISCOVERY_ANSWER_MS, HotspotChannel } from './Hotspot';
 import { Discovery, registerPackets } from './packets';
@@ -19,19 +14,7 @@ const hostPhone = testPhone('host');
 const guestPhone = testPhone('guest');
 const HOST = { address: '10.0.0.2', port: 8089 };
 
-beforeEach(async () => {
-  vi.useFakeTimers({ now: 0, toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] });
-  for (const level of ['log', 'debug', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
-  installNodeDevices({ sqliteDir: mkdtempSync(join(os.tmpdir(), 'scan-flood-')) });
-  Storage.db = undefined;
-  Storage.clientId = undefined;
-  await Storage.initialize({ clientId: 'host' });
-  setRoomsEnvironment(hostPhone);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useHostingPhone(hostPhone, 'scan-flood-');
 
 describe('a hosted LAN room under a flood of scans', () => {
   it('from 300 ports of one phone, each asking every window, still answers an honest phone\'s scan', async () => {
