@@ -7,4 +7,4 @@ export { useAppStateChange, type AppStateHandlers } from './useAppStateChange';
 export { getAnalyticsExitStage } from './exitStage';
 export { gameModeTitles } from './pictures';
 export { decideBack, saveAndQuit, quitMatch, onBackground, isJoinedHotspot, headerStorage } from './leaving';
-export type { HeaderRoom, HeaderMatch, HeaderRoomType, SavedMatchStore, CreateMatchStorage } from './leaving';
+export type { HeaderRoom, HeaderMatch, HeaderRoomType, SavedMatchStore, CreateMatchStorage, LeavingDeps } from './leaving';
