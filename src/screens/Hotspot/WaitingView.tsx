@@ -99,12 +99,7 @@ export function WaitingViewImpl({ room, server, profile, activeMatch, form, hide
         <H5 style={styles.title}>Waiting for players</H5>
         <View style={styles.seats}>
           {players.map((p) => (
-            <View key={p.id} style={styles.seat} testID={`waiting-seat-${p.id}`}>
-              <AccountProfileImage profile={p} />
-              <Number3 style={styles.seatName} numberOfLines={1}>
-                {p.name}
-              </Number3>
-            </View>
+            <Seat key={p.id} player={p} />
           ))}
           {Array.from({ length: controls.emptySeats }, (_, i) => (
             <EmptySeat key={`empty-${i}`} />
@@ -131,6 +126,18 @@ export function WaitingViewImpl({ room, server, profile, activeMatch, form, hide
 export function startRoomGame(form: Pick<FormController, 'get'>, server: Pick<HotspotMatchMakerServer, 'addBots'> | undefined, client: Pick<MatchMakerPlayer, 'start'>): void {
   if (form.get('addBots') === 'true') server?.addBots();
   client.start();
+}
+
+/** A seated player: the lobby's avatar (a hero with its body) and the name. */
+export function Seat({ player }: { player: PlayerEntry }) {
+  return (
+    <View style={styles.seat} testID={`waiting-seat-${player.id}`}>
+      <AccountProfileImage profile={player} />
+      <Number3 style={styles.seatName} numberOfLines={1}>
+        {player.name}
+      </Number3>
+    </View>
+  );
 }
 
 /** A free seat: the default avatar breathing while the room waits. */

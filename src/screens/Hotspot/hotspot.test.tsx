@@ -4,13 +4,14 @@ import { MemoryKeyValueStore } from '../../../device/kv-store/memory';
 import { firstLegal, LudoConfig, playHeadless, ScriptedClient, STAGE_PLAYING, type LudoState } from '../../../engine';
 import type { Match } from '../../../engine/framework';
 import { headerStorage, onBackground, quitMatch, saveAndQuit, type LeavingDeps } from '../../../games-ludo/header';
-import { createHotspotRoom, type HotspotRoom, type MatchMakerPlayer } from '../../../match/hotspot';
+import { createHotspotRoom, type HotspotRoom, type MatchMakerPlayer, type PlayerEntry } from '../../../match/hotspot';
 import { MatchStorage } from '../../../match/saved';
 import { SuperApp } from '../../../platform';
 import { Actions, RoomType } from '../../../platform/protocol';
 import { hotspotHeaderProps } from './HotspotGame';
 import { hotspotRouter } from './router';
-import { openHotspotGame, startRoomGame } from './WaitingView';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { openHotspotGame, Seat, startRoomGame } from './WaitingView';
 import { countBots, waitingControls } from './waitingRoom';
 
 describe('waiting room controls', () => {
@@ -131,5 +132,17 @@ describe("a hotspot game's header", () => {
     await saveAndQuit(h.d);
     expect(await MatchStorage.createHotspot({ clientId: 'p1' }).get()).toBeNull();
     expect(await saved().get()).not.toBeNull();
+  });
+});
+
+describe('a seat of the waiting room', () => {
+  // a composite hero's body stands 35 below its head (a male hero's); a plain picture has no body
+  it.each([
+    ['a hero made of a body and a head draws both', '7H', true],
+    ['a hero picture draws the picture alone', '25H', false],
+  ])('%s', (_name, picture, body) => {
+    const html = renderToStaticMarkup(<Seat player={{ id: 'p1', name: 'Ann', picture } as PlayerEntry} />);
+    expect(html.includes('top:35px')).toBe(body);
+    expect(html).toContain('Ann');
   });
 });
