@@ -22,8 +22,10 @@ export interface HotspotGameProps {
  * The header of a hotspot game: the host holds the match and saves it where the friends menu's
  * saved tile finds it; a joined phone holds none, so it only leaves.
  */
-export function hotspotHeaderProps(room: HotspotRoom, match: Match<LudoState> | null): GameHeaderProps {
-  return { room: room as GameHeaderProps['room'], match, createStorage: headerMatchStorage };
+export function hotspotHeaderProps(room: HotspotRoom & { selectedMode?: unknown }, match: Match<LudoState> | null): GameHeaderProps {
+  // the saved record holds the room as it was made; the waiting room's copy of the mode stays behind
+  const { id, name, engine, type, fee, advance, config } = room;
+  return { room: { id, name, engine, type, fee, advance, config } as GameHeaderProps['room'], match, createStorage: headerMatchStorage };
 }
 
 export function HotspotGame({ room, profile, client, match, playAgain, onGameEnd, app }: HotspotGameProps) {

@@ -78,7 +78,8 @@ describe("a hotspot game's header", () => {
 
   /** what the header of this phone does with its props: the storage it makes, its exits */
   function header(match: Match<LudoState> | null, userId: string) {
-    const props = hotspotHeaderProps(room, match);
+    // as the waiting room hands the room over, its mode copied up
+    const props = hotspotHeaderProps({ ...room, selectedMode: room.config.selectedMode }, match);
     const exits: string[] = [];
     const d: LeavingDeps = {
       room: props.room,
@@ -108,7 +109,8 @@ describe("a hotspot game's header", () => {
     await vi.waitFor(async () => expect(await saved().get()).not.toBeNull());
     expect(h.exits).toEqual(exits);
     const record = (await saved().get())!;
-    expect(record).toMatchObject({ id: 'host', version: '1', room: { name: 'Den', type: 'hotspot' }, players: match.getPlayers() });
+    expect(record).toMatchObject({ id: 'host', version: '1', room, players: match.getPlayers() });
+    expect(Object.keys(record.room).sort()).toEqual(['advance', 'config', 'engine', 'fee', 'id', 'name', 'type']);
     const resumed = (await saved().load())!;
     expect(resumed.hostPlayerId).toBe('host');
     expect(resumed.getState().players.map((p) => p.pawns.map((x) => x.position))).toEqual(match.getState().players.map((p) => p.pawns.map((x) => x.position)));
