@@ -69,7 +69,7 @@ describe('a hotspot room between two phones', () => {
       if (Date.now() > until) throw new Error(`no summary after ${taps.a} taps on A and ${taps.b} on B`);
       for (const [key, p] of [['a', a.page], ['b', b.page]] as const) {
         if (done[key]) continue;
-        const r = await playTurn(p);
+        const r = (await playTurn(p)).result;
         if (r === 'summary') done[key] = true;
         if (r === 'tapped') taps[key]++;
       }

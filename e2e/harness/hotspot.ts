@@ -48,20 +48,25 @@ export async function boardShown(page: Page): Promise<void> {
   await waitUntil(async () => (await page.getByTestId('board-image').count()) > 0, 'the board');
 }
 
-/** One look at the phone: taps its die when it waits in the user's corner, else its first ring. */
-export async function playTurn(page: Page): Promise<'summary' | 'tapped' | 'idle'> {
+/**
+ * One look at the phone: taps its first ring, else its die when it waits in the user's corner.
+ * `stale` names rings a tap already went to: still there, they are not the phone's next move, so
+ * the die is tried.
+ */
+export async function playTurn(page: Page, stale = ''): Promise<{ result: 'summary' | 'tapped' | 'idle'; rings: string }> {
   const size = page.viewportSize()!;
   const look = await lookAtBoard(page);
-  if (look.summary) return 'summary';
-  if (look.rings.length) {
+  if (look.summary) return { result: 'summary', rings: '' };
+  const rings = look.rings.map((r) => r.id).join(',');
+  if (look.rings.length && rings !== stale) {
     await page.mouse.click(look.rings[0].x, look.rings[0].y);
-    return 'tapped';
+    return { result: 'tapped', rings };
   }
   if (look.die && look.die.y > size.height / 2 && look.die.x < size.width / 2) {
     await page.mouse.click(look.die.x, look.die.y);
-    return 'tapped';
+    return { result: 'tapped', rings: '' };
   }
-  return 'idle';
+  return { result: 'idle', rings: '' };
 }
 
 /** the die waits in the user's corner */
@@ -78,6 +83,7 @@ export async function userToRoll(page: Page): Promise<boolean> {
 export async function playSeats(pages: Page[], enough: (taps: number[], done: boolean[]) => boolean | Promise<boolean>, what: string, maxMs = 60000): Promise<void> {
   const taps = pages.map(() => 0);
   const done = pages.map(() => false);
+  const ringsTapped = pages.map(() => '');
   const until = Date.now() + maxMs;
   while (!(await enough(taps, done))) {
     if (Date.now() > until) {
@@ -86,9 +92,10 @@ export async function playSeats(pages: Page[], enough: (taps: number[], done: bo
     }
     for (const [i, p] of pages.entries()) {
       if (done[i]) continue;
-      const r = await playTurn(p);
-      if (r === 'summary') done[i] = true;
-      if (r === 'tapped') taps[i]++;
+      const { result, rings } = await playTurn(p, ringsTapped[i]);
+      ringsTapped[i] = rings;
+      if (result === 'summary') done[i] = true;
+      if (result === 'tapped') taps[i]++;
     }
     await framesDrawn(pages[0], 10);
   }
