@@ -3,10 +3,10 @@
 // seats by tapping. The pages run on their own clocks (the link's timers must agree with the
 // bridge's), so the test waits for the state it is about; the hosted match starts every seat a few
 // throws from home (the test-only TEST_RULES), so a whole match takes seconds.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openPhone, screenshot, usePhones, type PhoneOptions, type PhonePage } from './harness/browser';
-import { lookAtBoard, nearTheEnd, runUntil, shown, waitUntil } from './harness/road';
+import { screenshot, usePhones } from './harness/browser';
+import { openFriends, openLobby, playTurn, ranking } from './harness/hotspot';
+import { nearTheEnd, runUntil, shown, waitUntil } from './harness/road';
 import { bridgeHttp } from './harness/stand-ins';
 
 usePhones();
@@ -19,42 +19,6 @@ async function bridgePhones(): Promise<string[]> {
 async function setLink(address: string, up: boolean): Promise<void> {
   const res = await fetch(`${bridgeHttp()}/faults`, { method: 'POST', body: JSON.stringify({ address, link: up }) });
   expect(res.status).toBe(200);
-}
-
-
-async function openLobby(options: PhoneOptions = {}): Promise<PhonePage> {
-  const phone = await openPhone('/', options);
-  const { page } = phone;
-  await waitUntil(async () => (await page.getByTestId('lobby-home').count()) > 0 && (await shown(page, 'lobby-single')), 'the lobby');
-  // a newcomer is asked once for a nickname; this one keeps the name it was given
-  await waitUntil(async () => (await page.getByText('Enter your nickname').count()) > 0, 'the nickname prompt', 5000).catch(() => undefined);
-  if ((await page.getByText('Enter your nickname').count()) > 0) await page.keyboard.press('Escape');
-  return phone;
-}
-
-async function openFriends(page: Page): Promise<void> {
-  await page.getByTestId('lobby-friends').first().click();
-  await waitUntil(() => shown(page, 'btnGameType-hotspot'), 'the friends menu');
-}
-
-/** One look at the phone: taps its die when it waits in the user's corner, else its first ring. */
-async function playTurn(page: Page): Promise<'summary' | 'tapped' | 'idle'> {
-  const size = page.viewportSize()!;
-  const look = await lookAtBoard(page);
-  if (look.summary) return 'summary';
-  if (look.rings.length) {
-    await page.mouse.click(look.rings[0].x, look.rings[0].y);
-    return 'tapped';
-  }
-  if (look.die && look.die.y > size.height / 2 && look.die.x < size.width / 2) {
-    await page.mouse.click(look.die.x, look.die.y);
-    return 'tapped';
-  }
-  return 'idle';
-}
-
-async function ranking(page: Page): Promise<string[]> {
-  return (await page.getByTestId(/^summary-row-/).allTextContents()).map((t) => t.trim());
 }
 
 describe('a hotspot room between two phones', () => {
@@ -105,7 +69,7 @@ describe('a hotspot room between two phones', () => {
       if (Date.now() > until) throw new Error(`no summary after ${taps.a} taps on A and ${taps.b} on B`);
       for (const [key, p] of [['a', a.page], ['b', b.page]] as const) {
         if (done[key]) continue;
-        const r = await playTurn(p);
+        const r = (await playTurn(p)).result;
         if (r === 'summary') done[key] = true;
         if (r === 'tapped') taps[key]++;
       }

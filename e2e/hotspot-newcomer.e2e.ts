@@ -1,10 +1,10 @@
 // What a newcomer meets in hotspot play, on phones of the bridge's virtual LAN: a room whose every
 // seat is taken turns a third phone away with its reason and sends it back to the room list; a
 // host whose page closes mid-match leaves the joined phone the error within the link's limit.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ATTEMPT_TIMEOUT_MS, RECONNECT_BASE_MS, ROOM_FULL_TEXT } from '../match/hotspot/MatchMakerHost';
 import { framesDrawn, openPhone, pauseClock, screenshot, usePhones, type PhonePage } from './harness/browser';
+import { roomInPlay as startedRoom } from './harness/hotspot';
 import { countArrivals, openFriends, shown, waitForLobby, waitUntil } from './harness/road';
 
 usePhones();
@@ -19,27 +19,8 @@ async function openLobby(): Promise<PhonePage> {
   return phone;
 }
 
-const seated = (page: Page) => page.getByTestId(/^waiting-seat-(?!empty)/).count();
-
 /** A hosts a room and B joins it from "Join Game"; A adds bots and starts, so all four seats are taken. */
-async function roomInPlay() {
-  const a = await openLobby();
-  await openFriends(a.page);
-  await a.page.getByTestId('btnGameType-hotspot').click();
-  await waitUntil(() => shown(a.page, 'host-game'), 'the create-room page');
-  const roomName = (await a.page.getByTestId('room-name-value').textContent()) ?? '';
-  await a.page.getByTestId('host-game').click();
-  await waitUntil(() => shown(a.page, 'waiting-room'), "the host's waiting room");
-  const b = await openLobby();
-  await openFriends(b.page);
-  await waitUntil(async () => (await b.page.getByText(roomName, { exact: true }).count()) > 0, 'the room in "Join Game"');
-  await b.page.getByText(roomName, { exact: true }).click();
-  await waitUntil(async () => (await seated(a.page)) === 2 && (await seated(b.page)) === 2, 'two seated on both phones');
-  await a.page.getByTestId('check-addBots').click();
-  await a.page.getByTestId('waiting-start').click();
-  for (const p of [a.page, b.page]) await waitUntil(async () => (await p.getByTestId('board-image').count()) > 0, 'the board');
-  return { a, b, roomName };
-}
+const roomInPlay = () => startedRoom(openLobby);
 
 describe('a newcomer in hotspot play', () => {
   it('a third phone that taps a room with every seat taken is told the room is full and is back on the room list', async () => {

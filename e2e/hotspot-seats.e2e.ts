@@ -2,12 +2,12 @@
 // second phone without the seat's key is told another phone holds the seat; with the key (read
 // off the first phone) it takes the seat, and the first phone is told so. Each is on the room
 // list with its dialog, which a tap on "Try Again" closes without knocking again.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SEAT_HELD_TEXT, SEAT_TAKEN_TEXT } from '../match/hotspot/MatchMakerHost';
 import { JOINED_SEAT_KEYS } from '../match/hotspot/seatKeyFile';
 import { framesDrawn, openPhone, screenshot, usePhones, type PhoneOptions, type PhonePage } from './harness/browser';
-import { countArrivals, openFriends, shown, waitForLobby, waitUntil } from './harness/road';
+import { hostRoom, joinRoom, seated } from './harness/hotspot';
+import { countArrivals, shown, waitForLobby, waitUntil } from './harness/road';
 
 usePhones();
 
@@ -17,14 +17,11 @@ async function openLobby(options: PhoneOptions = {}): Promise<PhonePage> {
   return phone;
 }
 
-const seated = (page: Page) => page.getByTestId(/^waiting-seat-(?!empty)/).count();
 const SEAT_KEYS_ITEM = `kv:${JOINED_SEAT_KEYS}`;
 
 /** taps the room on the list and waits for the refusal's dialog over the list */
 async function knockAndBeTold(phone: PhonePage, roomName: string, text: string) {
-  await openFriends(phone.page);
-  await waitUntil(async () => (await phone.page.getByText(roomName, { exact: true }).count()) > 0, 'the room in "Join Game"');
-  await phone.page.getByText(roomName, { exact: true }).click();
+  await joinRoom(phone.page, roomName);
   await waitUntil(async () => (await phone.page.getByText(text).count()) > 0, text);
 }
 
@@ -42,16 +39,9 @@ async function leaveByTap(phone: PhonePage, text: string) {
 describe('a seat in a hotspot room', () => {
   it('the same account on a second phone is told the seat is held; with the seat\'s key it takes it, and the first phone is told', async () => {
     const a = await openLobby();
-    await openFriends(a.page);
-    await a.page.getByTestId('btnGameType-hotspot').click();
-    await waitUntil(() => shown(a.page, 'host-game'), 'the create-room page');
-    const roomName = (await a.page.getByTestId('room-name-value').textContent()) ?? '';
-    await a.page.getByTestId('host-game').click();
-    await waitUntil(() => shown(a.page, 'waiting-room'), "the host's waiting room");
+    const roomName = await hostRoom(a.page);
     const b = await openLobby();
-    await openFriends(b.page);
-    await waitUntil(async () => (await b.page.getByText(roomName, { exact: true }).count()) > 0, 'the room in "Join Game"');
-    await b.page.getByText(roomName, { exact: true }).click();
+    await joinRoom(b.page, roomName);
     await waitUntil(async () => (await seated(a.page)) === 2 && (await seated(b.page)) === 2, 'two seated on both phones');
     await waitUntil(async () => (await b.page.evaluate((item) => localStorage.getItem(item), SEAT_KEYS_ITEM)) !== null, "B's seat key kept");
     const state = await b.context.storageState();
@@ -67,9 +57,7 @@ describe('a seat in a hotspot room', () => {
 
     // the same account with the key: the seat goes to it, and B is told
     const d = await openLobby({ storageState: state });
-    await openFriends(d.page);
-    await waitUntil(async () => (await d.page.getByText(roomName, { exact: true }).count()) > 0, 'the room in "Join Game"');
-    await d.page.getByText(roomName, { exact: true }).click();
+    await joinRoom(d.page, roomName);
     await waitUntil(async () => (await b.page.getByText(SEAT_TAKEN_TEXT).count()) > 0, SEAT_TAKEN_TEXT);
     await screenshot(b.page, 'hotspot-seat-taken');
     await waitUntil(async () => (await seated(d.page)) === 2, 'the seat on the new phone');

@@ -12,7 +12,7 @@ import { ModalMenuWithElevation, type MenuPageProps } from '../../ludo-common/me
 import { useUserProfile } from '../../platform';
 import { useLayout } from '../sprites';
 import { GameModeTitleImage } from './GameModeTitleImage';
-import { decideBack, onBackground, quitMatch, saveAndQuit, type CreateMatchStorage, type HeaderMatch, type HeaderRoom, type HeaderRoomType, type LeavingDeps } from './leaving';
+import { decideBack, headerStorage, onBackground, quitMatch, saveAndQuit, type CreateMatchStorage, type HeaderMatch, type HeaderRoom, type LeavingDeps } from './leaving';
 import { ModalButton } from './ModalButton';
 import { QuitScreen } from './QuitScreen';
 import { SettingModal } from './SettingModal';
@@ -27,20 +27,9 @@ export interface GameHeaderProps {
   close?: () => void;
 }
 
-const STORAGE_TYPES: readonly HeaderRoomType[] = ['single', 'local', 'hotspot', 'multi'];
-
 function useLeaving({ room, match, createStorage, close }: GameHeaderProps): LeavingDeps {
   const profile = useUserProfile();
-  const storage = useMemo(() => {
-    const type = STORAGE_TYPES.includes(room.type as HeaderRoomType) ? (room.type as HeaderRoomType) : null;
-    if (!type || !createStorage) return null;
-    try {
-      return createStorage(type, profile);
-    } catch (e) {
-      console.error('[GameHeader] no saved-match storage', e);
-      return null;
-    }
-  }, [room.type, createStorage, profile?.clientId]);
+  const storage = useMemo(() => headerStorage(room.type, createStorage, profile), [room.type, createStorage, profile?.clientId]);
   return {
     room,
     match,

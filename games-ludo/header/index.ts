@@ -6,5 +6,5 @@ export { ModalButton } from './ModalButton';
 export { useAppStateChange, type AppStateHandlers } from './useAppStateChange';
 export { getAnalyticsExitStage } from './exitStage';
 export { gameModeTitles } from './pictures';
-export { decideBack, saveAndQuit, quitMatch, onBackground, isJoinedHotspot } from './leaving';
-export type { HeaderRoom, HeaderMatch, HeaderRoomType, SavedMatchStore, CreateMatchStorage } from './leaving';
+export { decideBack, saveAndQuit, quitMatch, onBackground, isJoinedHotspot, headerStorage } from './leaving';
+export type { HeaderRoom, HeaderMatch, HeaderRoomType, SavedMatchStore, CreateMatchStorage, LeavingDeps } from './leaving';

@@ -26,6 +26,20 @@ export interface SavedMatchStore {
 
 export type CreateMatchStorage = (roomType: HeaderRoomType, profile: { clientId?: string | null } | null | undefined) => SavedMatchStore;
 
+const STORAGE_TYPES: readonly HeaderRoomType[] = ['single', 'local', 'hotspot', 'multi'];
+
+/** The saved-match storage of the room's type; none without a maker or for a type nothing saves. */
+export function headerStorage(roomType: string, createStorage: CreateMatchStorage | undefined, profile: { clientId?: string | null } | null | undefined): SavedMatchStore | null {
+  const type = STORAGE_TYPES.includes(roomType as HeaderRoomType) ? (roomType as HeaderRoomType) : null;
+  if (!type || !createStorage) return null;
+  try {
+    return createStorage(type, profile);
+  } catch (e) {
+    console.error('[GameHeader] no saved-match storage', e);
+    return null;
+  }
+}
+
 export interface LeavingDeps {
   room: HeaderRoom;
   match?: HeaderMatch | null;

@@ -4,9 +4,9 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import type { LudoState } from '../../engine';
 import type { Match } from '../../engine/framework';
 import { useModal } from '../../games-common/router';
-import { GameHeader, type CreateMatchStorage } from '../../games-ludo/header';
+import { GameHeader } from '../../games-ludo/header';
 import { LudoAppScreen } from '../../games-ludo/hosts';
-import { MatchStorage } from '../saved';
+import { headerMatchStorage } from '../saved';
 import { OfflineMatchRunner, type OfflineRoom, type RunnerApp, type SeatRecord } from './OfflineMatchRunner';
 
 export interface OfflineLudoGameProps {
@@ -25,9 +25,6 @@ export interface OfflineLudoGameProps {
 }
 
 const NoModal = () => null;
-
-// the header saves into the same record the lobby's single button resumes from
-const createStorage: CreateMatchStorage = (type, profile) => MatchStorage.createForHeader(type, profile);
 
 export function OfflineLudoGame(props: OfflineLudoGameProps) {
   // the route keeps its properties for its life, so the runner is made once, on first draw
@@ -48,7 +45,7 @@ export function OfflineLudoGame(props: OfflineLudoGameProps) {
       room={props.room}
       env={{ config: props.room.config, onGameEnd: props.onGameEnd, playAgain: () => runner.current!.playAgain(), app: props.app, dicePawnModal, resumed: !!props.prevMatch && runner.current.replayMarker === 0 }}
     >
-      <GameHeader room={props.room} match={match} createStorage={createStorage} />
+      <GameHeader room={props.room} match={match} createStorage={headerMatchStorage} />
     </LudoAppScreen>
   );
 }

@@ -5,6 +5,7 @@ import { GameClient, Match, type PlayerRecord, type RoomType } from '../../engin
 import { Oracle } from '../../engine/serialization';
 import { hasFolded, initEngine, LudoState, STAGE_MATCH_END, type LudoConfig } from '../../engine';
 import { LudoBotMCTS } from '../../engine/bots';
+import type { CreateMatchStorage } from '../../games-ludo/header/leaving';
 
 export interface EngineProps {
   code: string;
@@ -109,7 +110,9 @@ export class MatchStorage {
     const record = await this.get();
     if (!record) return null;
     try {
-      const match = new Match<LudoState>(record.players, LudoState, { roomType: this.roomType as RoomType, rules: record.room?.config });
+      // a hotspot record is the host's own: the resumed host keeps the host's say (folding a seat)
+      const hostPlayerId = this.roomType === 'hotspot' ? (this.userProfile?.clientId ?? null) : null;
+      const match = new Match<LudoState>(record.players, LudoState, { roomType: this.roomType as RoomType, hostPlayerId, rules: record.room?.config });
       match.deserializeFromJSON(record.match, engineRegistry(), serializerVersion(record.version));
       if (this.roomType === 'single') {
         for (const p of record.players) {
@@ -133,3 +136,6 @@ export class MatchStorage {
     return new GameClient<LudoState>(playerId, match, state);
   }
 }
+
+/** what a game screen hands its header: the header saves into the record the starters resume from */
+export const headerMatchStorage: CreateMatchStorage = (type, profile) => MatchStorage.createForHeader(type, profile);

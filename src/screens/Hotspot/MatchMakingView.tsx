@@ -6,7 +6,7 @@ import type { HostErrorValue } from '../../../games-common/modals';
 import { ModalProvider, Portal, Route, useRouter } from '../../../games-common/router';
 import { hotspotRouter } from './router';
 import { announceRoom, ErrorHandlerComponent, MatchMakerContext, type MatchMakingViewProps } from '../../../match/hotspot';
-import { WaitingView } from './WaitingView';
+import { WaitingView, waitingRoomForm } from './WaitingView';
 
 function HotspotPages() {
   // each page of the room starts with no modals of the page before it
@@ -38,7 +38,7 @@ export function MatchMakingView({ socket, server, profile, host, GameState, room
     const stopAnswering = socket ? announceRoom(socket, room) : () => {};
     // an earlier room's pages go: this room starts at its waiting room
     hotspotRouter.reset();
-    hotspotRouter.set(new Route(WaitingView, { server, room: { ...room, selectedMode: room.config.selectedMode }, profile, activeMatch: { pending: activeMatch }, leave: () => appRouter.pop() }));
+    hotspotRouter.set(new Route(WaitingView, { server, room: { ...room, selectedMode: room.config.selectedMode }, profile, activeMatch: { pending: activeMatch }, form: waitingRoomForm(), leave: () => appRouter.pop() }));
     return () => {
       stopAnswering();
       socket?.close();

@@ -8,12 +8,12 @@ import { timing } from '../../../games-common/animation';
 import { Route } from '../../../games-common/router';
 import { ModalMenuWithElevationBackground, useModalBackEvent, type MenuPageProps } from '../../../ludo-common/menu';
 import { titleImages } from '../../../ludo-common/buttons';
-import { ProfileImage } from '../../../ludo-common/profile-images/ProfileImage';
+import { AccountProfileImage } from '../../../ludo-common/heroes/ProfileImage';
 import { PlayerEvent, StartGameEvent, useMatchMakerContext, type HotspotMatchMakerServer, type HotspotRoom, type MatchMakerPlayer, type PlayerEntry, type SeatProfileRecord } from '../../../match/hotspot';
 import { SuperApp } from '../../../platform';
 import { Actions, RoomType } from '../../../platform/protocol';
 import { settings } from '../../../platform/settings';
-import { Form, TextParser, useFormController, type FormController } from '../../components/forms';
+import { Form, FormController, TextParser } from '../../components/forms';
 import { CheckboxInput, MODE_TILE_PICTURES, SubHeadings } from '../Lobby/inputs';
 import { PrimaryButton } from '../Lobby/ui/buttons';
 import { LobbyImage } from '../Lobby/ui/images';
@@ -33,19 +33,19 @@ export interface WaitingViewProps {
   activeMatch: { pending: boolean };
   /** leaves the room */
   leave: () => void;
+  /** the host's choices, kept for the room's life: play again draws this page anew */
+  form: FormController;
 }
 
-const FORM_SCHEMA = { addBots: { parser: TextParser } };
+/** The waiting room's form ("Add bots" unticked), made once per room. */
+export const waitingRoomForm = (): FormController => new FormController({ addBots: { parser: TextParser } }, { addBots: 'false' });
 
 function configText(room: HotspotRoom): string {
   return getAnalyticsGameConfigStr(room.config as unknown as AnalyticsRoomConfig);
 }
 
-/** what play again charges: the room's fee, as the first game (a hotspot room's is 0) */
-export function playAgainBuyIn(room: Pick<HotspotRoom, 'fee'>): number {
-  const fee = Number(room.fee);
-  return Number.isFinite(fee) && fee > 0 ? fee : 0;
-}
+/** each phone's buy-in for the next game of the room */
+export const PLAY_AGAIN_BUY_IN = 1;
 
 /** Pushes the game screen of the client; play again renews the client and reports the next start. */
 export function openHotspotGame(client: MatchMakerPlayer, room: HotspotRoom, profile: SeatProfileRecord, seated: () => readonly PlayerEntry[]): void {
@@ -53,16 +53,14 @@ export function openHotspotGame(client: MatchMakerPlayer, room: HotspotRoom, pro
     client.playAgain();
     const players = seated();
     void trackAppGameStart(room, configText(room), players.length, countBots(players));
-    // the next game costs what the first one did: a hotspot room's own fee (nothing to enter it)
-    SuperApp.dispatch(Actions.StartGameAction.create(settings.LUDO_ENGINE_ID, playAgainBuyIn(room), RoomType.Hotspot));
+    SuperApp.dispatch(Actions.StartGameAction.create(settings.LUDO_ENGINE_ID, PLAY_AGAIN_BUY_IN, RoomType.Hotspot));
   };
   const onGameEnd = () => void kitAnalytics.trackAppGameEnded(room, 0);
   hotspotRouter.push(new Route(HotspotGame, { client, match: client.match, profile, room, onGameEnd, app: SuperApp, playAgain }));
 }
 
-export function WaitingViewImpl({ room, server, profile, activeMatch, hide }: WaitingViewProps & MenuPageProps) {
+export function WaitingViewImpl({ room, server, profile, activeMatch, form, hide }: WaitingViewProps & MenuPageProps) {
   const client = useMatchMakerContext();
-  const form = useFormController(FORM_SCHEMA, { addBots: 'false' });
   const [players, setPlayers] = useState<readonly PlayerEntry[]>(() => (server ? (server.matchMaker.getPlayers() as unknown as PlayerEntry[]) : []));
   const seated = useRef(players);
   seated.current = players;
@@ -101,12 +99,7 @@ export function WaitingViewImpl({ room, server, profile, activeMatch, hide }: Wa
         <H5 style={styles.title}>Waiting for players</H5>
         <View style={styles.seats}>
           {players.map((p) => (
-            <View key={p.id} style={styles.seat} testID={`waiting-seat-${p.id}`}>
-              <ProfileImage picture={p.picture} style={seatPicture} />
-              <Number3 style={styles.seatName} numberOfLines={1}>
-                {p.name}
-              </Number3>
-            </View>
+            <Seat key={p.id} player={p} />
           ))}
           {Array.from({ length: controls.emptySeats }, (_, i) => (
             <EmptySeat key={`empty-${i}`} />
@@ -135,6 +128,18 @@ export function startRoomGame(form: Pick<FormController, 'get'>, server: Pick<Ho
   client.start();
 }
 
+/** A seated player: the lobby's avatar (a hero with its body) and the name. */
+export function Seat({ player }: { player: PlayerEntry }) {
+  return (
+    <View style={styles.seat} testID={`waiting-seat-${player.id}`}>
+      <AccountProfileImage profile={player} />
+      <Number3 style={styles.seatName} numberOfLines={1}>
+        {player.name}
+      </Number3>
+    </View>
+  );
+}
+
 /** A free seat: the default avatar breathing while the room waits. */
 function EmptySeat() {
   const pulse = useRef(new Animated.Value(0.35)).current;
@@ -158,8 +163,6 @@ export function WaitingView(props: WaitingViewProps) {
   const pages = useMemo(() => [(page: MenuPageProps) => <WaitingViewImpl {...props} {...page} />], [props]);
   return <ModalMenuWithElevationBackground type="large" headerTitleSource={titleImages.friendsTitle} components={pages} hide={leave} />;
 }
-
-const seatPicture = { width: scale(60), height: scale(60), borderRadius: scale(30) };
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch', alignItems: 'center', paddingTop: scale(10) },
