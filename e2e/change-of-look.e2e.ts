@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { openPhone, screenshot, usePhones } from './harness/browser';
 import { runUntil, shown, shownWithPrefix, startPassAndPlay, startSingle, waitForLobby } from './harness/road';
 import { pageServerRubies } from './harness/server-account';
+import { runFor } from './harness/clock';
 
 usePhones();
 
@@ -31,7 +32,7 @@ async function openPicker(page: Page, colour: string): Promise<void> {
   await page.getByTestId(`frame-picture-${colour}`).click();
   await runUntil(page, () => shown(page, 'pawn-selection'), 'the change-of-look modal', 10000, 200);
   // the grid scrolls to the worn hero shortly after it shows; the paid heroes lead the first row
-  await page.clock.runFor(600);
+  await runFor(page, 600);
   await page.getByTestId('store-grid-pawn').evaluate((el) => el.scrollTo({ left: 0 }));
 }
 
@@ -57,7 +58,7 @@ describe('the change-of-look modal from the frames', () => {
 
     // another seat's frame opens nothing in a single-player room
     await page.getByTestId(`frame-picture-${other}`).click();
-    await page.clock.runFor(600);
+    await runFor(page, 600);
     expect(await page.getByTestId('pawn-selection').count()).toBe(0);
 
     await openPicker(page, colour);
@@ -69,7 +70,7 @@ describe('the change-of-look modal from the frames', () => {
     // time, so the request's page-clock timeout cannot run out while the server still answers
     await expect.poll(() => pageServerRubies(page), { timeout: 15000 }).toBe(89);
     await runUntil(page, async () => (await heroesOf(page, colour)).every((h) => h === '33H'), 'the pawns in the new hero', 20000, 200);
-    await page.clock.runFor(1000);
+    await runFor(page, 1000);
     await screenshot(page, 'look-changed');
     expect(await heroesOf(page, other)).toEqual(othersBefore);
     expect(await page.getByTestId('pawn-selection').count()).toBe(0);

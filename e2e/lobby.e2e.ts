@@ -29,7 +29,7 @@ describe('the lobby as a newcomer sees it', () => {
     await atRest(page.getByTestId('play-first'));
     await screenshot(page, 'lobby-single-setup');
     await page.keyboard.press('Escape');
-    await expect.poll(() => page.getByText('Play With Bots').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.getByText('Play With Bots').count()).toBe(0);
     expect(phone.errors).toEqual([]);
   });
 
@@ -44,7 +44,7 @@ describe('the lobby as a newcomer sees it', () => {
     await atRest(page.getByTestId('settings-done'));
     await screenshot(page, 'lobby-settings');
     await page.getByTestId('settings-done').click();
-    await expect.poll(() => page.getByText('Sounds').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.getByText('Sounds').count()).toBe(0);
     expect(phone.errors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // Driving the real app as a player does: taps on what shows, with the page clock pushed on.
 import type { BrowserContext, Page } from 'playwright-core';
 import { collectErrors } from './browser';
+import { Allowance, runFor } from './clock';
 
 /**
  * Page settings that start every new match two pawns home and two three cells short of it (the
@@ -58,13 +59,16 @@ export async function waitUntil(check: () => Promise<boolean>, what: string, max
   }
 }
 
-/** runs the page clock in steps until `check` holds; throws with `what` if it never does */
+/**
+ * Runs the page clock in steps until `check` holds; throws with `what` once `maxMs` of page time
+ * and the real-time allowance are both spent (see `Allowance`).
+ */
 export async function runUntil(page: Page, check: () => Promise<boolean>, what: string, maxMs = 20000, stepMs = 100): Promise<void> {
-  for (let t = 0; t <= maxMs; t += stepMs) {
-    if (await check()) return;
-    await page.clock.runFor(stepMs);
+  const allowance = new Allowance(maxMs);
+  while (!(await check())) {
+    if (allowance.spent) throw new Error(`never happened: ${what} (${allowance})`);
+    await allowance.runFor(page, stepMs);
   }
-  throw new Error(`never happened: ${what}`);
 }
 
 export interface BoardLook {
@@ -106,34 +110,35 @@ export interface PlayedGame {
  * left), then the first ring; bots play their own seats meanwhile. Stops when `done` says so
  * (asked before each roll) or the summary shows.
  */
-async function playUserSeat(page: Page, done: (played: PlayedGame) => boolean, maxSteps: number): Promise<PlayedGame & { summary: boolean }> {
+async function playUserSeat(page: Page, done: (played: PlayedGame) => boolean, maxMs: number): Promise<PlayedGame & { summary: boolean }> {
   const played = { rolls: 0, moves: 0 };
   const size = page.viewportSize() ?? { width: 390, height: 844 };
-  for (let step = 0; step < maxSteps; step++) {
+  const allowance = new Allowance(maxMs);
+  while (!allowance.spent) {
     const look = await lookAtBoard(page);
     if (look.summary) return { ...played, summary: true };
     if (look.rings.length) {
       await page.mouse.click(look.rings[0].x, look.rings[0].y);
       played.moves++;
-      await page.clock.runFor(1000);
+      await allowance.runFor(page, 1000);
     } else if (look.die && look.die.y > size.height / 2 && look.die.x < size.width / 2) {
       if (done(played)) return { ...played, summary: false };
       await page.mouse.click(look.die.x, look.die.y);
       played.rolls++;
-      await page.clock.runFor(800);
-    } else await page.clock.runFor(600);
+      await allowance.runFor(page, 800);
+    } else await allowance.runFor(page, 600);
   }
-  throw new Error(`gave up after ${maxSteps} steps (${played.rolls} rolls, ${played.moves} moves)`);
+  throw new Error(`gave up after ${allowance} (${played.rolls} rolls, ${played.moves} moves)`);
 }
 
 /** plays the user's seat until the summary shows */
-export async function playToSummary(page: Page, maxSteps = 2000): Promise<PlayedGame> {
-  return playUserSeat(page, () => false, maxSteps);
+export async function playToSummary(page: Page, maxMs = 1_200_000): Promise<PlayedGame> {
+  return playUserSeat(page, () => false, maxMs);
 }
 
 /** plays the user's seat until `moves` pawn moves were made and the die waits in the user's corner again */
-export async function playMoves(page: Page, moves: number, maxSteps = 600): Promise<PlayedGame> {
-  const played = await playUserSeat(page, (p) => p.moves >= moves, maxSteps);
+export async function playMoves(page: Page, moves: number, maxMs = 360_000): Promise<PlayedGame> {
+  const played = await playUserSeat(page, (p) => p.moves >= moves, maxMs);
   if (played.summary) throw new Error('the match ended early');
   return played;
 }
@@ -142,10 +147,10 @@ export async function playMoves(page: Page, moves: number, maxSteps = 600): Prom
 export async function waitForLobby(page: Page, diamonds?: number): Promise<void> {
   await runUntil(page, async () => (await page.getByTestId('lobby-home').count()) > 0 && (await shown(page, 'lobby-single')), 'the lobby', 30000, 200);
   // a newcomer is asked once per run for a nickname; these tests close the prompt
-  await page.clock.runFor(600);
+  await runFor(page, 600);
   if ((await page.getByText('Enter your nickname').count()) > 0) {
     await page.keyboard.press('Escape');
-    await page.clock.runFor(600);
+    await runFor(page, 600);
   }
   if (diamonds !== undefined) await runUntil(page, async () => (await page.getByTestId('wallet-balance').textContent()) === String(diamonds), `a wallet of ${diamonds}`, 20000, 200);
 }
@@ -155,7 +160,7 @@ export async function startSingle(page: Page, players: 2 | 3 | 4, onSetup?: () =
   await page.getByTestId('lobby-single').first().click();
   await runUntil(page, () => shown(page, 'play-first'), 'the set-up modal', 10000, 200);
   await page.getByTestId(`chip-players-${players}`).click();
-  await page.clock.runFor(600);
+  await runFor(page, 600);
   await onSetup?.();
   await page.getByTestId('play-first').click();
   await waitForBoard(page);
@@ -165,7 +170,7 @@ export async function startSingle(page: Page, players: 2 | 3 | 4, onSetup?: () =
 export async function openFriends(page: Page): Promise<void> {
   await page.getByTestId('lobby-friends').first().click();
   await runUntil(page, () => shown(page, 'btnGameType-passnplay'), 'the friends menu', 10000, 200);
-  await page.clock.runFor(600);
+  await runFor(page, 600);
 }
 
 /** pass-and-play from the lobby's friends menu: the menu, Pass N Play, the players chip, Play; waits for the board */
@@ -175,7 +180,7 @@ export async function startPassAndPlay(page: Page, seats: 2 | 3 | 4, hooks: { on
   await page.getByTestId('btnGameType-passnplay').click();
   await runUntil(page, () => shown(page, 'play-first'), 'the pass-and-play page', 10000, 200);
   await page.getByTestId(`chip-players-${seats}`).click();
-  await page.clock.runFor(600);
+  await runFor(page, 600);
   await hooks.onSetup?.();
   await page.getByTestId('play-first').click();
   await waitForBoard(page);
@@ -202,7 +207,7 @@ export function pawnSpots(page: Page): Promise<Record<string, string>> {
 export async function leaveMatch(page: Page, how: 'btnSaveAndQuit' | 'btnQuit'): Promise<void> {
   await page.getByTestId('btnGameBack').click();
   await runUntil(page, () => shown(page, how), 'the quit dialog', 10000, 200);
-  await page.clock.runFor(400);
+  await runFor(page, 400);
   await page.getByTestId(how).click();
 }
 
@@ -217,8 +222,9 @@ export async function reopenPage(context: BrowserContext, url: string, errors: s
 /** the pawn centres once nothing walks: two looks 400 ms apart agree */
 export async function settledPawnSpots(page: Page): Promise<Record<string, string>> {
   let last = JSON.stringify(await pawnSpots(page));
-  for (let i = 0; i < 30; i++) {
-    await page.clock.runFor(400);
+  const allowance = new Allowance(12000);
+  while (!allowance.spent) {
+    await allowance.runFor(page, 400);
     const now = JSON.stringify(await pawnSpots(page));
     if (now === last) return JSON.parse(now) as Record<string, string>;
     last = now;
