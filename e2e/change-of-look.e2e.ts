@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhone, screenshot, usePhones } from './harness/browser';
-import { runUntil, shown, shownWithPrefix, startPassAndPlay, startSingle, waitForLobby } from './harness/road';
+import { runUntil, shown, shownWithPrefix, startPassAndPlay, startSingle, tapWhenStill, waitForLobby } from './harness/road';
 import { pageServerRubies } from './harness/server-account';
 import { runFor } from './harness/clock';
 
@@ -39,7 +39,7 @@ async function openPicker(page: Page, colour: string): Promise<void> {
 /** the colours of the two frames once they have flown in, the user's first */
 async function twoFrames(page: Page): Promise<string[]> {
   let colours: string[] = [];
-  await runUntil(page, async () => (colours = await frameColours(page)).length === 2, 'two frames in place', 10000, 200);
+  await runUntil(page, async () => (colours = await frameColours(page)).length === 2, () => `two frames in place (${colours.join(', ')} shown)`, 10000, 200);
   return colours;
 }
 
@@ -64,8 +64,7 @@ describe('the change-of-look modal from the frames', () => {
     await openPicker(page, colour);
     await screenshot(page, 'look-modal');
     await page.getByTestId('store-item-33H').click();
-    await runUntil(page, () => shown(page, 'store-buy'), 'the buy modal', 10000, 200);
-    await page.getByTestId('store-buy').click();
+    await tapWhenStill(page, 'store-buy');
     // the purchase is the server's (100, less the start's 1 and the hero's 10): wait for it in real
     // time, so the request's page-clock timeout cannot run out while the server still answers
     await expect.poll(() => pageServerRubies(page), { timeout: 15000 }).toBe(89);
@@ -94,8 +93,7 @@ describe('the change-of-look modal from the frames', () => {
     await openPicker(page, theirs);
     await page.getByTestId(`store-item-${hero}`).scrollIntoViewIfNeeded();
     await page.getByTestId(`store-item-${hero}`).click();
-    await runUntil(page, () => shown(page, 'store-yes'), 'the use modal', 10000, 200);
-    await page.getByTestId('store-yes').click();
+    await tapWhenStill(page, 'store-yes');
     await runUntil(page, async () => (await heroesOf(page, theirs)).every((h) => h === hero), "the other seat's pawns in the new hero", 20000, 200);
     expect(await heroesOf(page, mine)).toEqual(mineBefore);
     expect(phone.errors).toEqual([]);

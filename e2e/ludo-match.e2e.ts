@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhone, screenshot, usePhones } from './harness/browser';
 import { runFor } from './harness/clock';
-import { runUntil, shown, tapCentre } from './harness/road';
+import { runUntil, shown, tapWhenStill } from './harness/road';
 
 usePhones();
 
@@ -23,12 +23,6 @@ interface Expected {
 const state = (page: Page) => page.evaluate(() => (window as unknown as { __match: { state(): Snapshot } }).__match.state());
 const expected = (page: Page, playerIdx: number, pawnIdx: number, position?: number) =>
   page.evaluate(([p, i, at]) => (window as unknown as { __match: { expected(p: number, i: number, at?: number): Expected } }).__match.expected(p, i, at), [playerIdx, pawnIdx, position] as const);
-
-/** a tap at the control's centre, once it shows; whatever lies on top there gets it */
-async function tap(page: Page, testId: string) {
-  await runUntil(page, () => shown(page, testId), testId, 4000);
-  await tapCentre(page, testId);
-}
 
 /** the pawn's box is centred on its settled board point */
 async function expectPawnOnItsCell(page: Page, probe: Probe, playerIdx: number, pawnIdx: number, position?: number) {
@@ -62,7 +56,7 @@ describe('a seeded match against a bot on the one-phone host', () => {
         `the die in the user's corner for roll ${rolls + 1}`,
         6000,
       );
-      await tap(page, 'dice');
+      await tapWhenStill(page, 'dice', 4000);
       await runFor(page, 1000);
       expect(await page.getByTestId('dice').getAttribute('aria-label')).toBe(`Die showing ${rolled}`);
       if (rolls === 1) {
@@ -75,7 +69,7 @@ describe('a seeded match against a bot on the one-phone host', () => {
       // pawn to move, which the match moves itself.
       if (rolls === 0) {
         for (const i of [0, 1, 2, 3]) await runUntil(page, () => shown(page, `ring-${i}`), `ring ${i}`, 4000);
-        await tap(page, 'ring-2');
+        await tapWhenStill(page, 'ring-2', 4000);
       }
       await runFor(page, 2500);
       // the match may already be ahead of the screen, so the cell is named; on cell 30 the bot

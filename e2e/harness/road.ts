@@ -48,6 +48,29 @@ export async function tapCentre(page: Page, testId: string): Promise<void> {
 }
 
 /**
+ * Runs the page clock until the control shows and stands still (its box the same before and after
+ * a step of the clock), then taps its centre. A control the clock still slides in is somewhere else
+ * by the time the tap lands: an installed page clock also runs on by itself between the look and
+ * the tap, and on a loaded machine far enough to send the tap to a neighbour.
+ */
+export async function tapWhenStill(page: Page, testId: string, maxMs = 10000): Promise<void> {
+  let last = '';
+  await runUntil(
+    page,
+    async () => {
+      const box = (await shown(page, testId)) ? JSON.stringify(await page.getByTestId(testId).first().boundingBox()) : '';
+      const still = box !== '' && box === last;
+      last = box;
+      return still;
+    },
+    `${testId} still on the screen`,
+    maxMs,
+    100,
+  );
+  await tapCentre(page, testId);
+}
+
+/**
  * Waits in real time until `check` holds, for phones whose clocks run on their own (their link's
  * timers must agree with the bridge's); throws with `what` if it never does.
  */
@@ -60,13 +83,14 @@ export async function waitUntil(check: () => Promise<boolean>, what: string, max
 }
 
 /**
- * Runs the page clock in steps until `check` holds; throws with `what` once `maxMs` of page time
- * and the real-time allowance are both spent (see `Allowance`).
+ * Runs the page clock in steps until `check` holds; throws with `what` (which may tell what the
+ * last look saw) once `maxMs` of page time and the real-time allowance are both spent (see
+ * `Allowance`).
  */
-export async function runUntil(page: Page, check: () => Promise<boolean>, what: string, maxMs = 20000, stepMs = 100): Promise<void> {
+export async function runUntil(page: Page, check: () => Promise<boolean>, what: string | (() => string), maxMs = 20000, stepMs = 100): Promise<void> {
   const allowance = new Allowance(maxMs);
   while (!(await check())) {
-    if (allowance.spent) throw new Error(`never happened: ${what} (${allowance})`);
+    if (allowance.spent) throw new Error(`never happened: ${typeof what === 'string' ? what : what()} (${allowance})`);
     await allowance.runFor(page, stepMs);
   }
 }
@@ -159,7 +183,7 @@ export async function waitForLobby(page: Page, diamonds?: number): Promise<void>
 export async function startSingle(page: Page, players: 2 | 3 | 4, onSetup?: () => Promise<unknown>): Promise<void> {
   await page.getByTestId('lobby-single').first().click();
   await runUntil(page, () => shown(page, 'play-first'), 'the set-up modal', 10000, 200);
-  await page.getByTestId(`chip-players-${players}`).click();
+  await tapWhenStill(page, `chip-players-${players}`);
   await runFor(page, 600);
   await onSetup?.();
   await page.getByTestId('play-first').click();
@@ -179,7 +203,7 @@ export async function startPassAndPlay(page: Page, seats: 2 | 3 | 4, hooks: { on
   await hooks.onMenu?.();
   await page.getByTestId('btnGameType-passnplay').click();
   await runUntil(page, () => shown(page, 'play-first'), 'the pass-and-play page', 10000, 200);
-  await page.getByTestId(`chip-players-${seats}`).click();
+  await tapWhenStill(page, `chip-players-${seats}`);
   await runFor(page, 600);
   await hooks.onSetup?.();
   await page.getByTestId('play-first').click();
