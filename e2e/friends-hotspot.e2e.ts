@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhone, screenshot, usePhones, type PhoneOptions, type PhonePage } from './harness/browser';
-import { lookAtBoard, nearTheEnd, runUntil, shown, waitUntil } from './harness/road';
+import { lookAtBoard, nearTheEnd, pawnTap, runUntil, shown, waitUntil } from './harness/road';
 import { bridgeHttp } from './harness/stand-ins';
 
 usePhones();
@@ -37,13 +37,14 @@ async function openFriends(page: Page): Promise<void> {
   await waitUntil(() => shown(page, 'btnGameType-hotspot'), 'the friends menu');
 }
 
-/** One look at the phone: taps its die when it waits in the user's corner, else its first ring. */
+/** One look at the phone: taps the pawn it asks for (the picker's choice, else its first ring), else its die when it waits in the user's corner. */
 async function playTurn(page: Page): Promise<'summary' | 'tapped' | 'idle'> {
   const size = page.viewportSize()!;
   const look = await lookAtBoard(page);
   if (look.summary) return 'summary';
-  if (look.rings.length) {
-    await page.mouse.click(look.rings[0].x, look.rings[0].y);
+  const pawn = pawnTap(look);
+  if (pawn) {
+    await page.mouse.click(pawn.x, pawn.y);
     return 'tapped';
   }
   if (look.die && look.die.y > size.height / 2 && look.die.x < size.width / 2) {

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhone, screenshot, usePhones } from './harness/browser';
-import { leaveMatch, lookAtBoard, openFriends, runUntil, settledPawnSpots, startPassAndPlay, waitForBoard, waitForLobby, pawnSpots, NEAR_THE_END } from './harness/road';
+import { leaveMatch, lookAtBoard, pawnTap, openFriends, runUntil, settledPawnSpots, startPassAndPlay, waitForBoard, waitForLobby, pawnSpots, NEAR_THE_END } from './harness/road';
 import { Allowance, runFor } from './harness/clock';
 
 usePhones();
@@ -33,8 +33,9 @@ async function playEverySeat(page: Page, until: (moves: number) => boolean, maxM
   while (!allowance.spent) {
     const look = await lookAtBoard(page);
     if (look.summary) return { moves, summary: true, corners };
-    if (look.rings.length) {
-      await page.mouse.click(look.rings[0].x, look.rings[0].y);
+    const pawn = pawnTap(look);
+    if (pawn) {
+      await page.mouse.click(pawn.x, pawn.y);
       moves++;
       await allowance.runFor(page, 1000);
     } else if (look.die) {

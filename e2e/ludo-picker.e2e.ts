@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhone, screenshot, usePhones } from './harness/browser';
 import { runFor } from './harness/clock';
-import { runUntil } from './harness/road';
+import { lookAtBoard, pawnTap, runUntil } from './harness/road';
 
 usePhones();
 
@@ -44,6 +44,21 @@ describe('choosing between a shielded and a plain pawn on one cell', () => {
     await runFor(page, 400);
     const sent = (await picker(page))!.sent;
     expect(sent.map((c) => c.pawnIdx)).toEqual([0]);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it("the browser tests' players answer the card: a ring tap opens it, the next tap takes its plain pawn", async () => {
+    const phone = await openPhone('/e2e/pages/ludo-picker.html', { clock: true });
+    const { page } = phone;
+    await runUntil(page, async () => !!(await picker(page))?.ready, 'the picker page ready', 6000);
+    await runFor(page, 600);
+    // a player that tapped the ring again would close the card unanswered, and open it again, for ever
+    for (let taps = 0; taps < 4 && (await picker(page))!.sent.length === 0; taps++) {
+      const pawn = pawnTap(await lookAtBoard(page));
+      if (pawn) await page.mouse.click(pawn.x, pawn.y);
+      await runFor(page, 1000);
+    }
+    expect((await picker(page))!.sent).toHaveLength(1);
     expect(phone.errors).toEqual([]);
   });
 });

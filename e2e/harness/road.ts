@@ -101,6 +101,16 @@ export interface BoardLook {
   rings: { id: string; x: number; y: number }[];
   /** the die's centre when it shows and takes a tap */
   die: { x: number; y: number } | null;
+  /** the plain pawn of the picker card, when a tap on a cell of a shielded and a plain pawn asks which */
+  picker: { x: number; y: number } | null;
+}
+
+/**
+ * Where a player taps to move a pawn now: the picker's plain pawn while the card asks (a tap
+ * anywhere else, the ring again among them, closes the card unanswered), else the first ring.
+ */
+export function pawnTap(look: BoardLook): { x: number; y: number } | null {
+  return look.picker ?? look.rings[0] ?? null;
 }
 
 /** one look at the board: what a player could tap now */
@@ -120,7 +130,8 @@ export function lookAtBoard(page: Page): Promise<BoardLook> {
       if (at) rings.push({ id: el.getAttribute('data-testid')!, ...at });
     }
     const dieEl = document.querySelector('[data-testid="dice"]');
-    return { summary: !!summary && !!tappable(summary), rings, die: dieEl ? tappable(dieEl) : null };
+    const pickerEl = document.querySelector('[data-testid="picker-plain"]');
+    return { summary: !!summary && !!tappable(summary), rings, die: dieEl ? tappable(dieEl) : null, picker: pickerEl ? tappable(pickerEl) : null };
   });
 }
 
@@ -141,8 +152,9 @@ async function playUserSeat(page: Page, done: (played: PlayedGame) => boolean, m
   while (!allowance.spent) {
     const look = await lookAtBoard(page);
     if (look.summary) return { ...played, summary: true };
-    if (look.rings.length) {
-      await page.mouse.click(look.rings[0].x, look.rings[0].y);
+    const pawn = pawnTap(look);
+    if (pawn) {
+      await page.mouse.click(pawn.x, pawn.y);
       played.moves++;
       await allowance.runFor(page, 1000);
     } else if (look.die && look.die.y > size.height / 2 && look.die.x < size.width / 2) {
