@@ -14,6 +14,9 @@ export default defineConfig({
     globalSetup: ['e2e/harness/global-setup.ts'],
     testTimeout: 120000,
     hookTimeout: 180000,
+    // a poll's wait is for what the page does in real time, which a loaded machine can slow down
+    // many times over: a poll stops as soon as it holds, so a long default costs a quiet run nothing
+    expect: { poll: { timeout: 10000 } },
     fileParallelism: workers > 1,
     maxWorkers: workers,
     minWorkers: 1,

@@ -2,6 +2,7 @@
 // the queue is posted again without waiting for the next event, on the timer and when the page is hidden.
 import { describe, expect, it } from 'vitest';
 import { pauseClock, usePhones } from './harness/browser';
+import { runFor } from './harness/clock';
 import { standIns } from './harness/stand-ins';
 import { start } from './harness/store-page';
 
@@ -31,8 +32,8 @@ describe('the page analytics sink', () => {
         Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
         document.dispatchEvent(new Event('visibilitychange'));
       });
-    else await page.clock.runFor(5000);
-    await expect.poll(collected, { timeout: 5000 }).toContain(name);
+    else await runFor(page, 5000);
+    await expect.poll(collected).toContain(name);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('analytics:queue'))).not.toContain(name);
     expect(phone.errors).toEqual([]);
   });

@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhone, pauseClock, screenshot, SIDEWAYS_VIEWPORT, usePhones } from './harness/browser';
+import { runFor } from './harness/clock';
+import { runUntil } from './harness/road';
 
 usePhones({ expectNoErrors: true });
 
@@ -16,17 +18,9 @@ async function open(sideways = false): Promise<Page> {
   await pauseClock(page, 1000);
   // the deal (five cards flying from the deck one after another) starts once the game has joined
   await page.waitForFunction(() => (window as unknown as { kit: Kit }).kit.state() && ((window as unknown as { kit: Kit }).kit.state() as { hand: string[] }).hand.length === 5);
-  await page.clock.runFor(2000);
+  await runFor(page, 2000);
   await page.getByTestId('turnSeconds').waitFor();
   return page;
-}
-
-/** Moves the page clock on in steps until the condition holds (renders run on the page's own time). */
-async function runUntil(page: Page, condition: () => Promise<boolean>, stepMs = 100, maxMs = 10000) {
-  for (let spent = 0; !(await condition()); spent += stepMs) {
-    if (spent >= maxMs) throw new Error(`not reached within ${maxMs} ms of page time`);
-    await page.clock.runFor(stepMs);
-  }
 }
 
 async function centre(page: Page, testId: string) {
@@ -43,10 +37,10 @@ async function drag(page: Page, testId: string, to: { x: number; y: number }) {
   const steps = 8;
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-    await page.clock.runFor(16);
+    await runFor(page, 16);
   }
   await page.mouse.up();
-  await page.clock.runFor(600);
+  await runFor(page, 600);
 }
 
 /** the middle of the pile's row, in page coordinates */
@@ -76,7 +70,7 @@ describe('card table', () => {
     await page.getByTestId('timer-u1').waitFor();
     await screenshot(page, 'card-table-dealt');
     await call(page, 'finish');
-    await page.clock.runFor(10);
+    await runFor(page, 10);
     await expect.poll(() => call(page, 'statuses')).toEqual(['started', 'finished']);
   });
 
@@ -107,7 +101,7 @@ describe('card table', () => {
   test('out of turn a drop on the pile is refused: the card goes back and the error toast shows', async () => {
     const page = await open();
     await call(page, 'pass');
-    await page.clock.runFor(500);
+    await runFor(page, 500);
     // the turn ring and highlight move to the next seat
     await page.getByTestId('timer-b1').waitFor();
     await page.getByTestId('highlight-b1').waitFor();
@@ -119,27 +113,27 @@ describe('card table', () => {
     expect((await rows(page))[0]).toEqual(handRow);
     const after = await centre(page, `card-${handRow[1]}`);
     expect(Math.abs(after.x - before.x) + Math.abs(after.y - before.y)).toBeLessThan(1);
-    await page.clock.runFor(200);
+    await runFor(page, 200);
     const toast = page.getByTestId('gameErrorToast');
     await expect.poll(() => toast.textContent()).toContain('Invalid Move !!!');
     expect(await toast.textContent()).toContain('Not your turn');
     expect(await call(page, 'plays', 'kit_game_error')).toBe(1);
     await screenshot(page, 'card-table-invalid-move');
     // the toast closes itself after its slide in, three seconds and its slide out
-    await runUntil(page, async () => (await toast.count()) === 0);
+    await runUntil(page, async () => (await toast.count()) === 0, 'the toast gone', 10000);
   });
 
   test('a backlog of transitions raises the banner; Catchup shows the present at once', async () => {
     const page = await open();
     await call(page, 'tick', 14);
-    await page.clock.runFor(300);
+    await runFor(page, 300);
     let s = await state(page);
     expect(s.ticks).toBeLessThan(14);
     expect(s.backlog).toBeGreaterThanOrEqual(10);
     const banner = page.getByTestId('btnCatchup');
     // the banner slides down once it has drawn itself shown
     await page.getByTestId('backlogBanner').waitFor();
-    await runUntil(page, async () => ((await banner.boundingBox())?.y ?? -1) > 0);
+    await runUntil(page, async () => ((await banner.boundingBox())?.y ?? -1) > 0, 'the banner down', 10000);
     await screenshot(page, 'card-table-backlog');
     await banner.click();
     s = await state(page);
@@ -147,7 +141,7 @@ describe('card table', () => {
     expect(s.backlog).toBe(0);
     expect(await call(page, 'catchUps')).toBe(1);
     await page.getByTestId('backlogBanner').waitFor({ state: 'detached' });
-    await runUntil(page, async () => ((await banner.boundingBox())?.y ?? 0) < 0);
+    await runUntil(page, async () => ((await banner.boundingBox())?.y ?? 0) < 0, 'the banner up', 10000);
     await expect.poll(() => page.getByTestId('ticks').textContent()).toBe('ticks 14');
   });
 

@@ -3,8 +3,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhone, screenshot, usePhones } from './harness/browser';
-import { runUntil, shown, shownWithPrefix, startPassAndPlay, startSingle, waitForLobby } from './harness/road';
+import { runUntil, shown, shownWithPrefix, startPassAndPlay, startSingle, tapWhenStill, waitForLobby } from './harness/road';
 import { pageServerRubies } from './harness/server-account';
+import { runFor } from './harness/clock';
 
 usePhones();
 
@@ -31,14 +32,14 @@ async function openPicker(page: Page, colour: string): Promise<void> {
   await page.getByTestId(`frame-picture-${colour}`).click();
   await runUntil(page, () => shown(page, 'pawn-selection'), 'the change-of-look modal', 10000, 200);
   // the grid scrolls to the worn hero shortly after it shows; the paid heroes lead the first row
-  await page.clock.runFor(600);
+  await runFor(page, 600);
   await page.getByTestId('store-grid-pawn').evaluate((el) => el.scrollTo({ left: 0 }));
 }
 
 /** the colours of the two frames once they have flown in, the user's first */
 async function twoFrames(page: Page): Promise<string[]> {
   let colours: string[] = [];
-  await runUntil(page, async () => (colours = await frameColours(page)).length === 2, 'two frames in place', 10000, 200);
+  await runUntil(page, async () => (colours = await frameColours(page)).length === 2, () => `two frames in place (${colours.join(', ')} shown)`, 10000, 200);
   return colours;
 }
 
@@ -57,19 +58,18 @@ describe('the change-of-look modal from the frames', () => {
 
     // another seat's frame opens nothing in a single-player room
     await page.getByTestId(`frame-picture-${other}`).click();
-    await page.clock.runFor(600);
+    await runFor(page, 600);
     expect(await page.getByTestId('pawn-selection').count()).toBe(0);
 
     await openPicker(page, colour);
     await screenshot(page, 'look-modal');
     await page.getByTestId('store-item-33H').click();
-    await runUntil(page, () => shown(page, 'store-buy'), 'the buy modal', 10000, 200);
-    await page.getByTestId('store-buy').click();
+    await tapWhenStill(page, 'store-buy');
     // the purchase is the server's (100, less the start's 1 and the hero's 10): wait for it in real
     // time, so the request's page-clock timeout cannot run out while the server still answers
     await expect.poll(() => pageServerRubies(page), { timeout: 15000 }).toBe(89);
     await runUntil(page, async () => (await heroesOf(page, colour)).every((h) => h === '33H'), 'the pawns in the new hero', 20000, 200);
-    await page.clock.runFor(1000);
+    await runFor(page, 1000);
     await screenshot(page, 'look-changed');
     expect(await heroesOf(page, other)).toEqual(othersBefore);
     expect(await page.getByTestId('pawn-selection').count()).toBe(0);
@@ -93,8 +93,7 @@ describe('the change-of-look modal from the frames', () => {
     await openPicker(page, theirs);
     await page.getByTestId(`store-item-${hero}`).scrollIntoViewIfNeeded();
     await page.getByTestId(`store-item-${hero}`).click();
-    await runUntil(page, () => shown(page, 'store-yes'), 'the use modal', 10000, 200);
-    await page.getByTestId('store-yes').click();
+    await tapWhenStill(page, 'store-yes');
     await runUntil(page, async () => (await heroesOf(page, theirs)).every((h) => h === hero), "the other seat's pawns in the new hero", 20000, 200);
     expect(await heroesOf(page, mine)).toEqual(mineBefore);
     expect(phone.errors).toEqual([]);

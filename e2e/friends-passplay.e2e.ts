@@ -3,7 +3,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhone, screenshot, usePhones } from './harness/browser';
-import { leaveMatch, lookAtBoard, openFriends, runUntil, settledPawnSpots, startPassAndPlay, waitForBoard, waitForLobby, pawnSpots, NEAR_THE_END } from './harness/road';
+import { leaveMatch, lookAtBoard, pawnTap, openFriends, runUntil, settledPawnSpots, startPassAndPlay, waitForBoard, waitForLobby, pawnSpots, NEAR_THE_END } from './harness/road';
+import { Allowance, runFor } from './harness/clock';
 
 usePhones();
 
@@ -24,25 +25,27 @@ function seatFrames(page: Page): Promise<string[]> {
 }
 
 /** Plays whichever seat has the turn: its die wherever it waits, then its first ring. */
-async function playEverySeat(page: Page, until: (moves: number) => boolean, maxSteps = 4000): Promise<{ moves: number; summary: boolean; corners: Set<string> }> {
+async function playEverySeat(page: Page, until: (moves: number) => boolean, maxMs = 2_400_000): Promise<{ moves: number; summary: boolean; corners: Set<string> }> {
   const size = page.viewportSize()!;
   const corners = new Set<string>();
   let moves = 0;
-  for (let step = 0; step < maxSteps; step++) {
+  const allowance = new Allowance(maxMs);
+  while (!allowance.spent) {
     const look = await lookAtBoard(page);
     if (look.summary) return { moves, summary: true, corners };
-    if (look.rings.length) {
-      await page.mouse.click(look.rings[0].x, look.rings[0].y);
+    const pawn = pawnTap(look);
+    if (pawn) {
+      await page.mouse.click(pawn.x, pawn.y);
       moves++;
-      await page.clock.runFor(1000);
+      await allowance.runFor(page, 1000);
     } else if (look.die) {
       if (until(moves)) return { moves, summary: false, corners };
       corners.add(`${look.die.y > size.height / 2 ? 'low' : 'high'}-${look.die.x < size.width / 2 ? 'left' : 'right'}`);
       await page.mouse.click(look.die.x, look.die.y);
-      await page.clock.runFor(800);
-    } else await page.clock.runFor(600);
+      await allowance.runFor(page, 800);
+    } else await allowance.runFor(page, 600);
   }
-  throw new Error(`gave up after ${maxSteps} steps (${moves} moves)`);
+  throw new Error(`gave up after ${allowance} (${moves} moves)`);
 }
 
 
@@ -52,7 +55,7 @@ describe('pass-and-play from the friends menu', () => {
     const { page } = phone;
     await waitForLobby(page, 100);
     await startWithLooks(page, 3);
-    await page.clock.runFor(1500);
+    await runFor(page, 1500);
     await screenshot(page, 'friends-passplay-board');
     expect(await seatFrames(page)).toHaveLength(3);
     const first = await playEverySeat(page, (moves) => moves >= 1);
@@ -61,7 +64,7 @@ describe('pass-and-play from the friends menu', () => {
     expect(played.summary).toBe(true);
     // no seat was a bot: the phone rolled for all three corners
     expect(new Set([...first.corners, ...played.corners]).size).toBe(3);
-    await page.clock.runFor(1500);
+    await runFor(page, 1500);
     await screenshot(page, 'friends-passplay-summary');
     const rows = await page.getByTestId(/^summary-row-/).allTextContents();
     expect(rows).toHaveLength(3);

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { atRest, openPhone, pauseClock, screenshot, usePhones, type PhonePage } from './harness/browser';
 import { runUntil } from './harness/road';
 import { pageServerAccount, pageServerRubies } from './harness/server-account';
+import { runFor } from './harness/clock';
 
 interface GameApi {
   clientId: string;
@@ -49,7 +50,7 @@ describe('a match with the in-game header', () => {
     await screenshot(page, 'game3-quit-dialog');
     expect(await page.evaluate(() => (window as unknown as { __game: GameApi }).__game.saved())).toBeNull();
     await page.getByTestId('btnSaveAndQuit').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __game: GameApi }).__game.closed), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __game: GameApi }).__game.closed)).toBe(true);
     const saved = JSON.parse((await page.evaluate(() => (window as unknown as { __game: GameApi }).__game.saved())) ?? 'null');
     expect(saved).toMatchObject({ version: '1', id: 'single', room: { type: 'single' } });
     expect(errors).toEqual([]);
@@ -61,7 +62,7 @@ describe('a match with the in-game header', () => {
     // the dialog takes the back key once it is up
     await atRest(page.getByTestId('btnSaveAndQuit'));
     await page.keyboard.press('Escape');
-    await expect.poll(() => page.getByTestId('btnSaveAndQuit').count(), { timeout: 3000 }).toBe(0);
+    await expect.poll(() => page.getByTestId('btnSaveAndQuit').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __game: GameApi }).__game.closed)).toBe(false);
     expect(errors).toEqual([]);
   });
@@ -106,7 +107,7 @@ describe('a match with the in-game header', () => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __game: GameApi }).__game.saved()), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __game: GameApi }).__game.saved())).not.toBeNull();
     expect(await page.evaluate(() => (window as unknown as { __game: GameApi }).__game.closed)).toBe(false);
     expect(errors).toEqual([]);
   });
@@ -134,7 +135,7 @@ describe('a match with the in-game header', () => {
     await runUntil(page, async () => (await flying.count()) > 0, 'the sticker taking off', 5000, 10);
     const start = await flying.boundingBox();
     // the flight takes 900 ms of the page's time, and the sticker stays 4.5 s where it landed
-    await page.clock.runFor(1000);
+    await runFor(page, 1000);
     const end = await flying.boundingBox();
     expect(await page.getByTestId('chat-dialog').count()).toBe(0);
     await screenshot(page, 'game3-sticker-landed');
@@ -191,7 +192,7 @@ describe('a match with the in-game header', () => {
     expect(await page.getByTestId('summary-0-kills').textContent()).toMatch(/^\d+$/);
     await screenshot(page, `game3-summary-${seats}`);
     await page.getByTestId('btnPlayAgain').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __game: GameApi }).__game.matches), { timeout: 5000 }).toBe(2);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __game: GameApi }).__game.matches)).toBe(2);
     await expect.poll(() => page.getByTestId('game-summary').count(), { timeout: 10000 }).toBe(0);
     await page.waitForFunction(() => (window as unknown as { __game: { state(): { stage: number } } }).__game.state().stage === 1, undefined, { timeout: 10000 });
     expect(errors).toEqual([]);

@@ -6,6 +6,7 @@ import { ATTEMPT_TIMEOUT_MS, RECONNECT_BASE_MS, ROOM_FULL_TEXT } from '../match/
 import { framesDrawn, openPhone, pauseClock, screenshot, usePhones, type PhonePage } from './harness/browser';
 import { roomInPlay as startedRoom } from './harness/hotspot';
 import { countArrivals, openFriends, shown, waitForLobby, waitUntil } from './harness/road';
+import { runFor } from './harness/clock';
 
 usePhones();
 
@@ -55,7 +56,7 @@ describe('a newcomer in hotspot play', () => {
     // link's limit, then the clock stands while the screen draws what they decided
     await pauseClock(b.page, 0);
     const limit = SILENT_PEER_DROP_MS + RECONNECT_BASE_MS + ATTEMPT_TIMEOUT_MS;
-    for (let t = 0; t < limit; t += 250) await b.page.clock.runFor(Math.min(250, limit - t));
+    for (let t = 0; t < limit; t += 250) await runFor(b.page, Math.min(250, limit - t));
     await waitUntil(async () => (await b.page.getByTestId('btnTry Again').count()) > 0, 'the host error', 10000);
     expect(await b.page.getByText('Lost connection with server').count()).toBe(1);
     await screenshot(b.page, 'hotspot-host-closed-midgame');

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { atRest, openPhone, pauseClock, screenshot, SIDEWAYS_VIEWPORT, usePhones } from './harness/browser';
+import { runFor } from './harness/clock';
 
 usePhones({ expectNoErrors: true });
 
@@ -89,7 +90,7 @@ describe('waiting room of a friendly room', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { gallery: Gallery }).gallery.clipboard())).toBe('5551234567');
     await screenshot(page, 'kit-gallery-own-code');
     // the panel closes 1200 ms after the save
-    await expect.poll(async () => (await page.getByTestId('friendlyPanel').boundingBox())?.x, { timeout: 5000 }).toBeGreaterThanOrEqual(389);
+    await expect.poll(async () => (await page.getByTestId('friendlyPanel').boundingBox())?.x).toBeGreaterThanOrEqual(389);
 
     // joining the own code is refused by the server, in the keypad's error line
     await tap(page, 'btnEnterFriendCode');
@@ -213,7 +214,7 @@ describe('table chrome', () => {
     await tapAll();
     await expect.poll(counts).toEqual([1, 1]);
     expect((await events(page)).gifts).toBe(1);
-    await page.clock.runFor(1100);
+    await runFor(page, 1100);
     await tapAll();
     await expect.poll(counts).toEqual([2, 2]);
   });

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhone, pauseClock, screenshot, usePhones } from './harness/browser';
+import { runFor } from './harness/clock';
 
 usePhones({ expectNoErrors: true });
 
@@ -20,7 +21,7 @@ const tap = async (page: Page, testId: string) => page.getByTestId(testId).first
 
 async function openMenu(page: Page) {
   await tap(page, 'btnOpenMenu');
-  await page.clock.runFor(1500);
+  await runFor(page, 1500);
   await page.getByTestId('page1').waitFor();
 }
 
@@ -31,29 +32,29 @@ describe('modal menu', () => {
     await screenshot(page, 'kit-menu');
 
     await tap(page, 'btnNext');
-    await page.clock.runFor(70);
+    await runFor(page, 70);
     // mid-slide both pages are drawn, the old one on its way out to the left
     expect(await visible(page, 'page1')).toBe(1);
     expect(await visible(page, 'page2')).toBe(1);
     const outgoing = await page.getByTestId('page1').boundingBox();
     const incoming = await page.getByTestId('page2').boundingBox();
     expect(outgoing!.x).toBeLessThan(incoming!.x);
-    await page.clock.runFor(200);
+    await runFor(page, 200);
     expect(await visible(page, 'page1')).toBe(0);
     expect(await visible(page, 'page2')).toBe(1);
 
     // within 1000 ms of the accepted press: ignored
     await tap(page, 'btnNext');
-    await page.clock.runFor(300);
+    await runFor(page, 300);
     expect(await visible(page, 'page2')).toBe(1);
 
-    await page.clock.runFor(800);
+    await runFor(page, 800);
     await tap(page, 'btnNext');
-    await page.clock.runFor(300);
+    await runFor(page, 300);
     expect(await visible(page, 'page3')).toBe(1);
 
     await tap(page, 'btnPrev');
-    await page.clock.runFor(300);
+    await runFor(page, 300);
     expect(await visible(page, 'page2')).toBe(1);
     expect(await log(page)).toEqual(['next 1', 'next 2', 'prev 1']);
   });
@@ -63,14 +64,14 @@ describe('modal menu', () => {
     await openMenu(page);
     const taps = await plays(page, 'button_tap');
     await tap(page, 'btnNext');
-    await page.clock.runFor(1200);
+    await runFor(page, 1200);
     await tap(page, 'btnMenuBack');
-    await page.clock.runFor(1200);
+    await runFor(page, 1200);
     expect(await visible(page, 'page1')).toBe(1);
     // the picture button and the header back each play the tap sound
     expect(await plays(page, 'button_tap')).toBe(taps + 2);
     await tap(page, 'btnMenuBack');
-    await page.clock.runFor(600);
+    await runFor(page, 600);
     expect(await visible(page, 'modalMenu')).toBe(0);
     expect(await log(page)).toEqual(['next 1', 'prev 0', 'menu closed']);
   });
@@ -79,10 +80,10 @@ describe('modal menu', () => {
     const page = await open();
     await openMenu(page);
     await page.evaluate(() => (window as unknown as { kit: { redrawMenu(): void } }).kit.redrawMenu());
-    await page.clock.runFor(100);
+    await runFor(page, 100);
     await screenshot(page, 'kit-menu-trophy');
     await tap(page, 'btnMenuBack');
-    await page.clock.runFor(600);
+    await runFor(page, 600);
     expect(await visible(page, 'modalMenu')).toBe(0);
     expect(await log(page)).toEqual(['menu closed']);
   });
@@ -92,12 +93,12 @@ describe('modal menu', () => {
     await openMenu(page);
     expect(await visible(page, 'btnMenuHelp')).toBe(0);
     await tap(page, 'btnNext');
-    await page.clock.runFor(300);
+    await runFor(page, 300);
     expect(await visible(page, 'btnMenuHelp')).toBe(1);
     await tap(page, 'btnMenuHelp');
-    await page.clock.runFor(1100);
+    await runFor(page, 1100);
     await tap(page, 'btnNext');
-    await page.clock.runFor(300);
+    await runFor(page, 300);
     expect(await visible(page, 'btnMenuHelp')).toBe(0);
     expect(await log(page)).toEqual(['next 1', 'help 2', 'next 2']);
   });
@@ -105,17 +106,17 @@ describe('modal menu', () => {
   test('a menu shown without a close function cannot be dismissed', async () => {
     const page = await open();
     await call(page, 'openLocked');
-    await page.clock.runFor(1500);
+    await runFor(page, 1500);
     const sounds = await plays(page, 'popup');
     await screenshot(page, 'kit-menu-medium');
     expect(await visible(page, 'btnMenuBack')).toBe(0);
     await page.keyboard.press('Escape');
     await page.mouse.click(20, 20);
-    await page.clock.runFor(600);
+    await runFor(page, 600);
     expect(await visible(page, 'page9')).toBe(1);
     expect(await plays(page, 'popup')).toBe(sounds);
     await call(page, 'hideLocked');
-    await page.clock.runFor(100);
+    await runFor(page, 100);
     expect(await visible(page, 'modalMenu')).toBe(0);
   });
 
@@ -125,7 +126,7 @@ describe('modal menu', () => {
     await openMenu(page);
     expect(await plays(page, 'popup')).toBe(before + 1);
     await page.keyboard.press('Escape');
-    await page.clock.runFor(600);
+    await runFor(page, 600);
     expect(await visible(page, 'modalMenu')).toBe(0);
     expect(await plays(page, 'popup')).toBe(before + 2);
   });
@@ -134,18 +135,18 @@ describe('modal menu', () => {
     const page = await open();
     await openMenu(page);
     await tap(page, 'btnAsk');
-    await page.clock.runFor(1500);
+    await runFor(page, 1500);
     expect(await visible(page, 'modalMenu')).toBe(2);
     await screenshot(page, 'kit-menu-over-menu');
 
     await page.keyboard.press('Escape');
-    await page.clock.runFor(600);
+    await runFor(page, 600);
     expect(await visible(page, 'modalMenu')).toBe(1);
     expect(await visible(page, 'page1')).toBe(1);
 
     // the browser's own back navigation is the same key
     await page.goBack({ waitUntil: 'commit' }).catch(() => null);
-    await page.clock.runFor(600);
+    await runFor(page, 600);
     expect(await visible(page, 'modalMenu')).toBe(0);
     expect(await log(page)).toEqual(['menu closed']);
   });
@@ -160,17 +161,17 @@ describe('bottom sheet', () => {
     await page.mouse.down();
     for (let step = 1; step <= 5; step++) {
       await page.mouse.move(x, y + (dy * step) / 5);
-      await page.clock.runFor(16);
+      await runFor(page, 16);
     }
     await page.mouse.up();
-    await page.clock.runFor(2000);
+    await runFor(page, 2000);
     return box.y;
   }
 
   test('a drag of 99 springs back and a drag of 100 dismisses', async () => {
     const page = await open();
     await tap(page, 'btnOpenSheet');
-    await page.clock.runFor(2000);
+    await runFor(page, 2000);
     const rest = (await page.getByTestId('sheetBody').boundingBox())!.y;
     await screenshot(page, 'kit-sheet');
 
@@ -194,18 +195,18 @@ describe('toast', () => {
     // wait for the spring in to come to rest
     let last = Number.NaN;
     for (let i = 0; i < 100; i++) {
-      await page.clock.runFor(20);
+      await runFor(page, 20);
       const y = await top();
       if (Math.abs(y - last) < 0.01 && y > 0) break;
       last = y;
     }
     const rested = await top();
     await screenshot(page, 'kit-toast');
-    await page.clock.runFor(900);
+    await runFor(page, 900);
     expect(await top()).toBeCloseTo(rested, 1);
-    await page.clock.runFor(300);
+    await runFor(page, 300);
     expect(await top()).toBeLessThan(rested - 1);
-    await page.clock.runFor(4000);
+    await runFor(page, 4000);
     expect(await visible(page, 'toast')).toBe(0);
   });
 });
@@ -214,11 +215,11 @@ describe('toast and host errors', () => {
   test('a toast that does not disappear stays until hidden, in the error style only for errors', async () => {
     const page = await open();
     await call(page, 'stickyToast');
-    await page.clock.runFor(6000);
+    await runFor(page, 6000);
     expect(await visible(page, 'toast')).toBe(1);
     expect(await page.getByTestId('toast').innerText()).toContain('Waiting for players');
     await call(page, 'hideStickyToast');
-    await page.clock.runFor(50);
+    await runFor(page, 50);
     expect(await visible(page, 'toast')).toBe(0);
   });
 
@@ -227,20 +228,20 @@ describe('toast and host errors', () => {
     const lines: string[] = [];
     page.on('console', (m) => m.type() === 'error' && lines.push(m.text()));
     await call(page, 'hostError', 'Offline');
-    await page.clock.runFor(5000);
+    await runFor(page, 5000);
     expect(await page.getByTestId('toast').innerText()).toContain('Please Check your Internet Connection');
     await call(page, 'hostError', 'None');
-    await page.clock.runFor(100);
+    await runFor(page, 100);
     expect(await visible(page, 'toast')).toBe(0);
 
     await call(page, 'hostError', 'ClientError');
     // the dialog mounts on a render the page clock does not drive: slide it in once it is there
     await page.getByTestId('btnTry Again').waitFor();
-    await page.clock.runFor(600);
+    await runFor(page, 600);
     await screenshot(page, 'kit-host-error');
     expect(lines).toEqual(['GameApiError::Lost connection with server']);
     await tap(page, 'btnTry Again');
-    await page.clock.runFor(600);
+    await runFor(page, 600);
     expect(await visible(page, 'btnTry Again')).toBe(0);
     expect(await log(page)).toEqual(['play again']);
   });
@@ -249,29 +250,29 @@ describe('toast and host errors', () => {
 describe('look', () => {
   test('buttons and a dialog at the phone viewport', async () => {
     const page = await open();
-    await page.clock.runFor(500);
+    await runFor(page, 500);
     await screenshot(page, 'kit-buttons');
     const sounds = await plays(page, 'popup');
     await tap(page, 'btnDialog');
-    await page.clock.runFor(1000);
+    await runFor(page, 1000);
     // the kit's modals slide in silently
     expect(await plays(page, 'popup')).toBe(sounds);
     await page.getByTestId('btnRetry').waitFor();
     await screenshot(page, 'kit-dialog');
     await page.keyboard.press('Escape');
-    await page.clock.runFor(1000);
+    await runFor(page, 1000);
     expect(await visible(page, 'btnRetry')).toBe(0);
   });
 
   test('the "Insufficient Fund" footer button plays the tap sound once and leaves the dialog open', async () => {
     const page = await open();
     await call(page, 'insufficientFund');
-    await page.clock.runFor(1000);
+    await runFor(page, 1000);
     await page.getByTestId('btnOK').waitFor();
     const requests = () => page.evaluate(() => (window as unknown as { kit: { requests(n: string): number } }).kit.requests('button_tap'));
     const [taps, asked] = [await plays(page, 'button_tap'), await requests()];
     await tap(page, 'btnOK');
-    await page.clock.runFor(300);
+    await runFor(page, 300);
     expect(await plays(page, 'button_tap')).toBe(taps + 1);
     expect(await requests()).toBe(asked + 1);
     expect(await visible(page, 'btnOK')).toBe(1);
@@ -280,15 +281,15 @@ describe('look', () => {
   test('the store\'s YES closes its modal the Ludo way: the popup sound and the slide out', async () => {
     const page = await open();
     await call(page, 'useItem');
-    await page.clock.runFor(1000);
+    await runFor(page, 1000);
     await page.getByTestId('store-yes').waitFor();
     const sounds = await plays(page, 'popup');
     await tap(page, 'store-yes');
-    await page.clock.runFor(50);
+    await runFor(page, 50);
     // on its way out, not gone at once
     expect(await visible(page, 'use-item-modal')).toBe(1);
     expect(await plays(page, 'popup')).toBe(sounds + 1);
-    await page.clock.runFor(300);
+    await runFor(page, 300);
     expect(await visible(page, 'use-item-modal')).toBe(0);
     expect(await log(page)).toEqual(['used 2H']);
   });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 import { framesDrawn, openPhone, pauseClock, screenshot, usePhones, type PhonePage } from './harness/browser';
 import { standIns } from './harness/stand-ins';
+import { runFor } from './harness/clock';
 
 usePhones();
 
@@ -41,7 +42,7 @@ async function drag(page: Page, dx: number, steps: number, gapMs: number, input:
       : cdp.send('Input.dispatchMouseEvent', { type: phase === 'start' ? 'mousePressed' : phase === 'move' ? 'mouseMoved' : 'mouseReleased', x: px, y, button: 'left', buttons: phase === 'end' ? 0 : 1, clickCount: 1 });
   await send('start', x);
   for (let i = 1; i <= steps; i++) {
-    await page.clock.runFor(gapMs);
+    await runFor(page, gapMs);
     await send('move', x + (dx * i) / steps);
     await expect.poll(seen).toBeGreaterThanOrEqual(i);
   }
@@ -51,7 +52,7 @@ async function drag(page: Page, dx: number, steps: number, gapMs: number, input:
 
 /** the tile stands in the middle of the carousel, to the pixel */
 async function centred(page: Page, testId: string) {
-  await expect.poll(async () => Math.abs((await centreX(page, testId)) - page.viewportSize()!.width / 2), { timeout: 5000 }).toBeLessThan(1);
+  await expect.poll(async () => Math.abs((await centreX(page, testId)) - page.viewportSize()!.width / 2)).toBeLessThan(1);
 }
 
 /** Presses the first page's Play and returns what the form handed on. */
@@ -64,7 +65,7 @@ async function submitFirstPage(page: Page) {
 async function tapToCustom(page: Page) {
   for (const mode of ['double-rush', 'battle', 'custom']) {
     await page.getByTestId(`mode-${mode}`).click({ position: { x: 30, y: 60 } });
-    await page.clock.runFor(600);
+    await runFor(page, 600);
   }
 }
 
@@ -77,18 +78,18 @@ describe('game-mode carousel in Chromium', () => {
   test('scrolls to the form mode on opening, snaps after a slow drag and after a fling; a fling onto "custom" does not open the rules', async () => {
     const phone = await open(`view=rules&saved=${encodeURIComponent(JSON.stringify({ mode: 'double-rush' }))}`, true);
     const { page } = phone;
-    await page.clock.runFor(800);
+    await runFor(page, 800);
     await centred(page, 'mode-double-rush');
 
     // a slow drag of about two thirds of a tile back snaps onto the previous mode
     await drag(page, 120, 12, 30);
-    await page.clock.runFor(700);
+    await runFor(page, 700);
     await centred(page, 'mode-classic');
     expect((await submitFirstPage(page))?.values.mode).toBe('classic');
 
     // a short, fast flick coasts further and snaps onto the last mode
     await drag(page, -300, 3, 1);
-    await page.clock.runFor(900);
+    await runFor(page, 900);
     await centred(page, 'mode-custom');
     expect(await rulesPageShown(page)).toBe(false);
     const values = (await submitFirstPage(page))?.values;
@@ -102,12 +103,12 @@ describe('game-mode carousel in Chromium', () => {
   test('with the finger: a slow drag snaps to the next mode, a flick travels further', async () => {
     const phone = await open('view=rules', true);
     const { page } = phone;
-    await page.clock.runFor(600);
+    await runFor(page, 600);
     await drag(page, -110, 11, 30, 'touch');
-    await page.clock.runFor(700);
+    await runFor(page, 700);
     await centred(page, 'mode-double-rush');
     await drag(page, -300, 3, 1, 'touch');
-    await page.clock.runFor(900);
+    await runFor(page, 900);
     await centred(page, 'mode-custom');
     expect(await rulesPageShown(page)).toBe(false);
     expect((await submitFirstPage(page))?.values.mode).toBe('custom');
@@ -117,7 +118,7 @@ describe('game-mode carousel in Chromium', () => {
   test('a mode the carousel does not offer leaves it at the start and the field as it was', async () => {
     const phone = await open(`view=rules&saved=${encodeURIComponent(JSON.stringify({ mode: 'single-rush' }))}`, true);
     const { page } = phone;
-    await page.clock.runFor(800);
+    await runFor(page, 800);
     await centred(page, 'mode-classic');
     expect((await submitFirstPage(page))?.values.mode).toBe('single-rush');
     expect(phone.errors).toEqual([]);
@@ -126,18 +127,18 @@ describe('game-mode carousel in Chromium', () => {
   test('a tap on a tile picks it; a tap on "custom" opens the rules page, and back returns', async () => {
     const phone = await open('view=rules', true);
     const { page } = phone;
-    await page.clock.runFor(500);
+    await runFor(page, 500);
     await page.getByTestId('mode-double-rush').click();
-    await page.clock.runFor(600);
+    await runFor(page, 600);
     await page.getByTestId('mode-battle').click();
-    await page.clock.runFor(600);
+    await runFor(page, 600);
     expect(await rulesPageShown(page)).toBe(false);
     expect((await submitFirstPage(page))?.values.mode).toBe('battle');
     await page.getByTestId('mode-custom').click();
-    await page.clock.runFor(600);
+    await runFor(page, 600);
     await expect.poll(() => rulesPageShown(page)).toBe(true);
     await page.getByTestId('btnMenuBack').click();
-    await page.clock.runFor(600);
+    await runFor(page, 600);
     await expect.poll(() => rulesPageShown(page)).toBe(false);
     expect(phone.errors).toEqual([]);
   });
@@ -161,9 +162,9 @@ describe('rules page in Chromium', () => {
     await screenshot(page, 'lobby-rules-more');
     // leaving for the first page and coming back keeps the rows shown
     await page.getByTestId('btnMenuBack').click();
-    await page.clock.runFor(600);
+    await runFor(page, 600);
     await page.getByTestId('mode-custom').click();
-    await page.clock.runFor(600);
+    await runFor(page, 600);
     await expect.poll(() => safeZones.isVisible()).toBe(true);
     await page.getByTestId('rules-more').scrollIntoViewIfNeeded();
     await page.getByTestId('rules-more').click();
@@ -199,18 +200,18 @@ describe('help pages in Chromium', () => {
   test('the help button explains the selected mode, or the rules while the rules page shows; back closes it', async () => {
     const phone = await open(`view=rules&saved=${encodeURIComponent(JSON.stringify({ mode: 'double-rush' }))}`, true);
     const { page } = phone;
-    await page.clock.runFor(600);
+    await runFor(page, 600);
     await page.getByTestId('btnMenuHelp').click();
-    await page.clock.runFor(600);
+    await runFor(page, 600);
     await page.getByText('- DOUBLE RUSH MODE -').waitFor();
     await page.getByText('Start your pawns on 6.').waitFor();
     await screenshot(page, 'lobby-help-double-rush');
     await page.getByTestId('btnMenuBack').last().click();
-    await page.clock.runFor(600);
+    await runFor(page, 600);
     await expect.poll(() => page.getByText('Start your pawns on 6.').count()).toBe(0);
     await tapToCustom(page);
     await page.getByTestId('btnMenuHelp').click();
-    await page.clock.runFor(600);
+    await runFor(page, 600);
     await page.getByText('- SETTINGS INFO -').waitFor();
     expect(phone.errors).toEqual([]);
   });

@@ -37,7 +37,7 @@ describe('the lobby as a newcomer sees it', () => {
     await atRest(page.getByTestId('play-first'));
     await screenshot(page, 'lobby-single-setup');
     await page.keyboard.press('Escape');
-    await expect.poll(() => page.getByText('Play With Bots').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.getByText('Play With Bots').count()).toBe(0);
     expect(phone.errors).toEqual([]);
   });
 
@@ -66,7 +66,7 @@ describe('the lobby as a newcomer sees it', () => {
     await screenshot(page, 'lobby-single-battle');
     // a tap on the backdrop beside the menu, away from the cards, still closes it
     await page.mouse.click(menu.x + menu.width + 8, menu.y + menu.height - 20);
-    await expect.poll(() => page.getByTestId('modalMenu').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.getByTestId('modalMenu').count()).toBe(0);
     expect(phone.errors).toEqual([]);
   });
 
@@ -81,7 +81,7 @@ describe('the lobby as a newcomer sees it', () => {
     await atRest(page.getByTestId('settings-done'));
     await screenshot(page, 'lobby-settings');
     await page.getByTestId('settings-done').click();
-    await expect.poll(() => page.getByText('Sounds').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.getByText('Sounds').count()).toBe(0);
     expect(phone.errors).toEqual([]);
   });
 });

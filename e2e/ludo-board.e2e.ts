@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openPhone, screenshot, usePhones } from './harness/browser';
+import { runFor } from './harness/clock';
 
 usePhones();
 
@@ -22,9 +23,9 @@ describe('board screen drawn from a state', () => {
     const { page } = phone;
     // the board intro and the pawns' drop-in run on the page clock
     await page.getByTestId('board-image').waitFor({ state: 'attached' });
-    await page.clock.runFor(1000);
+    await runFor(page, 1000);
     await page.waitForFunction(() => (window as unknown as { __board?: unknown }).__board, undefined, { polling: 50 });
-    await page.clock.runFor(2000);
+    await runFor(page, 2000);
     const board = (await page.evaluate(() => (window as unknown as { __board: unknown }).__board)) as Expected;
     expect(board.pawns).toHaveLength(players * 4);
     for (const p of board.pawns) {
@@ -46,7 +47,7 @@ describe('board screen drawn from a state', () => {
     expect(board.ids.filter((s) => s.playerIdx === user).every((s) => s.id.startsWith(`${color}_`))).toBe(true);
     // let the pictures decode before the picture is taken
     await page.waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { polling: 50 });
-    await page.clock.runFor(500);
+    await runFor(page, 500);
     await screenshot(page, `ludo-board-${color}-${players}p`);
     expect(phone.errors).toEqual([]);
   });

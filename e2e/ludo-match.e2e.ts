@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhone, screenshot, usePhones } from './harness/browser';
+import { runFor } from './harness/clock';
+import { runUntil, shown, tapWhenStill } from './harness/road';
 
 usePhones();
 
@@ -22,30 +24,6 @@ const state = (page: Page) => page.evaluate(() => (window as unknown as { __matc
 const expected = (page: Page, playerIdx: number, pawnIdx: number, position?: number) =>
   page.evaluate(([p, i, at]) => (window as unknown as { __match: { expected(p: number, i: number, at?: number): Expected } }).__match.expected(p, i, at), [playerIdx, pawnIdx, position] as const);
 
-/** the control is on screen, not faded out, and takes touches */
-const shown = (page: Page, testId: string) =>
-  page.evaluate((id) => {
-    const el = document.querySelector(`[data-testid="${id}"]`);
-    if (!el) return false;
-    const r = el.getBoundingClientRect();
-    if (!(r.width > 0 && r.x > 0 && r.y > 0 && r.x < innerWidth && r.y < innerHeight)) return false;
-    for (let n: Element | null = el; n; n = n.parentElement) if (Number(getComputedStyle(n).opacity) === 0) return false;
-    return getComputedStyle(el).pointerEvents !== 'none';
-  }, testId);
-
-/** runs the page clock until the control shows */
-async function waitShown(page: Page, testId: string) {
-  for (let i = 0; i < 40 && !(await shown(page, testId)); i++) await page.clock.runFor(100);
-}
-
-/** a tap at the control's centre, once it shows; whatever lies on top there gets it */
-async function tap(page: Page, testId: string) {
-  await waitShown(page, testId);
-  const box = await page.getByTestId(testId).boundingBox();
-  expect(box).not.toBeNull();
-  await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
-}
-
 /** the pawn's box is centred on its settled board point */
 async function expectPawnOnItsCell(page: Page, probe: Probe, playerIdx: number, pawnIdx: number, position?: number) {
   const want = await expected(page, playerIdx, pawnIdx, position);
@@ -62,52 +40,48 @@ describe('a seeded match against a bot on the one-phone host', () => {
     const phone = await openPhone('/e2e/pages/ludo-match.html', { clock: true });
     const { page } = phone;
     await page.getByTestId('board-image').waitFor({ state: 'attached' });
-    await page.clock.runFor(3000);
+    await runFor(page, 3000);
     const probe = (await page.evaluate(() => (window as unknown as { __match: Probe }).__match)) as Probe;
 
     // the page scripts the user's dice: a six, then six fives, walking one pawn to cell 30
     const USER_DICE = [6, 5, 5, 5, 5, 5, 5];
     for (const [rolls, rolled] of USER_DICE.entries()) {
       // the screen catches up with the match: the die comes, enabled, to the user's corner
-      for (let i = 0; i < 60; i++) {
-        const box = (await shown(page, 'dice')) ? await page.getByTestId('dice').boundingBox() : null;
-        const enabled = (await page.getByTestId('dice').getAttribute('aria-disabled')) !== 'true';
-        if (box && box.y > 844 / 2 && enabled) break;
-        await page.clock.runFor(100);
-      }
-      await tap(page, 'dice');
-      await page.clock.runFor(1000);
+      await runUntil(
+        page,
+        async () => {
+          const box = (await shown(page, 'dice')) ? await page.getByTestId('dice').boundingBox() : null;
+          return !!box && box.y > 844 / 2 && (await page.getByTestId('dice').getAttribute('aria-disabled')) !== 'true';
+        },
+        `the die in the user's corner for roll ${rolls + 1}`,
+        6000,
+      );
+      await tapWhenStill(page, 'dice', 4000);
+      await runFor(page, 1000);
       expect(await page.getByTestId('dice').getAttribute('aria-label')).toBe(`Die showing ${rolled}`);
       if (rolls === 1) {
         // the one movable pawn moves itself once the roll has shown: mid-walk
-        await page.clock.runFor(350);
+        await runFor(page, 350);
         await screenshot(page, 'ludo-match-walk');
       }
       if (rolls === 0) await screenshot(page, 'ludo-match-roll');
       // the six rings every pawn in the base; a tap on one walks it out. Later rolls have one
       // pawn to move, which the match moves itself.
       if (rolls === 0) {
-        for (const i of [0, 1, 2, 3]) {
-          await waitShown(page, `ring-${i}`);
-          expect(await shown(page, `ring-${i}`)).toBe(true);
-        }
-        await tap(page, 'ring-2');
+        for (const i of [0, 1, 2, 3]) await runUntil(page, () => shown(page, `ring-${i}`), `ring ${i}`, 4000);
+        await tapWhenStill(page, 'ring-2', 4000);
       }
-      await page.clock.runFor(2500);
+      await runFor(page, 2500);
       // the match may already be ahead of the screen, so the cell is named; on cell 30 the bot
       // captures at once
       if (rolls < USER_DICE.length - 1) await expectPawnOnItsCell(page, probe, 0, 2, 5 * rolls);
     }
 
     // the bot starts on its cell 26 and rolls a 4 onto cell 30
-    let blast = false;
-    for (let i = 0; i < 80 && !blast; i++) {
-      await page.clock.runFor(50);
-      blast = await page.evaluate(() => [...document.querySelectorAll('img')].some((img) => img.src.includes('game_blast') && Number(getComputedStyle(img.closest('[style*="opacity"]') ?? img).opacity) > 0));
-    }
+    const blast = () => page.evaluate(() => [...document.querySelectorAll('img')].some((img) => img.src.includes('game_blast') && Number(getComputedStyle(img.closest('[style*="opacity"]') ?? img).opacity) > 0));
+    await runUntil(page, blast, 'the capture blast', 4000, 50);
     await screenshot(page, 'ludo-match-capture');
-    expect(blast).toBe(true);
-    await page.clock.runFor(6000);
+    await runFor(page, 6000);
     const end = await state(page);
     expect(end.players[0].pawns[2]).toBe(-1);
     // the victim stands in its base slot, and the bot's pawn on its cell

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhone, screenshot, usePhones } from './harness/browser';
+import { runFor } from './harness/clock';
+import { lookAtBoard, pawnTap, runUntil } from './harness/road';
 
 usePhones();
 
@@ -16,12 +18,12 @@ describe('choosing between a shielded and a plain pawn on one cell', () => {
   it('a ring tap opens the card beside the pawn; outside closes it; the shielded choice is sent', async () => {
     const phone = await openPhone('/e2e/pages/ludo-picker.html', { clock: true });
     const { page } = phone;
-    for (let i = 0; i < 60 && !(await picker(page))?.ready; i++) await page.clock.runFor(100);
-    await page.clock.runFor(600);
+    await runUntil(page, async () => !!(await picker(page))?.ready, 'the picker page ready', 6000);
+    await runFor(page, 600);
     await page.waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { polling: 50 });
 
     await tapCentre(page, 'ring-1');
-    await page.clock.runFor(1500);
+    await runFor(page, 1500);
     const card = await page.getByTestId('picker-plain').boundingBox();
     const ring = await page.getByTestId('ring-1').boundingBox();
     expect(card).not.toBeNull();
@@ -32,16 +34,31 @@ describe('choosing between a shielded and a plain pawn on one cell', () => {
 
     // a tap outside closes the card without a choice; the rings stay for another tap
     await page.mouse.click(370, 800);
-    await page.clock.runFor(400);
+    await runFor(page, 400);
     expect(await page.getByTestId('picker-plain').count()).toBe(0);
     expect((await picker(page))!.sent).toHaveLength(0);
 
     await tapCentre(page, 'ring-1');
-    await page.clock.runFor(1500);
+    await runFor(page, 1500);
     await tapCentre(page, 'picker-shielded');
-    await page.clock.runFor(400);
+    await runFor(page, 400);
     const sent = (await picker(page))!.sent;
     expect(sent.map((c) => c.pawnIdx)).toEqual([0]);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it("the browser tests' players answer the card: a ring tap opens it, the next tap takes its plain pawn", async () => {
+    const phone = await openPhone('/e2e/pages/ludo-picker.html', { clock: true });
+    const { page } = phone;
+    await runUntil(page, async () => !!(await picker(page))?.ready, 'the picker page ready', 6000);
+    await runFor(page, 600);
+    // a player that tapped the ring again would close the card unanswered, and open it again, for ever
+    for (let taps = 0; taps < 4 && (await picker(page))!.sent.length === 0; taps++) {
+      const pawn = pawnTap(await lookAtBoard(page));
+      if (pawn) await page.mouse.click(pawn.x, pawn.y);
+      await runFor(page, 1000);
+    }
+    expect((await picker(page))!.sent).toHaveLength(1);
     expect(phone.errors).toEqual([]);
   });
 });

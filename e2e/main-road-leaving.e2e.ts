@@ -6,6 +6,7 @@ import { openPhone, screenshot, usePhones } from './harness/browser';
 import { leaveMatch, pawnSpots, playMoves, reopenPage, settledPawnSpots, runUntil, shown, startSingle, waitForBoard, waitForLobby } from './harness/road';
 import { pageServerAccount, pageServerRubies } from './harness/server-account';
 import { standIns } from './harness/stand-ins';
+import { runFor } from './harness/clock';
 
 usePhones();
 
@@ -93,10 +94,10 @@ describe('without the platform server', () => {
     await runUntil(page, () => shown(page, 'switch-Sounds'), 'the settings menu', 10000, 200);
     for (let i = 0; i < 3; i++) {
       await page.getByTestId('switch-Sounds').click();
-      await page.clock.runFor(300);
+      await runFor(page, 300);
     }
     await page.getByTestId('settings-done').click();
-    await page.clock.runFor(800);
+    await runFor(page, 800);
     await startSingle(page, 2);
     await playMoves(page, 2);
     await leaveMatch(page, 'btnQuit');
@@ -108,8 +109,8 @@ describe('without the platform server', () => {
     expect(await serverState(page)).toBeNull();
 
     down = false;
-    await page.clock.runFor(30000);
-    await expect.poll(async () => { await page.clock.runFor(2000); return serverRubies(page); }, { timeout: 30000 }).toBe(98);
+    await runFor(page, 30000);
+    await expect.poll(async () => { await runFor(page, 2000); return serverRubies(page); }, { timeout: 30000 }).toBe(98);
     expect((await serverState(page))?.engineConfigs?.ludo?.generic?.sound).toBe(false);
     expect(phone.errors).toEqual([]);
   }, 110000);

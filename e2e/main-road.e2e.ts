@@ -8,6 +8,7 @@ import { dismissRenamePrompt } from './harness/rename-prompt';
 import { leaveMatch, playMoves, playToSummary, runUntil, shown, startSingle, waitForBoard, waitForLobby, NEAR_THE_END } from './harness/road';
 import { pageServerRubies } from './harness/server-account';
 import { standIns } from './harness/stand-ins';
+import { runFor } from './harness/clock';
 
 usePhones();
 
@@ -19,7 +20,7 @@ describe('from the lobby to the end of a match', () => {
     const phone = await openPhone('/', { clock: true, settings: NEAR_THE_END });
     const { page } = phone;
     await waitForLobby(page, 100);
-    await page.clock.runFor(1000);
+    await runFor(page, 1000);
     await screenshot(page, 'road-lobby');
     await startSingle(page, 4, async () => {
       // classic is the mode a newcomer's form opens on
@@ -29,7 +30,7 @@ describe('from the lobby to the end of a match', () => {
     // the set-up menu is gone from over the board
     expect(await page.getByText('Play With Bots').count()).toBe(0);
     expect(await page.getByTestId(/^frame-(red|green|yellow|blue)$/).count()).toBe(4);
-    await page.clock.runFor(1500);
+    await runFor(page, 1500);
     await screenshot(page, 'road-board');
     await expect.poll(() => serverRubies(page), { timeout: 10000 }).toBe(99);
 
@@ -43,7 +44,7 @@ describe('from the lobby to the end of a match', () => {
     // the match starts near its end: a few throws each, the user's among them
     const played = await playToSummary(page);
     expect(played.rolls).toBeGreaterThan(0);
-    await page.clock.runFor(1500);
+    await runFor(page, 1500);
     await screenshot(page, 'road-summary');
     expect(await page.getByTestId(/^summary-row-/).count()).toBe(4);
     // four places, each with its medal, and the user among them
@@ -90,7 +91,7 @@ async function syncsDone(page: Page, log: SyncLog): Promise<void> {
   for (;;) {
     await expect.poll(() => log.out, { timeout: 10000 }).toBe(false);
     const begun = log.begun;
-    await page.clock.runFor(1000);
+    await runFor(page, 1000);
     // what the page logged while its clock ran is in before this answer
     await page.evaluate(() => 0);
     if (log.begun === begun) return;
@@ -108,10 +109,10 @@ describe('a double tap on Play', () => {
     const play = await page.getByTestId('play-first').boundingBox();
     for (let i = 0; i < 2; i++) {
       await page.mouse.click(play!.x + play!.width / 2, play!.y + play!.height / 2);
-      await page.clock.runFor(120);
+      await runFor(page, 120);
     }
     await waitForBoard(page);
-    await page.clock.runFor(3000);
+    await runFor(page, 3000);
     expect(await page.getByTestId('board-image').count()).toBe(1);
     await expect.poll(() => serverRubies(page), { timeout: 10000 }).toBe(99);
     // a second charge would go out with the next pass
@@ -151,16 +152,16 @@ describe('the root view', () => {
     expect([await switchOn(page, 'Sounds'), await switchOn(page, 'Vibration')]).toEqual([true, false]);
     await page.getByTestId('switch-Sounds').click();
     await page.getByTestId('switch-Vibration').click();
-    await page.clock.runFor(300);
+    await runFor(page, 300);
     await page.getByTestId('settings-done').click();
-    await page.clock.runFor(800);
+    await runFor(page, 800);
 
     await page.reload();
     await waitForLobby(page, 100);
     await openSettings(page);
     expect([await switchOn(page, 'Sounds'), await switchOn(page, 'Vibration')]).toEqual([false, true]);
     await page.getByTestId('settings-done').click();
-    await page.clock.runFor(800);
+    await runFor(page, 800);
     await startSingle(page, 2);
     await playMoves(page, 2);
     const seen = await outputs(page);

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhone, PHONE_VIEWPORT, screenshot, SIDEWAYS_VIEWPORT, usePhones } from './harness/browser';
 import { playToSummary, runUntil, shown, startSingle, waitForBoard, waitForLobby } from './harness/road';
+import { runFor } from './harness/clock';
 
 usePhones();
 
@@ -27,13 +28,13 @@ const SETUP = ['play-first', 'chip-players-2', 'carousel-mode'];
 async function openSetup(page: Page): Promise<void> {
   await page.getByTestId('lobby-single').first().click();
   await runUntil(page, () => shown(page, 'play-first'), 'the set-up modal', 10000, 200);
-  await page.clock.runFor(1000);
+  await runFor(page, 1000);
 }
 
 /** taps the game mode to the right of the middle one as a test driver does: it scrolls the whole tile into view first */
 async function tapNextMode(page: Page, mode: string): Promise<void> {
   await page.getByTestId(`mode-${mode}`).click();
-  await page.clock.runFor(1000);
+  await runFor(page, 1000);
 }
 
 describe('menus that stay put', () => {
@@ -52,16 +53,16 @@ describe('menus that stay put', () => {
     // back to double rush by the part of its tile in view, so the form opens on it after the game
     const back = (await page.getByTestId('mode-double-rush').boundingBox())!;
     await page.getByTestId('mode-double-rush').click({ position: { x: back.width - 20, y: back.height / 2 } });
-    await page.clock.runFor(1000);
+    await runFor(page, 1000);
 
     await page.getByTestId('chip-players-2').click();
-    await page.clock.runFor(600);
+    await runFor(page, 600);
     await page.getByTestId('play-first').click();
     await waitForBoard(page);
     const whole = `0,0 ${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}`;
     expect(await boxes(page, ['layout-background'])).toEqual({ 'layout-background': whole });
     await playToSummary(page);
-    await page.clock.runFor(1500);
+    await runFor(page, 1500);
     await page.getByTestId('btnSummaryBack').click();
     await waitForLobby(page);
     expect(await boxes(page, ['lobby-single', 'lobby-friends'])).toEqual(lobby);
@@ -86,10 +87,10 @@ describe('menus that stay put', () => {
     await screenshot(page, 'menus-lobby-landscape');
     // the lobby is laid out upright: the game starts there, then the phone turns
     await page.setViewportSize(PHONE_VIEWPORT);
-    await page.clock.runFor(500);
+    await runFor(page, 500);
     await startSingle(page, 2);
     await page.setViewportSize(SIDEWAYS_VIEWPORT);
-    await page.clock.runFor(1500);
+    await runFor(page, 1500);
     expect(await boxes(page, ['layout-background'])).toEqual({ 'layout-background': column });
     await screenshot(page, 'menus-board-landscape');
     expect(phone.errors).toEqual([]);

@@ -9,6 +9,7 @@ import { openPhone, pauseClock, screenshot, screenshotDir, usePhones, type Phone
 import { dismissRenamePrompt } from './harness/rename-prompt';
 import { serverAccount } from './harness/server-account';
 import { standIns } from './harness/stand-ins';
+import { runFor } from './harness/clock';
 
 usePhones();
 
@@ -95,8 +96,8 @@ async function watchToTheEnd(page: Page): Promise<void> {
   await watchButton(page).click();
   const video = page.getByTestId('ad-video');
   await video.waitFor();
-  await page.clock.runFor(VIDEO_MS + 400);
-  await expect.poll(() => video.textContent(), { timeout: 5000 }).toContain('✓');
+  await runFor(page, VIDEO_MS + 400);
+  await expect.poll(() => video.textContent()).toContain('✓');
 }
 
 const closeVideo = (page: Page) => page.getByRole('button', { name: 'Close video' }).click();
@@ -106,7 +107,7 @@ describe('the wallet in the lobby', () => {
     const phone = await lobby();
     const { page } = phone;
     // the play buttons pop in on the page's clock
-    await page.clock.runFor(1000);
+    await runFor(page, 1000);
     await screenshot(page, 'wallet-lobby');
     await page.getByTestId('wallet').screenshot({ path: path.join(screenshotDir, 'wallet-chip.png') });
     const claims = recordClaims(page);
@@ -124,34 +125,34 @@ describe('the wallet in the lobby', () => {
     await page.getByText('by watching a short video.').waitFor();
     await waitForWatchAd(page);
     // the modal springs in on the page's clock
-    await page.clock.runFor(600);
+    await runFor(page, 600);
     await screenshot(page, 'wallet-modal-before');
     await watchToTheEnd(page);
     await screenshot(page, 'wallet-video-end');
     // the back key while the video holds the screen leaves the modal beneath it open
     await page.keyboard.press('Escape');
-    await page.clock.runFor(600);
+    await runFor(page, 600);
     expect(await page.getByTestId('ad-video').count()).toBe(1);
-    await expect.poll(() => release !== undefined, { timeout: 5000 }).toBe(true);
+    await expect.poll(() => release !== undefined).toBe(true);
     await closeVideo(page);
-    await page.clock.runFor(1000);
+    await runFor(page, 1000);
     expect(await balance(page)).toBe('100');
     expect(await page.getByText('You received 10 Diamonds.').count()).toBe(0);
     expect((await watchLook(page)).waiting).toBe(true);
 
     await release!();
     await expect.poll(() => balance(page), { timeout: 10000 }).toBe('110');
-    await page.getByText('You received 10 Diamonds.').waitFor({ timeout: 5000 });
+    await page.getByText('You received 10 Diamonds.').waitFor();
     expect(claims).toHaveLength(1);
     expect(await serverRubies(claims[0].userId)).toBe(110);
-    await page.clock.runFor(600);
+    await runFor(page, 600);
     await screenshot(page, 'wallet-modal-after');
     // every ad event went out as a server event; the earning was logged once, after the credit
     await expect.poll(() => adServerValues(analyticsFrom), { timeout: 10000 }).toEqual(['loaded', 'opened', 'earned_reward', null, 'loaded']);
     const earned = (await analyticsRecords()).slice(analyticsFrom).filter((r) => r.name === 'earn_virtual_currency');
     expect(earned.map((r) => r.params)).toEqual([{ virtual_currency_name: 'diamond', earning_type: 'ad_reward', value: '10' }]);
     await page.getByTestId('ad-okay').click();
-    await expect.poll(() => page.getByText('You received 10 Diamonds.').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.getByText('You received 10 Diamonds.').count()).toBe(0);
     // the next opening starts before the reward again, with a fresh ad
     await page.getByTestId('wallet').click();
     await page.getByText('by watching a short video.').waitFor();
@@ -171,7 +172,7 @@ describe('the wallet in the lobby', () => {
     await pauseClock(page, 50);
     await page.getByTestId('wallet').click();
     await page.getByText('by watching a short video.').waitFor();
-    await page.clock.runFor(2000);
+    await runFor(page, 2000);
     const look = await watchLook(page);
     expect(look).toMatchObject({ disabled: true, waiting: true, text: '' });
     expect(look.opacity).toBeLessThan(1);
@@ -179,9 +180,9 @@ describe('the wallet in the lobby', () => {
     await expect.poll(async () => (await adServerValues(analyticsFrom)).includes(code), { timeout: 10000 }).toBe(true);
     // the ad network recovers; the escape re-creates the ad 60 s after it was first asked for
     await setSwitches(page, {});
-    await page.clock.runFor(50000);
+    await runFor(page, 50000);
     expect((await watchLook(page)).disabled).toBe(true);
-    await page.clock.runFor(11000);
+    await runFor(page, 11000);
     await waitForWatchAd(page);
     expect(phone.errors).toEqual([]);
   });
@@ -197,7 +198,7 @@ describe('the wallet in the lobby', () => {
     expect(await page.getByTestId('ad-video').count()).toBe(0);
     // the refused ad is replaced: the button waits, then offers the fresh one
     expect((await watchLook(page)).waiting).toBe(true);
-    await page.clock.runFor(1000);
+    await runFor(page, 1000);
     await waitForWatchAd(page);
     await page.getByText('by watching a short video.').waitFor();
     expect(await balance(page)).toBe('100');
@@ -219,11 +220,11 @@ describe('the wallet in the lobby', () => {
     await waitForWatchAd(page);
     await watchButton(page).click();
     await page.getByTestId('ad-video').waitFor();
-    await page.clock.runFor(VIDEO_MS / 2);
+    await runFor(page, VIDEO_MS / 2);
     await screenshot(page, 'wallet-video');
     await closeVideo(page);
     await expect.poll(() => page.getByTestId('ad-video').count()).toBe(0);
-    await page.clock.runFor(VIDEO_MS);
+    await runFor(page, VIDEO_MS);
     await waitForWatchAd(page);
     expect(claims).toEqual([]);
     expect(await balance(page)).toBe('100');
@@ -242,12 +243,12 @@ describe('the wallet in the lobby', () => {
     await waitForWatchAd(page);
     await watchButton(page).click();
     await page.getByTestId('ad-video').waitFor();
-    await page.clock.runFor(1000);
+    await runFor(page, 1000);
     await closeVideo(page);
     await setSwitches(page, {});
-    await page.clock.runFor(30000);
+    await runFor(page, 30000);
     expect((await watchLook(page)).waiting).toBe(true);
-    await page.clock.runFor(31000);
+    await runFor(page, 31000);
     await waitForWatchAd(page);
     expect(claims).toEqual([]);
     expect(await balance(page)).toBe('100');
@@ -274,7 +275,7 @@ describe('the wallet in the lobby', () => {
     const signed = { ...claim, signature: createHmac('sha256', 'local-ad-reward-key').update(Object.values(claim).join('|')).digest('hex') };
     const answers = [await postClaim(signed), await postClaim(signed, claims[0].authorization)];
     expect(answers.map((a) => a.status)).toEqual([401, 400]);
-    await page.clock.runFor(2000);
+    await runFor(page, 2000);
     // the server credits, and sends the credit to the page, before it answers: with nothing
     // credited there, nothing is on its way to the page either
     expect(await serverRubies(clientId)).toBe(110);

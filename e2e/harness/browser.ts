@@ -158,7 +158,7 @@ export async function pauseClock(page: Page, aheadMs: number): Promise<void> {
  * click at the wrong place, and a screenshot of a half-slid modal shows nothing. The frames are the
  * page clock's, so a page whose clock is paused is pushed on with its clock instead.
  */
-export async function atRest(locator: Locator, { frames = 3, timeout = 10000 }: { frames?: number; timeout?: number } = {}): Promise<void> {
+export async function atRest(locator: Locator, { frames = 3, timeout = 20000 }: { frames?: number; timeout?: number } = {}): Promise<void> {
   const until = Date.now() + timeout;
   const late = () => new Error(`${locator} not at rest within ${timeout} ms (a paused page clock gives no frames)`);
   for (;;) {

@@ -3,7 +3,7 @@
 // they are about.
 import type { Page } from 'playwright-core';
 import { framesDrawn, openPhone, screenshot, type PhoneOptions, type PhonePage } from './browser';
-import { lookAtBoard, pawnSpots, shown, waitUntil } from './road';
+import { lookAtBoard, pawnSpots, pawnTap, shown, waitUntil } from './road';
 
 /** the lobby is up; a newcomer's nickname prompt, if it comes, is closed */
 export async function lobbyShown(page: Page): Promise<void> {
@@ -48,25 +48,21 @@ export async function boardShown(page: Page): Promise<void> {
   await waitUntil(async () => (await page.getByTestId('board-image').count()) > 0, 'the board');
 }
 
-/**
- * One look at the phone: taps its first ring, else its die when it waits in the user's corner.
- * `stale` names rings a tap already went to: still there, they are not the phone's next move, so
- * the die is tried.
- */
-export async function playTurn(page: Page, stale = ''): Promise<{ result: 'summary' | 'tapped' | 'idle'; rings: string }> {
+/** One look at the phone: taps the pawn it asks for (the picker's choice, else its first ring), else its die when it waits in the user's corner. */
+export async function playTurn(page: Page): Promise<{ result: 'summary' | 'tapped' | 'idle' }> {
   const size = page.viewportSize()!;
   const look = await lookAtBoard(page);
-  if (look.summary) return { result: 'summary', rings: '' };
-  const rings = look.rings.map((r) => r.id).join(',');
-  if (look.rings.length && rings !== stale) {
-    await page.mouse.click(look.rings[0].x, look.rings[0].y);
-    return { result: 'tapped', rings };
+  if (look.summary) return { result: 'summary' };
+  const pawn = pawnTap(look);
+  if (pawn) {
+    await page.mouse.click(pawn.x, pawn.y);
+    return { result: 'tapped' };
   }
   if (look.die && look.die.y > size.height / 2 && look.die.x < size.width / 2) {
     await page.mouse.click(look.die.x, look.die.y);
-    return { result: 'tapped', rings: '' };
+    return { result: 'tapped' };
   }
-  return { result: 'idle', rings: '' };
+  return { result: 'idle' };
 }
 
 /** the die waits in the user's corner */
@@ -83,7 +79,6 @@ export async function userToRoll(page: Page): Promise<boolean> {
 export async function playSeats(pages: Page[], enough: (taps: number[], done: boolean[]) => boolean | Promise<boolean>, what: string, maxMs = 60000): Promise<void> {
   const taps = pages.map(() => 0);
   const done = pages.map(() => false);
-  const ringsTapped = pages.map(() => '');
   const until = Date.now() + maxMs;
   while (!(await enough(taps, done))) {
     if (Date.now() > until) {
@@ -92,8 +87,7 @@ export async function playSeats(pages: Page[], enough: (taps: number[], done: bo
     }
     for (const [i, p] of pages.entries()) {
       if (done[i]) continue;
-      const { result, rings } = await playTurn(p, ringsTapped[i]);
-      ringsTapped[i] = rings;
+      const { result } = await playTurn(p);
       if (result === 'summary') done[i] = true;
       if (result === 'tapped') taps[i]++;
     }

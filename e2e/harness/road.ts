@@ -1,6 +1,7 @@
 // Driving the real app as a player does: taps on what shows, with the page clock pushed on.
 import type { BrowserContext, Page } from 'playwright-core';
 import { collectErrors } from './browser';
+import { Allowance, runFor } from './clock';
 
 /**
  * Page settings that start every new match two pawns home and two three cells short of it (the
@@ -47,6 +48,29 @@ export async function tapCentre(page: Page, testId: string): Promise<void> {
 }
 
 /**
+ * Runs the page clock until the control shows and stands still (its box the same before and after
+ * a step of the clock), then taps its centre. A control the clock still slides in is somewhere else
+ * by the time the tap lands: an installed page clock also runs on by itself between the look and
+ * the tap, and on a loaded machine far enough to send the tap to a neighbour.
+ */
+export async function tapWhenStill(page: Page, testId: string, maxMs = 10000): Promise<void> {
+  let last = '';
+  await runUntil(
+    page,
+    async () => {
+      const box = (await shown(page, testId)) ? JSON.stringify(await page.getByTestId(testId).first().boundingBox()) : '';
+      const still = box !== '' && box === last;
+      last = box;
+      return still;
+    },
+    `${testId} still on the screen`,
+    maxMs,
+    100,
+  );
+  await tapCentre(page, testId);
+}
+
+/**
  * Waits in real time until `check` holds, for phones whose clocks run on their own (their link's
  * timers must agree with the bridge's); throws with `what` if it never does.
  */
@@ -58,13 +82,17 @@ export async function waitUntil(check: () => Promise<boolean>, what: string, max
   }
 }
 
-/** runs the page clock in steps until `check` holds; throws with `what` if it never does */
-export async function runUntil(page: Page, check: () => Promise<boolean>, what: string, maxMs = 20000, stepMs = 100): Promise<void> {
-  for (let t = 0; t <= maxMs; t += stepMs) {
-    if (await check()) return;
-    await page.clock.runFor(stepMs);
+/**
+ * Runs the page clock in steps until `check` holds; throws with `what` (which may tell what the
+ * last look saw) once `maxMs` of page time and the real-time allowance are both spent (see
+ * `Allowance`).
+ */
+export async function runUntil(page: Page, check: () => Promise<boolean>, what: string | (() => string), maxMs = 20000, stepMs = 100): Promise<void> {
+  const allowance = new Allowance(maxMs);
+  while (!(await check())) {
+    if (allowance.spent) throw new Error(`never happened: ${typeof what === 'string' ? what : what()} (${allowance})`);
+    await allowance.runFor(page, stepMs);
   }
-  throw new Error(`never happened: ${what}`);
 }
 
 export interface BoardLook {
@@ -73,6 +101,16 @@ export interface BoardLook {
   rings: { id: string; x: number; y: number }[];
   /** the die's centre when it shows and takes a tap */
   die: { x: number; y: number } | null;
+  /** the plain pawn of the picker card, when a tap on a cell of a shielded and a plain pawn asks which */
+  picker: { x: number; y: number } | null;
+}
+
+/**
+ * Where a player taps to move a pawn now: the picker's plain pawn while the card asks (a tap
+ * anywhere else, the ring again among them, closes the card unanswered), else the first ring.
+ */
+export function pawnTap(look: BoardLook): { x: number; y: number } | null {
+  return look.picker ?? look.rings[0] ?? null;
 }
 
 /** one look at the board: what a player could tap now */
@@ -92,7 +130,8 @@ export function lookAtBoard(page: Page): Promise<BoardLook> {
       if (at) rings.push({ id: el.getAttribute('data-testid')!, ...at });
     }
     const dieEl = document.querySelector('[data-testid="dice"]');
-    return { summary: !!summary && !!tappable(summary), rings, die: dieEl ? tappable(dieEl) : null };
+    const pickerEl = document.querySelector('[data-testid="picker-plain"]');
+    return { summary: !!summary && !!tappable(summary), rings, die: dieEl ? tappable(dieEl) : null, picker: pickerEl ? tappable(pickerEl) : null };
   });
 }
 
@@ -106,34 +145,36 @@ export interface PlayedGame {
  * left), then the first ring; bots play their own seats meanwhile. Stops when `done` says so
  * (asked before each roll) or the summary shows.
  */
-async function playUserSeat(page: Page, done: (played: PlayedGame) => boolean, maxSteps: number): Promise<PlayedGame & { summary: boolean }> {
+async function playUserSeat(page: Page, done: (played: PlayedGame) => boolean, maxMs: number): Promise<PlayedGame & { summary: boolean }> {
   const played = { rolls: 0, moves: 0 };
   const size = page.viewportSize() ?? { width: 390, height: 844 };
-  for (let step = 0; step < maxSteps; step++) {
+  const allowance = new Allowance(maxMs);
+  while (!allowance.spent) {
     const look = await lookAtBoard(page);
     if (look.summary) return { ...played, summary: true };
-    if (look.rings.length) {
-      await page.mouse.click(look.rings[0].x, look.rings[0].y);
+    const pawn = pawnTap(look);
+    if (pawn) {
+      await page.mouse.click(pawn.x, pawn.y);
       played.moves++;
-      await page.clock.runFor(1000);
+      await allowance.runFor(page, 1000);
     } else if (look.die && look.die.y > size.height / 2 && look.die.x < size.width / 2) {
       if (done(played)) return { ...played, summary: false };
       await page.mouse.click(look.die.x, look.die.y);
       played.rolls++;
-      await page.clock.runFor(800);
-    } else await page.clock.runFor(600);
+      await allowance.runFor(page, 800);
+    } else await allowance.runFor(page, 600);
   }
-  throw new Error(`gave up after ${maxSteps} steps (${played.rolls} rolls, ${played.moves} moves)`);
+  throw new Error(`gave up after ${allowance} (${played.rolls} rolls, ${played.moves} moves)`);
 }
 
 /** plays the user's seat until the summary shows */
-export async function playToSummary(page: Page, maxSteps = 2000): Promise<PlayedGame> {
-  return playUserSeat(page, () => false, maxSteps);
+export async function playToSummary(page: Page, maxMs = 1_200_000): Promise<PlayedGame> {
+  return playUserSeat(page, () => false, maxMs);
 }
 
 /** plays the user's seat until `moves` pawn moves were made and the die waits in the user's corner again */
-export async function playMoves(page: Page, moves: number, maxSteps = 600): Promise<PlayedGame> {
-  const played = await playUserSeat(page, (p) => p.moves >= moves, maxSteps);
+export async function playMoves(page: Page, moves: number, maxMs = 360_000): Promise<PlayedGame> {
+  const played = await playUserSeat(page, (p) => p.moves >= moves, maxMs);
   if (played.summary) throw new Error('the match ended early');
   return played;
 }
@@ -142,10 +183,10 @@ export async function playMoves(page: Page, moves: number, maxSteps = 600): Prom
 export async function waitForLobby(page: Page, diamonds?: number): Promise<void> {
   await runUntil(page, async () => (await page.getByTestId('lobby-home').count()) > 0 && (await shown(page, 'lobby-single')), 'the lobby', 30000, 200);
   // a newcomer is asked once per run for a nickname; these tests close the prompt
-  await page.clock.runFor(600);
+  await runFor(page, 600);
   if ((await page.getByText('Enter your nickname').count()) > 0) {
     await page.keyboard.press('Escape');
-    await page.clock.runFor(600);
+    await runFor(page, 600);
   }
   if (diamonds !== undefined) await runUntil(page, async () => (await page.getByTestId('wallet-balance').textContent()) === String(diamonds), `a wallet of ${diamonds}`, 20000, 200);
 }
@@ -154,8 +195,8 @@ export async function waitForLobby(page: Page, diamonds?: number): Promise<void>
 export async function startSingle(page: Page, players: 2 | 3 | 4, onSetup?: () => Promise<unknown>): Promise<void> {
   await page.getByTestId('lobby-single').first().click();
   await runUntil(page, () => shown(page, 'play-first'), 'the set-up modal', 10000, 200);
-  await page.getByTestId(`chip-players-${players}`).click();
-  await page.clock.runFor(600);
+  await tapWhenStill(page, `chip-players-${players}`);
+  await runFor(page, 600);
   await onSetup?.();
   await page.getByTestId('play-first').click();
   await waitForBoard(page);
@@ -165,7 +206,7 @@ export async function startSingle(page: Page, players: 2 | 3 | 4, onSetup?: () =
 export async function openFriends(page: Page): Promise<void> {
   await page.getByTestId('lobby-friends').first().click();
   await runUntil(page, () => shown(page, 'btnGameType-passnplay'), 'the friends menu', 10000, 200);
-  await page.clock.runFor(600);
+  await runFor(page, 600);
 }
 
 /** pass-and-play from the lobby's friends menu: the menu, Pass N Play, the players chip, Play; waits for the board */
@@ -174,8 +215,8 @@ export async function startPassAndPlay(page: Page, seats: 2 | 3 | 4, hooks: { on
   await hooks.onMenu?.();
   await page.getByTestId('btnGameType-passnplay').click();
   await runUntil(page, () => shown(page, 'play-first'), 'the pass-and-play page', 10000, 200);
-  await page.getByTestId(`chip-players-${seats}`).click();
-  await page.clock.runFor(600);
+  await tapWhenStill(page, `chip-players-${seats}`);
+  await runFor(page, 600);
   await hooks.onSetup?.();
   await page.getByTestId('play-first').click();
   await waitForBoard(page);
@@ -202,7 +243,7 @@ export function pawnSpots(page: Page): Promise<Record<string, string>> {
 export async function leaveMatch(page: Page, how: 'btnSaveAndQuit' | 'btnQuit'): Promise<void> {
   await page.getByTestId('btnGameBack').click();
   await runUntil(page, () => shown(page, how), 'the quit dialog', 10000, 200);
-  await page.clock.runFor(400);
+  await runFor(page, 400);
   await page.getByTestId(how).click();
 }
 
@@ -217,8 +258,9 @@ export async function reopenPage(context: BrowserContext, url: string, errors: s
 /** the pawn centres once nothing walks: two looks 400 ms apart agree */
 export async function settledPawnSpots(page: Page): Promise<Record<string, string>> {
   let last = JSON.stringify(await pawnSpots(page));
-  for (let i = 0; i < 30; i++) {
-    await page.clock.runFor(400);
+  const allowance = new Allowance(12000);
+  while (!allowance.spent) {
+    await allowance.runFor(page, 400);
     const now = JSON.stringify(await pawnSpots(page));
     if (now === last) return JSON.parse(now) as Record<string, string>;
     last = now;

@@ -4,8 +4,9 @@
 import { EVENT, initEngine, LudoConfig } from '../../engine';
 import { Event } from '../../engine/framework';
 import { Oracle, type Serializer } from '../../engine/serialization';
+import { HOTSPOT_PLAY_PORT } from '../../platform/settings';
 
-export const HOTSPOT_PORT = 8088;
+export const HOTSPOT_PORT = HOTSPOT_PLAY_PORT;
 
 /** A joined player's close code when they leave the room. */
 export const CLOSE_CODE_USER_QUIT = 1001;

@@ -2,6 +2,9 @@
 // Every address, outside-service id and key is read here, never written as a literal elsewhere.
 import { ReferenceMultiple } from '../reactive/ReferenceMultiple';
 import { readSetting, readTestOverride } from './env';
+import { ROOMS_DISCOVERY_PORT } from './ports';
+
+export { EPHEMERAL_PORTS, HOTSPOT_PLAY_PORT, isGamePort, roomMatchPorts, ROOMS_DISCOVERY_PORT, type PortRange } from './ports';
 
 /** Loopback port of the local platform-server stand-in that `npm start` runs. */
 export const DEFAULT_PLATFORM_PORT = 8790;
@@ -14,7 +17,7 @@ export const settings = {
   /** the app name the login carries */
   name: 'ludo',
   /** UDP port of the generic rooms' discovery channel */
-  HOTSPOT_PORT: 8089,
+  HOTSPOT_PORT: ROOMS_DISCOVERY_PORT,
   /** the Ludo title's engine id */
   LUDO_ENGINE_ID: 6,
   /** host (and port) of the platform server */

@@ -1,10 +1,11 @@
 // What the datagram bridge lets a page do: it must not become an open relay.
 import { ipv4ToInt } from '../../device/datagram';
+import { isGamePort } from '../../platform/settings';
 import { isLoopbackOrigin, originAllowed } from '../origin';
 
-/** the game's ports: hotspot 8088, room discovery 8089, match sockets 8099-9088, and ephemeral ones */
+/** the game's own ports (hotspot play, room discovery, room matches, ephemeral), and no others */
 export function allowedPort(port: number): boolean {
-  return port === 8088 || port === 8089 || (port >= 8099 && port <= 9088) || (port >= 32768 && port <= 65535);
+  return isGamePort(port);
 }
 
 const PRIVATE: Array<[string, number]> = [

@@ -7,6 +7,7 @@ import { ReferenceMultiple } from '../../reactive/ReferenceMultiple';
 import { isSupportedVersion } from '../../games-registry/GamesRegistry';
 import type { GamePlayer } from '../../games-registry/types';
 import { roomsEnv, type RoomsEnvironment } from '../env';
+import { roomMatchPorts } from '../../settings';
 import { boundedProfile, roomInfoFault } from './checks';
 import { ClientRoom } from './ClientRoom';
 import type { HostRoom } from './HostRoom';
@@ -277,8 +278,7 @@ export class HotspotChannel {
   }
 
   getFreePort(): number {
-    const base = this.port + 10;
-    const last = this.port + 999;
+    const { first: base, last } = roomMatchPorts(this.port);
     const used = new Set(this.hostRooms.value.map((r) => r.hostInfo?.port));
     const from = this.lastPort >= base && this.lastPort < last ? this.lastPort + 1 : base;
     // upward from the last one handed out, then round from the first: a port comes free when its room goes

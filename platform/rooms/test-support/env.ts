@@ -2,6 +2,7 @@
 import { initializeLudoGame } from '../../games-registry/ludo';
 import type { AppApi, GameAppInterface } from '../../games-registry/types';
 import type { ApiOutcome, RoomsEnvironment } from '../env';
+import { settings } from '../../settings';
 
 export interface TestPhone extends RoomsEnvironment {
   profile: { id: string; name: string; picture: string };
@@ -22,7 +23,7 @@ export function testPhone(id: string, overrides: Partial<RoomsEnvironment> = {})
     profile,
     ludo,
     appVersion: '2.5.0',
-    hotspotPort: 8089,
+    hotspotPort: settings.HOTSPOT_PORT,
     getApiFor: () => api,
     getGame: (name) => find((g) => g.name === name, name),
     getGameById: (gameId) => find((g) => g.gameId === gameId, String(gameId)),
