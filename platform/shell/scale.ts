@@ -44,13 +44,16 @@ export function createScaler(metrics: Partial<ScreenMetrics>, orientation: Scree
   const width = orientation === 'upright' ? Math.min(windowWidth, height * COLUMN_ASPECT) : windowWidth;
   const turned = orientation === 'any' && width > height;
   const factor = turned ? Math.min(width / DESIGN_HEIGHT, height / DESIGN_WIDTH) : Math.min(width / DESIGN_WIDTH, height / DESIGN_HEIGHT);
+  // fonts follow the layout, softened by half on screens far from the design size, yet at most a
+  // quarter larger than the layout: below two thirds of the design size (a phone on its side) a
+  // softened text would outgrow the boxes drawn for it
+  const fontFactor = Math.min(1 + (factor - 1) * 0.5, factor * 1.25);
   return {
     width,
     height,
     pixelRatio,
     scale: (length) => length * factor,
-    // fonts follow the layout, softened by half on screens far from the design size
-    scaleFont: (size) => size * (1 + (factor - 1) * 0.5),
+    scaleFont: (size) => size * fontFactor,
   };
 }
 
