@@ -1,7 +1,7 @@
 // Every control of every screen a player meets is inside the window and takes a tap at its centre,
 // on phones upright and on their side, a tablet and desktop windows: one phone per size walks the
 // road from the update prompt to the game screen, and each screen's controls are looked at where
-// they stand. Screenshots of each screen go to SHOTS (not kept with the tree) to be looked at.
+// they stand. With LUDO_SHOTS_DIR set, a screenshot of each screen goes there, to be looked at.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -28,7 +28,7 @@ const SIZES: [string, Viewport][] = [
   ['large desktop window', { width: 2560, height: 1300 }],
 ];
 
-export interface ControlReport {
+interface ControlReport {
   /** the controls looked at, by test id (or label) */
   seen: string[];
   /** those outside the window or under something else at their centre */
@@ -41,7 +41,7 @@ export interface ControlReport {
  * what a tap at its centre reaches. Of a control that a box inside the screen clips (a list
  * scrolled on, a carousel's neighbour tile) the part it shows counts; one clipped away is not drawn.
  */
-export function lookAtControls(page: Page, anchor: string): Promise<ControlReport> {
+function lookAtControls(page: Page, anchor: string): Promise<ControlReport> {
   return page.evaluate((anchorId) => {
     const SELECTOR = '[role="button"], [role="switch"], [role="checkbox"], input, textarea, [data-testid][tabindex="0"]';
     const column = document.querySelector('[data-testid="app-column"]') ?? document.body;
@@ -319,7 +319,10 @@ describe('every control on the screen, at every size', () => {
       const absent = stop.must.filter((id) => !report.seen.includes(id));
       if (absent.length) missing[stop.screen] = absent;
     }
-    expect({ problems, missing }).toEqual({ problems: {}, missing: {} });
+    // the column stands centred in the window, as high as it
+    const column = (await page.getByTestId('app-column').boundingBox())!;
+    const centred = { x: Math.round(column.x * 2 + column.width), y: column.y, height: column.height, fits: column.width <= viewport.width };
+    expect({ problems, missing, centred }).toEqual({ problems: {}, missing: {}, centred: { x: viewport.width, y: 0, height: viewport.height, fits: true } });
     expect(phone.errors).toEqual([]);
   }, 180000);
 });
