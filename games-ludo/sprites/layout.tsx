@@ -1,7 +1,8 @@
 // The layout frame: a bounded design area in points, centred on the screen, whose centre is the
 // origin of every sprite.
-import { createContext, useContext, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
-import { Dimensions, Image, StyleSheet, View, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
+import { createContext, useContext, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../platform/shell/scale';
 
 export interface LayoutBounds {
   minWidth: number;
@@ -59,17 +60,10 @@ export interface LayoutViewProps extends LayoutBounds {
 }
 
 export function LayoutView({ minWidth, minHeight, maxWidth, maxHeight, bgImage, bgColor, children }: LayoutViewProps) {
-  const [size, setSize] = useState(() => {
-    const d = Dimensions.get('window');
-    return { width: d.width, height: d.height };
-  });
-  // a parent that gives the frame no height (not a flex box) would hide it: then take the window's
+  const [size, setSize] = useState(() => ({ width: SCREEN_WIDTH, height: SCREEN_HEIGHT }));
+  // a parent that gives the frame no height (not a flex box) would hide it: then take the screen's,
+  // which is fixed at load (a window resized later shrinks the whole screen, not the frame)
   const [unsized, setUnsized] = useState(false);
-  useEffect(() => {
-    if (!unsized) return;
-    const sub = Dimensions.addEventListener('change', ({ window }) => setSize({ width: window.width, height: window.height }));
-    return () => sub.remove();
-  }, [unsized]);
   const layout = useMemo(() => computeLayout(size.width, size.height, { minWidth, minHeight, maxWidth, maxHeight }), [size.width, size.height, minWidth, minHeight, maxWidth, maxHeight]);
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;

@@ -1,4 +1,5 @@
-// The root view: theme, modal layer, safe area, the lobby background and the router's screens.
+// The root view: the screen's column in the window, theme, modal layer, safe area, the lobby
+// background and the router's screens.
 import { useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAdmobAnalytics } from '../../analytics/ads';
@@ -12,6 +13,7 @@ import { Bg } from '../screens/Lobby/home/pictures';
 import { setRemoteConfigReady } from '../screens/Lobby/home/updateCheck';
 import { getPrefs } from '../../ludo-common/settings';
 import { fetchAndActivateRemoteConfig } from '../screens/Lobby/remoteConfig';
+import { ScreenColumn } from './ScreenColumn';
 
 const selectNothing = () => null;
 
@@ -41,15 +43,17 @@ export function Main() {
     () => defaultRouter.top?.key ?? '',
   );
   return (
-    <ThemeLoader>
-      <ModalProvider key={topKey}>
-        <View style={styles.safe}>
-          <Bg>
-            <Portal router={defaultRouter} />
-          </Bg>
-        </View>
-      </ModalProvider>
-    </ThemeLoader>
+    <ScreenColumn>
+      <ThemeLoader>
+        <ModalProvider key={topKey}>
+          <View style={styles.safe}>
+            <Bg>
+              <Portal router={defaultRouter} />
+            </Bg>
+          </View>
+        </ModalProvider>
+      </ThemeLoader>
+    </ScreenColumn>
   );
 }
 

@@ -1,7 +1,8 @@
 // The card that counts down before the hosting phone dismisses a player.
-import { Animated, Dimensions, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useCountDown } from '../../../games-common/hooks';
 import { Button } from '../../../ludo-common/buttons';
+import { SCREEN_HEIGHT } from '../../../platform/shell';
 import { H5, H6 } from '../../typography';
 import { Reference, setLayout, SpriteXYZO, timingAnim, type SpriteManager } from '../../sprites';
 
@@ -41,7 +42,7 @@ export class FoldConfirmationSprite extends SpriteXYZO {
 
 function FoldView({ sprite }: { sprite: FoldConfirmationSprite }) {
   const remaining = Reference.use(sprite.remaining);
-  const top = (Dimensions.get('window').height - 345) / 2 + 40;
+  const top = (SCREEN_HEIGHT - 345) / 2 + 40;
   return (
     <Animated.View ref={sprite.zIndex.ref} pointerEvents={remaining > 0 ? 'box-none' : 'none'} style={sprite.layoutStyles()}>
       {remaining > 0 ? (

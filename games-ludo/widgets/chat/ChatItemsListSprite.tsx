@@ -1,5 +1,6 @@
 // The picker on the sprite layer: a layer over the screen that closes it, with the dialog on top.
-import { Animated, Dimensions, Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../../platform/shell';
 import { UseConsumableAction } from '../../../platform/protocol/actions';
 import { Reference, SpriteXYZO, type SpriteManager } from '../../sprites';
 import { STICKER_USAGE_ITEM_ID, type ChatItem } from './ChatList';
@@ -54,9 +55,8 @@ function PickerView({ sprite }: { sprite: ChatItemsListSprite }) {
   const app = sprite.app as ChatApp | null;
   if (!shown || !app) return null;
   const scale = sprite.manager.layout.scale || 1;
-  const win = Dimensions.get('window');
   return (
-    <Animated.View ref={sprite.zIndex.ref} pointerEvents="box-none" style={[sprite.layoutStyles(), styles.layer, { width: win.width / scale, height: win.height / scale }]}>
+    <Animated.View ref={sprite.zIndex.ref} pointerEvents="box-none" style={[sprite.layoutStyles(), styles.layer, { width: SCREEN_WIDTH / scale, height: SCREEN_HEIGHT / scale }]}>
       <Pressable testID="chat-outside" accessible={false} style={StyleSheet.absoluteFill} onPress={() => sprite.close()} />
       <ChatListDialog app={app} onPress={(item) => sprite.pick(item)} />
     </Animated.View>

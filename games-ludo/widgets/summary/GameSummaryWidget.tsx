@@ -1,9 +1,9 @@
 // The results at the end of a match: a darkened screen with every player in ranking order and a
 // button to play again (or to go to the lobby when the host app says so).
-import { Animated, Dimensions, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import type { LudoPlayer, LudoStateData, LudoSummaryRow } from '../../../engine/state/types';
 import { Button, titleImages } from '../../../ludo-common/buttons';
-import { KesmorConfig } from '../../../platform/shell';
+import { KesmorConfig, SCREEN_HEIGHT, SCREEN_WIDTH } from '../../../platform/shell';
 import { getColorsAndAsset, getPlayerPosition } from '../../geometry';
 import { Reference, SpriteXYZO, timingAnim, toOffScreen, type SpriteManager } from '../../sprites';
 import { GameSummaryPlayer, type GameSummaryPlayerProps } from './GameSummaryPlayer';
@@ -68,10 +68,9 @@ export class LudoSummarySprite extends SpriteXYZO {
 function SummaryView({ sprite }: { sprite: LudoSummarySprite }) {
   const { players, summary } = Reference.use(sprite.summaryObj);
   const scale = sprite.manager.layout.scale || 1;
-  const win = Dimensions.get('window');
   const toLobby = backToLobby(sprite.roomType === 'single');
   return (
-    <Animated.View ref={sprite.zIndex.ref} pointerEvents={summary.length ? 'auto' : 'none'} style={[sprite.layoutStyles(), { width: win.width / scale, height: win.height / scale }, styles.layer]}>
+    <Animated.View ref={sprite.zIndex.ref} pointerEvents={summary.length ? 'auto' : 'none'} style={[sprite.layoutStyles(), { width: SCREEN_WIDTH / scale, height: SCREEN_HEIGHT / scale }, styles.layer]}>
       {summary.length ? (
         <LudoGameModal hide={sprite.onPressBack} titleSource={titleImages.resultsTitle} {...summaryFrameFor(summary.length)}>
           <View style={styles.rows} testID="game-summary">

@@ -25,7 +25,7 @@ export function HelpSectionImpl({ type = 'classic', hide }: Props) {
   const page = helpPageOf(type);
   const picture = page.picture ? modes[page.picture] : undefined;
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="help-page">
       <SubHeadings title={page.title} />
       <View style={styles.area}>
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>

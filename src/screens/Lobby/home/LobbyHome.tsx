@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { trackClientEvent } from '../../../../analytics';
 import { whenIdle } from '../../../../games-common/router';
+import { scale } from '../../../../platform/shell/scale';
 import { Wallet } from '../../../components/wallet/Wallet';
 import { BoardScreen, FriendsMenu, SinglePlayerSetup } from '../../lazyScreens';
 import { RenameUserNameModal } from '../../Profile/RenameUserNameModal';
@@ -47,5 +48,5 @@ export function LobbyHome() {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'space-between' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  gap: { height: 220, width: 260 },
+  gap: { height: scale(220), width: scale(260) },
 });
