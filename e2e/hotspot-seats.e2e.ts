@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { SEAT_HELD_TEXT, SEAT_TAKEN_TEXT } from '../match/hotspot/MatchMakerHost';
 import { JOINED_SEAT_KEYS } from '../match/hotspot/seatKeyFile';
+import { BRIDGE_PHONE_ID_ITEM } from '../device/datagram/browser';
 import { framesDrawn, openPhone, screenshot, usePhones, type PhoneOptions, type PhonePage } from './harness/browser';
 import { hostRoom, joinRoom, seated } from './harness/hotspot';
 import { countArrivals, shown, waitForLobby, waitUntil } from './harness/road';
@@ -44,10 +45,13 @@ describe('a seat in a hotspot room', () => {
     await joinRoom(b.page, roomName);
     await waitUntil(async () => (await seated(a.page)) === 2 && (await seated(b.page)) === 2, 'two seated on both phones');
     await waitUntil(async () => (await b.page.evaluate((item) => localStorage.getItem(item), SEAT_KEYS_ITEM)) !== null, "B's seat key kept");
-    const state = await b.context.storageState();
+    // B's account on other phones: B's storage, less the phone's own address on the LAN
+    const copied = await b.context.storageState();
+    const without = (items: string[]) => ({ ...copied, origins: copied.origins.map((o) => ({ ...o, localStorage: o.localStorage.filter((e) => !items.includes(e.name)) })) });
+    const state = without([BRIDGE_PHONE_ID_ITEM]);
 
     // the same account, its key lost
-    const withoutKey = { ...state, origins: state.origins.map((o) => ({ ...o, localStorage: o.localStorage.filter((e) => e.name !== SEAT_KEYS_ITEM) })) };
+    const withoutKey = without([BRIDGE_PHONE_ID_ITEM, SEAT_KEYS_ITEM]);
     const c = await openLobby({ storageState: withoutKey });
     await knockAndBeTold(c, roomName, SEAT_HELD_TEXT);
     await screenshot(c.page, 'hotspot-seat-held');

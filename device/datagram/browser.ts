@@ -4,15 +4,31 @@ import { reportDatagramError, PortInUseError, type AddressInfo, type DatagramSer
 import { SOCKET_OPEN, type SocketLike } from '../websocket';
 import { decodeBridge, encodeBridge, ERR_PORT_IN_USE, OP_BIND, OP_BOUND, OP_CLOSE, OP_ERROR, OP_NETWORK, OP_NETWORK_DETAILS, OP_RECEIVE, OP_SEND, OP_SET_BROADCAST } from './bridge-protocol';
 
-/** a per-page id, so the bridge gives all sockets of one page the same address */
-function pageId(): string {
+/** where a phone keeps its id on the bridge, so its address outlives the page as a phone's Wi-Fi address outlives the app */
+export const BRIDGE_PHONE_ID_ITEM = 'datagram:phone';
+
+function randomId(): string {
   const bytes = new Uint8Array(8);
   globalThis.crypto.getRandomValues(bytes);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/** this phone's id on the bridge, which gives all its sockets one address; a page without storage gets one of its own */
+function phoneId(): string {
+  try {
+    const storage = globalThis.localStorage;
+    const kept = storage?.getItem(BRIDGE_PHONE_ID_ITEM);
+    if (kept && /^[0-9a-f]{16}$/.test(kept)) return kept;
+    const id = randomId();
+    storage?.setItem(BRIDGE_PHONE_ID_ITEM, id);
+    return id;
+  } catch {
+    return randomId();
+  }
+}
+
 export class BridgeDatagramService implements DatagramService {
-  readonly phone = pageId();
+  readonly phone = phoneId();
 
   /** `url`: the bridge's WebSocket address; `open`: how to open a WebSocket */
   constructor(
