@@ -6,17 +6,11 @@ import { describe, expect, it } from 'vitest';
 import { SEAT_HELD_TEXT, SEAT_TAKEN_TEXT } from '../match/hotspot/MatchMakerHost';
 import { JOINED_SEAT_KEYS } from '../match/hotspot/seatKeyFile';
 import { BRIDGE_PHONE_ID_ITEM } from '../device/datagram/browser';
-import { framesDrawn, openPhone, screenshot, usePhones, type PhoneOptions, type PhonePage } from './harness/browser';
-import { hostRoom, joinRoom, seated } from './harness/hotspot';
-import { countArrivals, shown, waitForLobby, waitUntil } from './harness/road';
+import { framesDrawn, screenshot, usePhones, type PhonePage } from './harness/browser';
+import { hostRoom, joinRoom, openLobby, seated } from './harness/hotspot';
+import { countArrivals, shown, waitUntil } from './harness/road';
 
 usePhones();
-
-async function openLobby(options: PhoneOptions = {}): Promise<PhonePage> {
-  const phone = await openPhone('/', options);
-  await waitForLobby(phone.page);
-  return phone;
-}
 
 const SEAT_KEYS_ITEM = `kv:${JOINED_SEAT_KEYS}`;
 
