@@ -1,26 +1,28 @@
-// Every control of every screen a player meets is inside the window and takes a tap at its centre,
-// on phones upright and on their side, a tablet and desktop windows: one phone per size walks the
-// road from the update prompt to the game screen, and each screen's controls are looked at where
-// they stand. With LUDO_SHOTS_DIR set, a screenshot of each screen goes there, to be looked at.
+// The road of the screen-size tests: one phone walks from the update prompt to the game screen, and
+// each screen's controls are looked at where they stand (inside the window, on top at their centre).
+// With LUDO_SHOTS_DIR set, a screenshot of each screen goes there, to be looked at.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { atRest, framesDrawn, openPhone, usePhones, type Viewport } from './harness/browser';
-import { shown, waitUntil } from './harness/road';
-import { standIns } from './harness/stand-ins';
-import { gridAtRest } from './harness/store-page';
-
-usePhones();
+import { afterAll, beforeAll, expect } from 'vitest';
+import { atRest, framesDrawn, openPhone, type Viewport } from './browser';
+import { shown, waitUntil } from './road';
+import { standIns } from './stand-ins';
+import { gridAtRest } from './store-page';
 
 /** where the screenshots of each size and screen go, when asked for */
 const SHOTS = process.env.LUDO_SHOTS_DIR;
 
-const SIZES: [string, Viewport][] = [
+/** upright phones (a phone's browser bars can leave it near 3:4) and an upright tablet */
+export const UPRIGHT_SIZES: [string, Viewport][] = [
   ['upright phone', { width: 390, height: 844 }],
   ['small upright phone', { width: 375, height: 548 }],
   ['upright phone 360', { width: 360, height: 640 }],
   ['upright tablet', { width: 768, height: 1024 }],
+];
+
+/** windows wider than tall: a phone on its side, laptops and desktops */
+export const WIDE_SIZES: [string, Viewport][] = [
   ['phone on its side', { width: 844, height: 390 }],
   ['laptop window', { width: 1280, height: 600 }],
   ['laptop window 1366', { width: 1366, height: 650 }],
@@ -41,7 +43,7 @@ interface ControlReport {
  * what a tap at its centre reaches. Of a control that a box inside the screen clips (a list
  * scrolled on, a carousel's neighbour tile) the part it shows counts; one clipped away is not drawn.
  */
-function lookAtControls(page: Page, anchor: string): Promise<ControlReport> {
+export function lookAtControls(page: Page, anchor: string): Promise<ControlReport> {
   return page.evaluate((anchorId) => {
     const SELECTOR = '[role="button"], [role="switch"], [role="checkbox"], input, textarea, [data-testid][tabindex="0"]';
     const column = document.querySelector('[data-testid="app-column"]') ?? document.body;
@@ -88,7 +90,7 @@ function lookAtControls(page: Page, anchor: string): Promise<ControlReport> {
 }
 
 /** Waits until the layer that holds `anchor` is the top one: a modal closed on the way is gone. */
-async function onTop(page: Page, anchor: string): Promise<void> {
+export async function onTop(page: Page, anchor: string): Promise<void> {
   const top = () =>
     page.evaluate((id) => {
       const column = document.querySelector('[data-testid="app-column"]');
@@ -115,7 +117,7 @@ async function tap(page: Page, testId: string): Promise<void> {
 }
 
 /** Taps the menu's back arrow and waits until `then` is on screen again. */
-async function back(page: Page, then: string): Promise<void> {
+export async function back(page: Page, then: string): Promise<void> {
   await tap(page, 'btnMenuBack');
   await still(page, then);
   // the page that slid back in is drawn afresh once its slide has ended
@@ -133,7 +135,7 @@ interface Stop {
 }
 
 // the road one phone walks, from the update prompt a newcomer meets on an old version to the board
-const ROAD: Stop[] = [
+export const ROAD: Stop[] = [
   { screen: 'update prompt', anchor: 'update-message', must: ['update-button', 'btnMenuBack'], reach: (page) => still(page, 'update-button') },
   {
     screen: 'nickname prompt',
@@ -278,7 +280,7 @@ const ROAD: Stop[] = [
   },
 ];
 
-async function shoot(page: Page, viewport: Viewport, screen: string): Promise<void> {
+export async function shoot(page: Page, viewport: Viewport, screen: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `${viewport.width}x${viewport.height}-${screen.replace(/ /g, '-')}.png`), scale: 'css' });
 }
 
@@ -288,74 +290,41 @@ async function serveRemoteConfig(doc: unknown): Promise<void> {
   expect(res.status).toBe(204);
 }
 
-let original: unknown;
-beforeAll(async () => {
-  if (SHOTS) mkdirSync(SHOTS, { recursive: true });
-  original = await (await fetch(`http://${standIns().platformHost}/remote-config.json`)).json();
-  // an update that may be skipped: the prompt shows with both of its buttons
-  await serveRemoteConfig({ ludo: JSON.stringify({ appVersions: { supported: '0.0.1', latest: '99.0.0' } }) });
-});
-afterAll(() => serveRemoteConfig(original));
+/** around a file's tests: the worker's remote configuration offers an update that may be skipped, so the prompt shows with both of its buttons */
+export function useUpdatePrompt(): void {
+  let original: unknown;
+  beforeAll(async () => {
+    if (SHOTS) mkdirSync(SHOTS, { recursive: true });
+    original = await (await fetch(`http://${standIns().platformHost}/remote-config.json`)).json();
+    await serveRemoteConfig({ ludo: JSON.stringify({ appVersions: { supported: '0.0.1', latest: '99.0.0' } }) });
+  });
+  afterAll(() => serveRemoteConfig(original));
+}
 
-describe('every control on the screen, at every size', () => {
-
-  it.each(SIZES)('%s (%o)', async (_name, viewport) => {
-    const phone = await openPhone('/', { viewport, clock: true });
-    const { page } = phone;
-    const problems: Record<string, string[]> = {};
-    const missing: Record<string, string[]> = {};
-    for (const stop of ROAD) {
-      try {
-        await stop.reach(page);
-        await onTop(page, stop.anchor);
-      } catch (e) {
-        await shoot(page, viewport, `not reached ${stop.screen}`);
-        problems[stop.screen] = [`not reached: ${(e as Error).message.split("\n")[0]}`, ...phone.errors];
-        break;
-      }
-      await shoot(page, viewport, stop.screen);
-      const report = await lookAtControls(page, stop.anchor);
-      if (report.problems.length) problems[stop.screen] = report.problems;
-      const absent = stop.must.filter((id) => !report.seen.includes(id));
-      if (absent.length) missing[stop.screen] = absent;
+/** one phone at `viewport` walks the whole road: every screen reached, every control on it in the window and on top, the column centred */
+export async function walkEveryScreen(viewport: Viewport): Promise<void> {
+  const phone = await openPhone('/', { viewport, clock: true });
+  const { page } = phone;
+  const problems: Record<string, string[]> = {};
+  const missing: Record<string, string[]> = {};
+  for (const stop of ROAD) {
+    try {
+      await stop.reach(page);
+      await onTop(page, stop.anchor);
+    } catch (e) {
+      await shoot(page, viewport, `not reached ${stop.screen}`);
+      problems[stop.screen] = [`not reached: ${(e as Error).message.split("\n")[0]}`, ...phone.errors];
+      break;
     }
-    // the column stands centred in the window, as high as it
-    const column = (await page.getByTestId('app-column').boundingBox())!;
-    const centred = { x: Math.round(column.x * 2 + column.width), y: column.y, height: column.height, fits: column.width <= viewport.width };
-    expect({ problems, missing, centred }).toEqual({ problems: {}, missing: {}, centred: { x: viewport.width, y: 0, height: viewport.height, fits: true } });
-    expect(phone.errors).toEqual([]);
-  }, 180000);
-});
-
-describe('a window resized after the app loaded', () => {
-  /** the column's box in the window */
-  const columnBox = (page: Page) => page.getByTestId('app-column').boundingBox();
-
-  it('scales the column of its first size to fit the window, centred; every control stays on the screen', async () => {
-    const phone = await openPhone('/', { viewport: { width: 1920, height: 950 }, clock: true });
-    const { page } = phone;
-    for (const stop of ROAD.slice(0, 4)) await stop.reach(page);
-    const loaded = (await columnBox(page))!;
-    expect([loaded.width, loaded.height]).toEqual([712.5, 950]);
-    for (const viewport of [{ width: 1280, height: 600 }, { width: 844, height: 390 }, { width: 2560, height: 1300 }, { width: 390, height: 844 }]) {
-      await page.setViewportSize(viewport);
-      await onTop(page, 'play-first');
-      const box = (await columnBox(page))!;
-      const fit = Math.min(viewport.width / loaded.width, viewport.height / loaded.height);
-      expect({ viewport, width: box.width, height: box.height, x: box.x, y: box.y }).toEqual({
-        viewport,
-        width: expect.closeTo(loaded.width * fit, 1),
-        height: expect.closeTo(loaded.height * fit, 1),
-        x: expect.closeTo((viewport.width - box.width) / 2, 1),
-        y: expect.closeTo((viewport.height - box.height) / 2, 1),
-      });
-      await shoot(page, viewport, 'resized single-player set-up');
-      expect({ viewport, ...(await lookAtControls(page, 'play-first')) }).toMatchObject({ viewport, problems: [] });
-    }
-    // the menu still takes taps: back to the lobby, whose controls are all there too
-    await back(page, 'lobby-single');
-    expect(await lookAtControls(page, 'lobby-home')).toMatchObject({ problems: [] });
-    expect(phone.errors).toEqual([]);
-  }, 120000);
-});
-
+    await shoot(page, viewport, stop.screen);
+    const report = await lookAtControls(page, stop.anchor);
+    if (report.problems.length) problems[stop.screen] = report.problems;
+    const absent = stop.must.filter((id) => !report.seen.includes(id));
+    if (absent.length) missing[stop.screen] = absent;
+  }
+  // the column stands centred in the window, as high as it
+  const column = (await page.getByTestId('app-column').boundingBox())!;
+  const centred = { x: Math.round(column.x * 2 + column.width), y: column.y, height: column.height, fits: column.width <= viewport.width };
+  expect({ problems, missing, centred }).toEqual({ problems: {}, missing: {}, centred: { x: viewport.width, y: 0, height: viewport.height, fits: true } });
+  expect(phone.errors).toEqual([]);
+}
