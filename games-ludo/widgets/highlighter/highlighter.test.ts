@@ -108,6 +108,57 @@ describe('rings go on exactly the pawns that may move', () => {
       [0, null],
     ]);
   });
+
+  // actions replayed in a burst (a catch-up, a re-join) draw and stop rings within a frame or two
+  describe('a ring ends stopped whatever the timing of draws and stops', () => {
+    const choosing = () => {
+      const state = stateWith([[10, 20, -1, -1], [-1, -1, -1, -1]], { turn: 0, dice: 3 });
+      state.userIdx = 0;
+      setPlayer(state, 0, { status: 'select' });
+      return state;
+    };
+    const resting = (w: HighlighterWidget) => w.highlighterSprite.slice(0, 2).map((r) => [r.scale.value, !!r.currentRotationAnimation]);
+
+    it.each([
+      ['a stop while the rings still grow', [0, 50]],
+      ['a stop right after a second draw of turning rings', [0, 200, 250]],
+      ['a stop while the rings of a second draw grow', [0, 200, 210]],
+      ['a stop between two draws, then a stop', [0, 30, 60, 90]],
+    ])('%s', async (_name, steps) => {
+      const state = choosing();
+      const w = widget();
+      let at = 0;
+      for (const [i, t] of steps.entries()) {
+        await vi.advanceTimersByTimeAsync(t - at);
+        at = t;
+        const last = i === steps.length - 1;
+        if (last || i % 2 === 1) await w.stop();
+        else w.draw(request(state, 0, classic));
+      }
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(resting(w)).toEqual([
+        [0, false],
+        [0, false],
+      ]);
+    });
+
+    it('a draw after a stop turns the rings again, once', async () => {
+      const state = choosing();
+      const w = widget();
+      w.draw(request(state, 0, classic));
+      await w.stop();
+      w.draw(request(state, 0, classic));
+      w.draw(request(state, 0, classic));
+      await vi.advanceTimersByTimeAsync(200);
+      expect(w.highlighterSprite.map((r) => !!r.currentRotationAnimation)).toEqual([true, true, false, false]);
+      await w.stop();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(resting(w)).toEqual([
+        [0, false],
+        [0, false],
+      ]);
+    });
+  });
 });
 
 describe('the pawn picker of the shield modes', () => {
