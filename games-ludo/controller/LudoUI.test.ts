@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Action, GameClient, type MatchInterface } from '../../engine/framework';
-import { EmojiEvent, GameEndAction, MovePawnAction, StartGameAction, SwitchTurnAction } from '../../engine/messages';
+import { EmojiEvent, GameEndAction, MovePawnAction, StartGameAction, SwitchTurnAction, TimeoutAction } from '../../engine/messages';
 import { LudoState } from '../../engine/state/LudoState';
 import { STAGE_MATCH_END } from '../../engine/state/constants';
 import type { SeatProfile } from '../../engine/state/types';
@@ -168,9 +168,16 @@ describe('backlog catch-up', () => {
 });
 
 describe('rings after a re-join', () => {
-  // a joined phone that re-joined after its roll: the catch-up finds it choosing, and its move
-  // (sent before, or replayed by the host) follows at once
-  it.each([0, 50, 150, 1000])('the move %i ms after the catch-up leaves no ring while the seat must roll', async (gap) => {
+  // a joined phone that re-joined after its roll: the catch-up finds it choosing, and what ends the
+  // choice (its move, sent before or replayed by the host, or the host's time-out) follows
+  const move = () => [MovePawnAction.create(0, 0, 3, 3, false)];
+  const timeout = () => [TimeoutAction.create(0)];
+  it.each([
+    ['its move at once', 0, move],
+    ['its move 50 ms later', 50, move],
+    ['its move 1 s later', 1000, move],
+    ['the time-out 1 s later', 1000, timeout],
+  ])('%s: no ring once the seat must roll again', async (_name, gap, ending) => {
     const replica = stateWith([[10, 20, -1, -1], [-1, -1, -1, -1]], { turn: 0, dice: 3 });
     replica.userIdx = 0;
     setPlayer(replica, 0, { status: 'select' });
@@ -182,8 +189,7 @@ describe('rings after a re-join', () => {
     // the two pawns out may take the 3
     expect(shown()).toEqual([true, true, false, false]);
     await vi.advanceTimersByTimeAsync(gap);
-    client.dispatch(MovePawnAction.create(0, 0, 3, 3, false));
-    client.dispatch(SwitchTurnAction.create(2));
+    for (const action of [...ending(), SwitchTurnAction.create(1), SwitchTurnAction.create(2)]) client.dispatch(action);
     await vi.advanceTimersByTimeAsync(10_000);
     expect([replica.turn % 2, replica.players.getAt(0).status]).toEqual([0, 'roll']);
     expect(shown()).toEqual([false, false, false, false]);
