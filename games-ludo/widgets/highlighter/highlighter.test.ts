@@ -119,20 +119,20 @@ describe('rings go on exactly the pawns that may move', () => {
     };
     const resting = (w: HighlighterWidget) => w.highlighterSprite.slice(0, 2).map((r) => [r.scale.value, !!r.currentRotationAnimation]);
 
-    it.each([
-      ['a stop while the rings still grow', [0, 50]],
-      ['a stop right after a second draw of turning rings', [0, 200, 250]],
-      ['a stop while the rings of a second draw grow', [0, 200, 210]],
-      ['a stop between two draws, then a stop', [0, 30, 60, 90]],
+    type Step = ['draw' | 'stop', number];
+    it.each<[string, Step[]]>([
+      ['a stop while the rings still grow', [['draw', 0], ['stop', 50]]],
+      ['a second draw of turning rings, then a stop', [['draw', 0], ['draw', 200], ['stop', 250]]],
+      ['a stop while the rings of a second draw grow', [['draw', 0], ['stop', 200], ['draw', 210], ['stop', 250]]],
+      ['draws and stops a frame apart', [['draw', 0], ['stop', 30], ['draw', 60], ['stop', 90]]],
     ])('%s', async (_name, steps) => {
       const state = choosing();
       const w = widget();
       let at = 0;
-      for (const [i, t] of steps.entries()) {
+      for (const [what, t] of steps) {
         await vi.advanceTimersByTimeAsync(t - at);
         at = t;
-        const last = i === steps.length - 1;
-        if (last || i % 2 === 1) await w.stop();
+        if (what === 'stop') await w.stop();
         else w.draw(request(state, 0, classic));
       }
       await vi.advanceTimersByTimeAsync(5000);
