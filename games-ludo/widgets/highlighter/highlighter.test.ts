@@ -93,7 +93,7 @@ describe('rings go on exactly the pawns that may move', () => {
     expect(single.highlighterSprite.map((r) => r.opacity.value)).toEqual([0, 0, 0, 0]);
   });
 
-  it('stop shrinks only the rings that turn and does not wait for them', async () => {
+  it('stop shrinks only the shown rings and does not wait for them', async () => {
     const state = stateWith([[10, 20, -1, -1], [-1, -1, -1, -1]], { turn: 0, dice: 3 });
     state.userIdx = 0;
     setPlayer(state, 0, { status: 'select' });
