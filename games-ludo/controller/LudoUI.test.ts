@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Action, GameClient, type MatchInterface } from '../../engine/framework';
-import { EmojiEvent, GameEndAction, StartGameAction, SwitchTurnAction } from '../../engine/messages';
+import { EmojiEvent, GameEndAction, MovePawnAction, StartGameAction, SwitchTurnAction, TimeoutAction } from '../../engine/messages';
 import { LudoState } from '../../engine/state/LudoState';
 import { STAGE_MATCH_END } from '../../engine/state/constants';
 import type { SeatProfile } from '../../engine/state/types';
+import { setPlayer, stateWith } from '../../engine/test-support/fixtures';
 import { getPlayerColor, setPawnColor } from '../geometry';
 import { computeLayout, OFF_SCREEN } from '../sprites';
 import { BoardSprite, ChatItemsListSprite, FoldConfirmationSprite, PawnSprite, TextSprite, TurnInfoSprite } from '../widgets';
@@ -163,6 +164,35 @@ describe('backlog catch-up', () => {
     expect(onGameEnd).toHaveBeenCalledWith(replica);
     await ui.onStateUpdate();
     expect(onGameEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('rings after a re-join', () => {
+  // a joined phone that re-joined after its roll: the catch-up finds it choosing, and what ends the
+  // choice (its move, sent before or replayed by the host, or the host's time-out) follows
+  const move = () => [MovePawnAction.create(0, 0, 3, 3, false)];
+  const timeout = () => [TimeoutAction.create(0)];
+  it.each([
+    ['its move at once', 0, move],
+    ['its move 50 ms later', 50, move],
+    ['its move 1 s later', 1000, move],
+    ['the time-out 1 s later', 1000, timeout],
+  ])('%s: no ring once the seat must roll again', async (_name, gap, ending) => {
+    const replica = stateWith([[10, 20, -1, -1], [-1, -1, -1, -1]], { turn: 0, dice: 3 });
+    replica.userIdx = 0;
+    setPlayer(replica, 0, { status: 'select' });
+    const { ui, client } = controller('hotspot', replica);
+    client.attach(ui);
+    void ui.onStateUpdate();
+    const rings = ui.highlighterWidget.highlighterSprite;
+    const shown = () => rings.map((r) => (r.opacity.value > 0 && r.scale.value > 0) || !!r.currentRotationAnimation);
+    // the two pawns out may take the 3
+    expect(shown()).toEqual([true, true, false, false]);
+    await vi.advanceTimersByTimeAsync(gap);
+    for (const action of [...ending(), SwitchTurnAction.create(1), SwitchTurnAction.create(2)]) client.dispatch(action);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([replica.turn % 2, replica.players.getAt(0).status]).toEqual([0, 'roll']);
+    expect(shown()).toEqual([false, false, false, false]);
   });
 });
 

@@ -48,6 +48,8 @@ export async function onSwitchTurn(ui: BoardScreen, action: { turn: number; type
   if (action.type && ui.room.config.mode === 'battle') showTurnBanner(ui, action.type);
   const before = ui.state.turn;
   return async () => {
+    // a choice that ended without a move (a time-out) leaves no ring behind
+    ui.drawHighlighter(ui.state.userIdx);
     if (action.turn > before) {
       ui.profileWidget.startTurnAnimator();
       if (ui.isMyPlayTurn(ui.state)) vibrate();

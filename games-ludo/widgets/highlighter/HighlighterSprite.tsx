@@ -26,7 +26,34 @@ export class HighlighterSprite extends SpriteXYZO {
     return manager.registerSprite(new HighlighterSprite(image, pawnIdx, onPress));
   }
 
+  /** whether the ring was last asked to show; each show or hide starts a new generation */
+  private shown = false;
+  private generation = 0;
+
+  /**
+   * grows in, then turns and pulses; a ring already shown stays as it is. A hide before the
+   * growth ends wins: the growth's end starts nothing.
+   */
+  show(): void {
+    if (this.shown) return;
+    this.shown = true;
+    const mine = ++this.generation;
+    void this.scaleTo(1).then(() => {
+      if (mine === this.generation) this.startAnim();
+    });
+  }
+
+  /** stops and shrinks away, also a ring still growing in; does not wait for it */
+  hide(): void {
+    if (!this.shown) return;
+    this.shown = false;
+    this.generation += 1;
+    void this.stopAnim();
+    void this.scaleTo(0);
+  }
+
   startAnim(): void {
+    void this.stopAnim();
     this.rotation.setValue(0);
     const turn = loop(this.rotation.animation(360, timingAnim(3000, true, Easing.linear)));
     const pulse = loop(sequence([this.scale.animation(1.5, timingAnim(1500)), this.scale.animation(1, timingAnim(1500))]));

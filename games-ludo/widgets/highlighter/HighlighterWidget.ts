@@ -69,20 +69,18 @@ export class HighlighterWidget {
     for (const ring of this.highlighterSprite) {
       const c = candidates.find((k) => k.index === ring.pawnIdx);
       if (!c) {
+        ring.hide();
         toOffScreen(this.screen, ring);
         continue;
       }
       const spot = getPawnPosition(c.pawn.position, request.playerPosition, seat, c.index, request.userIdx, count, true);
       setLayout(ring, { x: spot.x - 0.5, y: spot.y + 8, opacity: 1 });
-      void ring.scaleTo(1).then(() => ring.startAnim());
+      ring.show();
     }
   }
 
-  /** shrinks every turning ring away; does not wait for them */
+  /** shrinks every shown ring away, also one still growing in; does not wait for them */
   async stop(): Promise<void> {
-    for (const ring of this.highlighterSprite) {
-      if (!ring.currentRotationAnimation) continue;
-      void ring.stopAnim().then(() => ring.scaleTo(0));
-    }
+    for (const ring of this.highlighterSprite) ring.hide();
   }
 }

@@ -93,7 +93,7 @@ describe('rings go on exactly the pawns that may move', () => {
     expect(single.highlighterSprite.map((r) => r.opacity.value)).toEqual([0, 0, 0, 0]);
   });
 
-  it('stop shrinks only the rings that turn and does not wait for them', async () => {
+  it('stop shrinks only the shown rings and does not wait for them', async () => {
     const state = stateWith([[10, 20, -1, -1], [-1, -1, -1, -1]], { turn: 0, dice: 3 });
     state.userIdx = 0;
     setPlayer(state, 0, { status: 'select' });
@@ -107,6 +107,57 @@ describe('rings go on exactly the pawns that may move', () => {
       [0, null],
       [0, null],
     ]);
+  });
+
+  // actions replayed in a burst (a catch-up, a re-join) draw and stop rings within a frame or two
+  describe('a ring ends stopped whatever the timing of draws and stops', () => {
+    const choosing = () => {
+      const state = stateWith([[10, 20, -1, -1], [-1, -1, -1, -1]], { turn: 0, dice: 3 });
+      state.userIdx = 0;
+      setPlayer(state, 0, { status: 'select' });
+      return state;
+    };
+    const resting = (w: HighlighterWidget) => w.highlighterSprite.slice(0, 2).map((r) => [r.scale.value, !!r.currentRotationAnimation]);
+
+    type Step = ['draw' | 'stop', number];
+    it.each<[string, Step[]]>([
+      ['a stop while the rings still grow', [['draw', 0], ['stop', 50]]],
+      ['a second draw of turning rings, then a stop', [['draw', 0], ['draw', 200], ['stop', 250]]],
+      ['a stop while the rings of a second draw grow', [['draw', 0], ['stop', 200], ['draw', 210], ['stop', 250]]],
+      ['draws and stops a frame apart', [['draw', 0], ['stop', 30], ['draw', 60], ['stop', 90]]],
+    ])('%s', async (_name, steps) => {
+      const state = choosing();
+      const w = widget();
+      let at = 0;
+      for (const [what, t] of steps) {
+        await vi.advanceTimersByTimeAsync(t - at);
+        at = t;
+        if (what === 'stop') await w.stop();
+        else w.draw(request(state, 0, classic));
+      }
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(resting(w)).toEqual([
+        [0, false],
+        [0, false],
+      ]);
+    });
+
+    it('a draw after a stop turns the rings again, once', async () => {
+      const state = choosing();
+      const w = widget();
+      w.draw(request(state, 0, classic));
+      await w.stop();
+      w.draw(request(state, 0, classic));
+      w.draw(request(state, 0, classic));
+      await vi.advanceTimersByTimeAsync(200);
+      expect(w.highlighterSprite.map((r) => !!r.currentRotationAnimation)).toEqual([true, true, false, false]);
+      await w.stop();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(resting(w)).toEqual([
+        [0, false],
+        [0, false],
+      ]);
+    });
   });
 });
 
