@@ -43,8 +43,21 @@ export function tempDir(prefix: string): string {
   return mkdtempSync(path.join(os.tmpdir(), prefix));
 }
 
-export async function startServer(dir = tempDir('platform-server-'), port = 0): Promise<PlatformServer> {
-  return startPlatformServer({ dbFile: path.join(dir, 'server.sqlite'), port, secret: 'test-secret-of-the-stand-in', log: (line) => void recorded.push(line) });
+/**
+ * A stand-in on `port`, or on a free port below the system's ephemeral range: tests stop a server and
+ * start it again on its port, and a port the system hands out to any socket of another test file
+ * running meanwhile could be taken in between.
+ */
+export async function startServer(dir = tempDir('platform-server-'), port?: number): Promise<PlatformServer> {
+  const start = (p: number) => startPlatformServer({ dbFile: path.join(dir, 'server.sqlite'), port: p, secret: 'test-secret-of-the-stand-in', log: (line) => void recorded.push(line) });
+  if (port !== undefined) return start(port);
+  for (let tries = 0; ; tries++) {
+    try {
+      return await start(20000 + Math.floor(Math.random() * 12000));
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || tries >= 50) throw e;
+    }
+  }
 }
 
 export interface ClientStack {
