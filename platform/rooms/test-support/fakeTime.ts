@@ -1,4 +1,4 @@
-// Fake-timer helpers the rooms' hostile tables share: quiet logs, and a wait that pushes the clock.
+// The hosting phone's set-up of the LAN-room test files: fake time, quiet logs, a fresh storage.
 import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import { join } from 'node:path';
@@ -7,26 +7,7 @@ import { installNodeDevices } from '../../../device/node';
 import { Storage } from '../../storage';
 import { setRoomsEnvironment, type RoomsEnvironment } from '../env';
 
-/** fake timers from 0 and silent logs around each test of the file */
-export function useQuietFakeTime(): void {
-  beforeEach(() => {
-    vi.useFakeTimers({ now: 0 });
-    for (const level of ['log', 'debug', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
-}
-
-/** pushes the fake clock in 25 ms steps until `check` holds */
-export async function until(check: () => boolean, what: string, steps = 4000): Promise<void> {
-  for (let i = 0; i < steps; i++) {
-    if (check()) return;
-    await vi.advanceTimersByTimeAsync(25);
-  }
-  throw new Error(`never came: ${what}`);
-}
+export { until, useQuietFakeTime } from '../transport/test-support/fakeTime';
 
 /** fake time, silent logs and a fresh storage of the hosting phone (`env`) around each test of a LAN-room file */
 export function useHostingPhone(env: RoomsEnvironment, dirPrefix: string): void {

@@ -1,6 +1,6 @@
 // A playing phone and a served match over the in-memory LAN, through sequences that span several
 // connections. Each counts what is left afterwards: sockets, timers, connects, served phones.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryLan } from '../../../device/datagram/memory';
 import { LudoConfig } from '../../../engine/config';
 import { Match } from '../../../engine/framework';
@@ -10,6 +10,7 @@ import { Oracle } from '../../../engine/serialization';
 import { LudoState } from '../../../engine/state';
 import { SeatKeys, UdpSocket } from '../../../match/udp';
 import { counting } from './test-support/counting';
+import { useQuietFakeTime } from './test-support/fakeTime';
 import { Recorder } from './test-support/recorder';
 import { LOOK_CHANGES_PER_TURN } from './lookChanges';
 import { MAX_FAILED_CONNECTS, UdpMatchInterface } from './UdpMatchInterface';
@@ -18,14 +19,7 @@ import { UdpMatchServer } from './UdpMatchServer';
 const engine = () => registerToOracle(new Oracle());
 const settle = (ms = 50) => vi.advanceTimersByTimeAsync(ms);
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: 0 });
-  for (const level of ['log', 'debug', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useQuietFakeTime();
 
 
 /** a two-seat match served on 10.0.0.2:8100 whose seat keys were handed out, and a phone to play it from */
