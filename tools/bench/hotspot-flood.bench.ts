@@ -79,9 +79,10 @@ export async function run(): Promise<Figure[]> {
   console.log = () => {};
   console.warn = () => {};
   try {
-    const loopback = () => new NodeDatagramService({ bindAddress: '127.0.0.1', interfaceName: 'lo' });
+    const loopback = (address: string) => new NodeDatagramService({ bindAddress: address, interfaceName: 'lo' });
     const seen = { requests: 0 };
-    const table = await openTable({ host: { datagrams: counting(loopback(), FLOOD_FROM, seen), address: '127.0.0.1', port: 0 }, phones: [loopback(), loopback()] });
+    // each phone at an address of its own, as on a Wi-Fi: the host seats one phone per address
+    const table = await openTable({ host: { datagrams: counting(loopback('127.0.0.1'), FLOOD_FROM, seen), address: '127.0.0.1', port: 0 }, phones: [loopback('127.0.0.3'), loopback('127.0.0.4')] });
     await until(() => table.server.matchMaker.getPlayers().length === 3);
     const { match } = startTable(table);
     await sleep(1500);
