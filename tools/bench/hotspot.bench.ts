@@ -9,7 +9,7 @@ import type { Api } from '../../engine/framework';
 import { AutoPlayer, openTable, startTable, type Table } from '../../match/hotspot/test-support/table';
 import type { Figure } from './run';
 
-const loopback = () => new NodeDatagramService({ bindAddress: '127.0.0.1', interfaceName: 'lo' });
+const loopback = (address = '127.0.0.1') => new NodeDatagramService({ bindAddress: address, interfaceName: 'lo' });
 
 function until(condition: () => boolean, limitMs = 60000): Promise<void> {
   const start = performance.now();
@@ -26,7 +26,8 @@ function until(condition: () => boolean, limitMs = 60000): Promise<void> {
 const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 
 async function table(phones: number): Promise<Table> {
-  const t = await openTable({ host: { datagrams: loopback(), address: '127.0.0.1', port: 0 }, phones: Array.from({ length: phones }, loopback) });
+  // each phone at an address of its own, as on a Wi-Fi: the host seats one phone per address
+  const t = await openTable({ host: { datagrams: loopback(), address: '127.0.0.1', port: 0 }, phones: Array.from({ length: phones }, (_, i) => loopback(`127.0.0.${3 + i}`)) });
   await until(() => t.server.matchMaker.getPlayers().length === phones + 1);
   return t;
 }
